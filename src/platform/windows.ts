@@ -1,0 +1,49 @@
+/** Named extras handed to a window when it is opened; read back by the opened page. */
+export type Extras = Record<string, unknown>;
+
+/** Where a child window sits inside its parent, in CSS pixels from the parent's edges. */
+export interface ChildLayout {
+  top: number;
+  bottom: number;
+}
+
+export interface ShowOptions {
+  /** Fade the window in over this many milliseconds. */
+  fadeInMs?: number;
+}
+
+/** A runtime window made from a page. Operations on a closed window are ignored. */
+export interface WindowHandle {
+  readonly id: string;
+  readonly path: string;
+  readonly extras: Extras;
+  show(options?: ShowOptions): void;
+  hide(): void;
+  close(): void;
+  /** Loads the window's page again with the same address and extras. */
+  reload(): void;
+}
+
+export interface OpenOptions {
+  extras?: Extras;
+  /** Open hidden (shown later with `show`). Defaults to shown. */
+  hidden?: boolean;
+}
+
+export interface Windows {
+  /**
+   * Opens `path` (resolved against the current page's address, as a browser resolves a link) in a
+   * new window `id`. A window of that id that is already open is brought to the top and keeps its page.
+   */
+  open(path: string, id: string, options?: OpenOptions): WindowHandle;
+  /** The window this page runs in. */
+  current(): WindowHandle;
+  /** Finds an open window by id, or null. */
+  find(id: string): WindowHandle | null;
+  /** Creates a child window of the current window, laid out inside it; hidden unless `show` is called. */
+  createChild(path: string, id: string, layout: ChildLayout): WindowHandle;
+  /** Called when the user presses the back key or swipes right; without a handler the window closes. */
+  onBack(handler: (() => void) | null): void;
+  /** Resolves a page path relative to the current page's address into an absolute address. */
+  resolve(path: string): string;
+}

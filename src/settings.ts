@@ -1,0 +1,51 @@
+/**
+ * Every value that is fixed in the build or is a setting lives here. The defaults point at the
+ * stand-in services that `npm start` runs on this machine; a real build overrides them through
+ * VITE_* variables at build time. No real key, account or address is committed.
+ */
+const env: Record<string, string | undefined> =
+  (typeof import.meta !== 'undefined' && (import.meta as { env?: Record<string, string> }).env) || {};
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const settings = {
+  /** River-chief service base address, written into local key `http2`; must end in "/". Relative values are resolved against the page address. */
+  riverServiceBase: pick('VITE_RIVER_SERVICE_BASE', '/rcs/'),
+  /** Content server (attachments, pictures, information pages). */
+  contentServerBase: pick('VITE_CONTENT_SERVER_BASE', '/content/'),
+  /** The two water-monitoring servers. */
+  monitoringServerBase: pick('VITE_MONITORING_SERVER_BASE', '/mon1/'),
+  monitoringServerBase2: pick('VITE_MONITORING_SERVER_BASE2', '/mon2/'),
+  /** Outside news feed address and its account value. */
+  newsFeedAddress: pick('VITE_NEWS_FEED_ADDRESS', '/news/feed'),
+  newsFeedAccount: pick('VITE_NEWS_FEED_ACCOUNT', 'standin-account'),
+  /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses (empty: no tiles are fetched). */
+  mapKey1: pick('VITE_MAP_KEY_1', 'standin-key-1'),
+  mapKey2: pick('VITE_MAP_KEY_2', 'standin-key-2'),
+  weatherEndpoint: pick('VITE_WEATHER_ENDPOINT', '/map/weather'),
+  geocodeEndpoint: pick('VITE_GEOCODE_ENDPOINT', '/map/geocode'),
+  mapTileUrl: pick('VITE_MAP_TILE_URL', ''),
+  /** Native Android part: the package of most activities and the second package of the water-quality station activity. */
+  nativePackage: pick('VITE_NATIVE_PACKAGE', 'city.riverchief.app'),
+  nativeWaterQualityPackage: pick('VITE_NATIVE_WQ_PACKAGE', 'city.riverchief.waterquality'),
+  /** App package name sent to the update check, and the version shown in settings. */
+  appPackageName: pick('VITE_APP_PACKAGE', 'city.riverchief.app'),
+  appVersionText: 'V1.0.5',
+  /** Root area code of the directory and the default map centre (latitude, longitude). */
+  rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
+  defaultMapCenter: [30.66, 104.06] as [number, number],
+};
+
+export type Settings = typeof settings;
+
+/** Resolve a possibly relative service address against a page address; keeps the trailing "/". */
+export function absoluteAddress(value: string, pageAddress: string): string {
+  try {
+    return new URL(value, pageAddress).href;
+  } catch {
+    return value;
+  }
+}

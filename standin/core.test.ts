@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { createStandin, standinFetch } from './index';
+import { MemoryStorage } from '../src/platform/storage';
+import { RiverChiefClient } from '../src/service/client';
+import { staticFile } from './main';
+
+function setup() {
+  const standin = createStandin();
+  standin.method('Echo', (call) => ({ IsSuccess: true, data: call.json }));
+  const storage = new MemoryStorage();
+  storage.setItem('http2', 'http://standin.test/rcs/');
+  return { standin, client: new RiverChiefClient(storage, standinFetch(standin)) };
+}
+
+describe('stand-in faults', () => {
+  it('answers, then refuses, fails, sends malformed JSON, and clears after `times`', async () => {
+    const { standin, client } = setup();
+    expect(await client.postJson('Echo', { a: 1 })).toEqual({
+      ok: true,
+      answer: { IsSuccess: true, data: { a: 1 } },
+    });
+    standin.fault('Echo', { kind: 'false', message: '不行', times: 1 });
+    expect(await client.postJson('Echo', {})).toEqual({
+      ok: true,
+      answer: { IsSuccess: false, Message: '不行' },
+    });
+    expect((await client.postJson('Echo', {})).ok).toBe(true);
+    standin.fault('Echo', { kind: 'network' });
+    expect(await client.postJson('Echo', {})).toEqual({ ok: false, reason: 'network' });
+    standin.fault('Echo', { kind: 'malformed' });
+    expect(await client.postJson('Echo', {})).toMatchObject({ ok: false, reason: 'malformed' });
+    standin.fault('Echo', { kind: 'timeout' });
+    expect(await client.postJson('Echo', {}, { timeoutMs: 30 })).toEqual({ ok: false, reason: 'timeout' });
+    standin.reset();
+    expect(standin.calls).toHaveLength(0);
+  });
+
+  it('records calls with their bodies', async () => {
+    const { standin, client } = setup();
+    await client.postForm('Echo', { PageIndex: 1 });
+    expect(standin.callsOf('Echo')[0].form).toEqual({ PageIndex: '1' });
+  });
+});
+
+describe('static files', () => {
+  it('never serves a file outside the web root', () => {
+    expect(staticFile('/tmp/none-such-root', '/../etc/passwd')).toBeNull();
+    expect(staticFile('/tmp/none-such-root', '/%2e%2e/%2e%2e/etc/passwd')).toBeNull();
+    expect(staticFile('/tmp/none-such-root', '/%E0%A4%A')).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+
+export interface AreaRow {
+  areaCode: string;
+  areaName: string;
+  level: number;
+  parent: string | null;
+}
+
+/** A user account as the stand-in keeps it; `password` is a stand-in test password. */
+export interface UserRow {
+  sys_UserId: string;
+  loginName: string;
+  password: string;
+  userName: string;
+  areaCode: string;
+  aD_Level: number;
+  aD_Name: string;
+  userType: number;
+  userTypeName: string;
+  departmentName?: string | null;
+  sys_DepartmentId: string | null;
+  userTel: string | null;
+  userEmail: string | null;
+  userDuty: string | null;
+}
+
+/** A river (1), lake (2), reservoir (3) or river reach (4). */
+export interface WaterRow {
+  id: string;
+  name: string;
+  category: number;
+  level: number;
+  areaCode: string;
+  chiefUserId: string | null;
+  picture: string | null;
+}
+
+export interface MessageRow {
+  id: string;
+  receiveUserId: string;
+  title: string;
+  content: string;
+  read: boolean;
+  createTime: string;
+}
+
+export interface Fixtures {
+  areas: AreaRow[];
+  users: UserRow[];
+  waters: WaterRow[];
+  messages: MessageRow[];
+}
+
+function read<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+}
+
+/** A fresh copy of every fixture file. */
+export function loadFixtures(): Fixtures {
+  return {
+    areas: read('areas'),
+    users: read('users'),
+    waters: read('waters'),
+    messages: read('messages'),
+  };
+}

@@ -1,0 +1,109 @@
+/**
+ * Serves the built web root and the stand-in services on loopback.
+ *   PORT (default 8080), HOST (default 127.0.0.1), WEB_ROOT (default dist/)
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createStandin } from './index';
+import { TransportFailure, type Standin } from './core';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html;charset=utf-8',
+  '.js': 'text/javascript;charset=utf-8',
+  '.css': 'text/css;charset=utf-8',
+  '.json': 'application/json;charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+};
+
+/** A file of the web root for a URL path, never outside it. Unknown pages get the fallback page. */
+export function staticFile(webRoot: string, pathname: string): string | null {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const root = resolve(webRoot);
+  const file = normalize(join(root, rel.endsWith('/') ? rel + 'index.html' : rel));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  if (extname(file) === '.html' && existsSync(join(root, 'fallback.html')))
+    return join(root, 'fallback.html');
+  return null;
+}
+
+async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+  return new Request(new URL(req.url ?? '/', origin), {
+    method: req.method,
+    headers,
+    body: hasBody ? Buffer.concat(chunks) : undefined,
+  });
+}
+
+export function startServer(
+  options: { port?: number; host?: string; webRoot?: string; standin?: Standin } = {},
+) {
+  const standin = options.standin ?? createStandin();
+  const webRoot = options.webRoot ?? resolve(import.meta.dirname, '../dist');
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    const origin = `http://${req.headers.host ?? host}`;
+    const url = new URL(req.url ?? '/', origin);
+    try {
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        const file = staticFile(webRoot, url.pathname);
+        if (file) {
+          res.writeHead(200, {
+            'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+            'Cache-Control': 'no-store',
+          });
+          res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+          return;
+        }
+      }
+      const answer = await standin.handle(await toRequest(req, origin));
+      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+      answer.headers.forEach((v, k) => (headers[k] = v));
+      res.writeHead(answer.status, headers);
+      res.end(Buffer.from(await answer.arrayBuffer()));
+    } catch (error) {
+      if (error instanceof TransportFailure) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end(String(error));
+    }
+  });
+  return new Promise<{ url: string; close: () => Promise<void>; standin: Standin }>((resolveStart) => {
+    server.listen(options.port ?? 0, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      resolveStart({
+        url: `http://${host}:${port}/`,
+        standin,
+        close: () =>
+          new Promise<void>((r) => {
+            standin.reset();
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const port = Number(process.env.PORT ?? 8080);
+  const started = await startServer({ port, host: process.env.HOST, webRoot: process.env.WEB_ROOT });
+  console.log(`stand-in services and app at ${started.url} (open ${started.url}index.html)`);
+}

@@ -1,0 +1,43 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { appPagePaths, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin';
+
+const src = resolve(import.meta.dirname, 'src');
+
+const groups: EntryPages[] = [
+  // Every app page, plus the fallback that the stand-in server answers for a page not built yet.
+  { entry: 'app', source: 'src/app/boot.ts', paths: [...appPagePaths(src), 'fallback.html'] },
+];
+if (existsSync(resolve(src, 'monitoring/boot.ts'))) {
+  groups.push({
+    entry: 'monitoring',
+    source: 'src/monitoring/boot.ts',
+    paths: readManifest(resolve(src, 'monitoring')),
+  });
+}
+if (existsSync(resolve(src, 'platform/browser/host/main.ts'))) {
+  groups.push({
+    entry: 'host',
+    source: 'src/platform/browser/host/main.ts',
+    paths: ['index.html'],
+    title: '河长制',
+  });
+}
+
+export default defineConfig({
+  base: './',
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  publicDir: false,
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: Object.fromEntries(groups.map((g) => [g.entry, resolve(import.meta.dirname, g.source)])),
+      output: { entryFileNames: 'assets/[name].js' },
+    },
+  },
+  plugins: [pagesPlugin(groups)],
+});
