@@ -25,6 +25,15 @@ if (existsSync(resolve(src, 'platform/browser/host/main.ts'))) {
   });
 }
 
+if (existsSync(resolve(src, 'platform/browser/monitoring-host/main.ts'))) {
+  groups.push({
+    entry: 'monitoring-host',
+    source: 'src/platform/browser/monitoring-host/main.ts',
+    paths: ['monitoring-host.html'],
+    title: '监测图表',
+  });
+}
+
 export default defineConfig({
   base: './',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },

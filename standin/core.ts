@@ -57,6 +57,8 @@ export class Standin {
   readonly methods = new Map<string, MethodHandler>();
   readonly paths: { prefix: string; handler: PathHandler }[] = [];
   readonly faults = new Map<string, Fault>();
+  /** Files of the content server by path (uploads land here), e.g. "upload/2026/a.jpg". */
+  readonly content = new Map<string, { type: string; bytes: Uint8Array }>();
   /** Every river-chief call received, newest last (method and body). */
   readonly calls: { method: string; json: Record<string, unknown>; form: Record<string, string> }[] = [];
   private readonly resetHooks: (() => void)[] = [];
@@ -83,6 +85,7 @@ export class Standin {
   reset(): void {
     this.data = loadFixtures();
     this.faults.clear();
+    this.content.clear();
     this.calls.length = 0;
     for (const release of this.pendingForever) release();
     this.pendingForever.clear();
