@@ -3,12 +3,14 @@ import type { Dialogs } from './dialogs';
 import type { NativePart } from './native';
 import type { Storage } from './storage';
 import type { Windows } from './windows';
+import type { WeatherService } from './weather';
 
 export type { Device, NetworkType } from './device';
 export type { Dialogs, ConfirmOptions, PromptOptions, PromptAnswer, ActionSheetOptions } from './dialogs';
 export type { NativePart, ActivityRequest } from './native';
 export type { Storage } from './storage';
 export { MemoryStorage } from './storage';
+export type { LiveWeather, WeatherService } from './weather';
 export type { Windows, WindowHandle, Extras, ChildLayout, OpenOptions, ShowOptions } from './windows';
 
 /**
@@ -21,6 +23,7 @@ export interface Platform {
   storage: Storage;
   device: Device;
   native: NativePart;
+  weather: WeatherService;
   /** The current page's full address (with its query string). */
   pageAddress(): string;
   /** Replaces the page's address in place (no new history entry), e.g. to drop a secret from it. */

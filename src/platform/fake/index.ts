@@ -13,6 +13,8 @@ import type {
   PromptAnswer,
   PromptOptions,
   ShowOptions,
+  LiveWeather,
+  WeatherService,
   WindowHandle,
   Windows,
 } from '../index';
@@ -233,6 +235,18 @@ export class FakeNative implements NativePart {
   }
 }
 
+/** Weather answered from a table by place; a place set to 'fail' rejects. */
+export class FakeWeather implements WeatherService {
+  readonly asked: string[] = [];
+  readonly places = new Map<string, LiveWeather | 'fail'>();
+  async live(place: string): Promise<LiveWeather | null> {
+    this.asked.push(place);
+    const found = this.places.get(place);
+    if (found === 'fail') throw new Error('weather service failed');
+    return found ?? null;
+  }
+}
+
 export interface FakePlatformOptions {
   /** Full page address, e.g. "http://app.test/home/setting.html?x=1". */
   address?: string;
@@ -247,6 +261,7 @@ export interface FakePlatform extends Platform {
   storage: MemoryStorage;
   device: FakeDevice;
   native: FakeNative;
+  weather: FakeWeather;
   addressHistory: string[];
 }
 
@@ -261,6 +276,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     storage,
     device: new FakeDevice(),
     native: new FakeNative(),
+    weather: new FakeWeather(),
     addressHistory,
     pageAddress: () => address,
     replaceAddress(next: string) {
