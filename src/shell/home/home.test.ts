@@ -137,6 +137,30 @@ describe('statistics strip period', () => {
   });
 });
 
+describe('statistics strip cells', () => {
+  it('hand the (empty) summary lists and the period record to the drill-downs', async () => {
+    const { platform, service } = setup({ address: HOME, storage: signedIn({ AD_Level: '3' }) });
+    const home = new HomePage(platform, service, () => new Date(2026, 6, 8));
+    await home.start();
+    home.openPatrolCell();
+    home.openComplaintCell();
+    home.openWaterCell();
+    expect(platform.windows.opened().map((w) => [w.id, w.url, w.extras])).toEqual([
+      [
+        'mainstatisticsriver',
+        `${APP}home/action/inspectStatistics/mainstatisticsriver.html`,
+        {
+          data: [],
+          pt: '3',
+          stData: { AreaCode: '510100000000', Sys_UserId: 'u-city-1', StartYear: 2026, StartMonth: 7, m: 3 },
+        },
+      ],
+      ['mainstatistics', `${APP}home/action/inspectStatistics/mainstatistics.html`, { data: [] }],
+      ['waterStatement', `${APP}home/action/waterstatement/waterStatement.html`, {}],
+    ]);
+  });
+});
+
 describe('key river cards', () => {
   it('an office gets its area’s rivers with their chiefs ("暂无" when none)', async () => {
     const { platform, service, standin } = setup({ address: HOME, storage: OFFICE });

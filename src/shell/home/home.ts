@@ -2,7 +2,13 @@ import type { LiveWeather, Platform } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
 import { isSuccess } from '../../service/envelope';
 import { settings } from '../../settings';
-import { QueryRiverUserListNew, UserRivers, type SummaryRequest } from '../api';
+import {
+  QueryRiverUserListNew,
+  UserRivers,
+  type ComplaintSummaryRow,
+  type RiverSummaryRow,
+  type SummaryRequest,
+} from '../api';
 import { readUser, userValue, type UserRecord } from '../user';
 
 /** What a tile does: open a page in a window (paths relative to the home page) or start an activity. */
@@ -401,6 +407,9 @@ export class HomePage {
   cards: RiverCard[] = [];
   weather: WeatherView = WEATHER_PENDING;
   strip: StripPeriod | null = null;
+  /** Lists of the strip's summary; they stay empty, as the summary is never asked for. */
+  riverList: RiverSummaryRow[] = [];
+  complaintList: ComplaintSummaryRow[] = [];
   ready = false;
   onChange: () => void = () => undefined;
 
@@ -441,7 +450,38 @@ export class HomePage {
   more(): void {
     this.platform.windows.open(KEY_RIVERS_PAGE.path, KEY_RIVERS_PAGE.id);
   }
+
+  /** The strip's patrol cell. */
+  openPatrolCell(): void {
+    if (!this.strip) return;
+    this.platform.windows.open(STRIP_PAGES.patrol.path, STRIP_PAGES.patrol.id, {
+      extras: {
+        data: this.riverList,
+        pt: this.platform.storage.getItem('AD_Level'),
+        stData: this.strip.stData,
+      },
+    });
+  }
+
+  /** The strip's complaint cell. */
+  openComplaintCell(): void {
+    this.platform.windows.open(STRIP_PAGES.complaints.path, STRIP_PAGES.complaints.id, {
+      extras: { data: this.complaintList },
+    });
+  }
+
+  /** The strip's water-function-zone cell. */
+  openWaterCell(): void {
+    this.platform.windows.open(STRIP_PAGES.water.path, STRIP_PAGES.water.id);
+  }
 }
+
+/** Pages behind the hidden statistics strip, beside the statistics entry page. */
+export const STRIP_PAGES = {
+  patrol: { path: 'inspectStatistics/mainstatisticsriver.html', id: 'mainstatisticsriver' },
+  complaints: { path: 'inspectStatistics/mainstatistics.html', id: 'mainstatistics' },
+  water: { path: 'waterstatement/waterStatement.html', id: 'waterStatement' },
+};
 
 /** The older home page's four large tiles (paths relative to home/action/main.html). */
 export const OLDER_HOME_TILES: Tile[] = [

@@ -43,9 +43,15 @@ export function HomeView({ home }: { home: HomePage }) {
       {strip && (
         <section class="rc-card rc-strip" hidden>
           <h2>重点事项</h2>
-          <div>{strip.riverTitle.join(' ')}</div>
-          <div>{strip.complaintTitle.join(' ')}</div>
-          <div>{strip.waterTitle.join(' ')}</div>
+          <button type="button" onClick={() => home.openPatrolCell()}>
+            {strip.riverTitle.join(' ')}
+          </button>
+          <button type="button" onClick={() => home.openComplaintCell()}>
+            {strip.complaintTitle.join(' ')}
+          </button>
+          <button type="button" onClick={() => home.openWaterCell()}>
+            {strip.waterTitle.join(' ')}
+          </button>
         </section>
       )}
       <div class="rc-section-title">我的应用</div>

@@ -88,6 +88,16 @@ describe('login hand-over', () => {
     expect(platform.native.quits).toBe(1);
   });
 
+  it.each([
+    ['a&b=c+d/e?f#g%h', 'a%26b%3Dc%2Bd%2Fe%3Ff%23g%25h'],
+    ['plus+stays', 'plus+stays'],
+    ['bad%escape', 'bad%escape'],
+  ])('hands the password %j over exactly as typed', async (password, encoded) => {
+    const { platform, service, standin } = loginAt(`name=hz_city&pass=${encoded}`);
+    await runLoginHandover(platform, service);
+    expect(standin.callsOf('Login')[0].json.PassWord).toBe(password);
+  });
+
   it('decodes a non-ASCII password and stores empty duty and phone as empty text', async () => {
     const pass = encodeURIComponent('密码一');
     const { platform, service, standin } = loginAt(`name=u-village-1&pass=${pass}`);

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
-import { getParams } from '../../shared/params';
+import { GetQueryString, getParams } from '../../shared/params';
 import { absoluteAddress, settings } from '../../settings';
 import { Login, type LoginRequest } from '../api';
 import { writeUserRecord } from '../user';
@@ -78,8 +78,9 @@ export async function runLoginHandover(platform: Platform, service: RiverChiefCl
     platform.storage.setItem('phone_versions', platform.device.model());
     const address = platform.pageAddress();
     const body: LoginRequest = {};
-    const name = getParams('name', address);
-    const pass = getParams('pass', address);
+    // Decoded in full: an id or password may hold & = + / ? # and the like, which arrive escaped.
+    const name = GetQueryString('name', address, 'decode');
+    const pass = GetQueryString('pass', address, 'decode');
     if (name !== null) body.UserId = name;
     if (pass !== null) body.PassWord = pass;
     platform.replaceAddress(withoutParams(address, ['name', 'pass']));
