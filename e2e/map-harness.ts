@@ -41,6 +41,8 @@ const uploader = new HttpUploader(
 );
 
 const harness = {
+  /** Loads the map drawing, so that maps made afterwards draw at once. */
+  ready: () => maps.preload().then(() => undefined),
   maps,
   mapElement,
   destination,

@@ -42,7 +42,7 @@ describe('the drawn map', () => {
         Number(m[1]),
         Number(m[2]),
       ]);
-      const map = (view as unknown as { map: import('leaflet').Map }).map;
+      const map = ((await view.drawn) as unknown as { map: import('leaflet').Map }).map;
       const end = map.latLngToLayerPoint([p.lat, p.lng]);
       const begin = map.latLngToLayerPoint([start.lat, start.lng]);
       const firstD = paths[0]?.getAttribute('d') ?? '';
@@ -77,7 +77,7 @@ describe('the drawn map', () => {
   });
 
   it('draws markers with pictures and text labels, moves the position marker, and pans and fits the view', async () => {
-    const result = await e2e.page.evaluate(() => {
+    const result = await e2e.page.evaluate(async () => {
       const h = window.mapHarness;
       const view = h.maps.create(h.mapElement(), {
         service: 'first',
@@ -105,7 +105,7 @@ describe('the drawn map', () => {
         { lng: 104.1, lat: 30.7 },
       ]);
       const fitted = view.zoom();
-      const map = (view as unknown as { map: import('leaflet').Map }).map;
+      const map = ((await view.drawn) as unknown as { map: import('leaflet').Map }).map;
       const bounds = map.getBounds();
       view.setView({ lng: 104.07, lat: 30.67 }, 18);
       view.panTo({ lng: 104.071, lat: 30.671 });
