@@ -151,6 +151,11 @@ export function hostNotes(page: Page): Promise<string[]> {
   return hook(page, 'notes');
 }
 
+/** The app runtime's dialog layer (a web-app activity draws its dialogs inside its own screen). */
+export function dialogLayer(page: Page): Locator {
+  return page.locator('[data-runtime="main"] ~ [data-host="dialogs"]');
+}
+
 /** The open dialog of a kind (the newest when several are open). */
 export function dialog(
   page: Page,
