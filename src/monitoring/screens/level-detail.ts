@@ -144,7 +144,8 @@ export function levelOption(model: LevelModel): ChartOption {
     legend: {
       data: series.map((s) => s.name as string),
       top: 0,
-      ...(kind === 'reservoir' ? { left: 'center', icon: 'line' } : {}),
+      // Line-shaped markers on the reservoir screen.
+      ...(kind === 'reservoir' ? { left: 'center', icon: 'rect', itemWidth: 22, itemHeight: 3 } : {}),
     },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
     grid: { left: 56, right: rain ? 50 : 20, top: series.length > 4 ? 84 : 60, bottom: 30 },

@@ -129,7 +129,7 @@ describe('level station detail', () => {
     await startLevelDetail('reservoir', t.ctx);
     const option = t.charts.last()!;
     expect(names(option)).toEqual(['当前水位', '汛限水位']);
-    expect(option.legend).toMatchObject({ left: 'center', icon: 'line' });
+    expect(option.legend).toMatchObject({ left: 'center', icon: 'rect', itemHeight: 3 });
     expect((option.xAxis as { data: string[] }).data[0]).toBe('02-29');
     await click(t.root, '上年同期');
     const last = monitoringOf(t.standin).calls.at(-1)!;
