@@ -44,7 +44,9 @@ async function openScreen(path: string, stationName = '测试站'): Promise<Fram
   await frame.waitForLoadState('load');
   await frame.waitForFunction(
     () =>
-      performance.getEntriesByName('monitoring:drawn').length > 0 || !!document.querySelector('.mon-missing'),
+      performance.getEntriesByName('monitoring:drawn').length > 0 ||
+      performance.getEntriesByName('monitoring:shown').length > 0 ||
+      !!document.querySelector('.mon-missing'),
     undefined,
     { timeout: 15_000 },
   );
@@ -57,9 +59,11 @@ describe('monitoring screens in Chromium', () => {
     const drawn = await frame.evaluate(() => {
       const canvas = document.querySelector<HTMLCanvasElement>('.mon-chart canvas');
       const missing = document.querySelector('.mon-missing')?.textContent ?? null;
-      return { canvas: canvas ? canvas.width * canvas.height : 0, missing };
+      const cells = document.querySelectorAll('table td').length;
+      return { canvas: canvas ? canvas.width * canvas.height : 0, missing, cells };
     });
-    expect(drawn.canvas > 0 || drawn.missing === '缺测', JSON.stringify(drawn)).toBe(true);
+    // A chart, its "缺测" text, or (on a table screen) a table with cells.
+    expect(drawn.canvas > 0 || drawn.missing === '缺测' || drawn.cells > 0, JSON.stringify(drawn)).toBe(true);
 
     const title = await frame.$('.mon-title');
     if (title) {
