@@ -80,12 +80,6 @@ function rainAt(station: string, ms: number, stepMinutes: number): number | stri
   return roll > 0.93 ? value.toFixed(1) : value;
 }
 
-/** Step code of the rainfall methods ("5", "60", "1440" ... minutes) as minutes; 60 when unreadable. */
-export function stepMinutes(code: unknown): number {
-  const n = Number(code);
-  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 60;
-}
-
 /** Period bounds of a request, or the day before `now` when they are missing or unreadable. */
 function period(begin: unknown, end: unknown, now: number): [number, number] {
   const b = parseStamp(begin);
@@ -93,18 +87,6 @@ function period(begin: unknown, end: unknown, now: number): [number, number] {
   if (b !== null && e !== null) return [b, e];
   const last = e ?? Math.floor(now / HOUR) * HOUR;
   return [b ?? last - DAY + HOUR, last];
-}
-
-/** `StPptnR/ListStpptnRByTmAndType`: one row per step, `tmString` and `drp`. */
-export function stationRainRows(body: Record<string, unknown>, now = Date.now()) {
-  const minutes = stepMinutes(body.time);
-  const [begin, end] = period(body.beginTime, body.endTime, now);
-  const station = String(body.stcd ?? '');
-  return steps(begin, end, minutes * MINUTE).map((t) => ({
-    stcd: station,
-    tmString: stamp(t),
-    drp: rainAt(station, t, minutes),
-  }));
 }
 
 /** `StPptnR/ListGgqxByTmAndType`: hourly area or basin rainfall. */
@@ -220,45 +202,6 @@ export function dailyMaxRows(body: Record<string, unknown>) {
       curdate: `${dayText(t)} 00:00:00`,
       sw: i === 9 ? null : round(levelAt(station, t + 14 * HOUR, base, 'upz') + 0.2, 2),
     }));
-}
-
-/** `Str/ListWaterRegimenType` step code ("5", "15", "30", "60", "1440"; reservoir "3", "6", "12", "8") in minutes. */
-function regimeStep(code: unknown): number {
-  const text = String(code ?? '');
-  if (text === '3' || text === '6' || text === '12') return 60;
-  if (text === '8') return 1440;
-  return stepMinutes(code);
-}
-
-/** `Str/ListWaterRegimenType`: levels, reference levels, flows and gate and pump states by step. */
-export function regimeRows(body: Record<string, unknown>, now = Date.now()) {
-  const minutes = regimeStep(body.time);
-  const [begin, end] = period(body.btm, body.etm, now);
-  const station = String(body.stcd ?? '');
-  const base = baseOf(station);
-  const sttp = String(body.sttp ?? 'ZZ');
-  return steps(begin, end, minutes * MINUTE).map((t, i) => {
-    const upz = levelAt(station, t, base, 'upz');
-    const row: Record<string, unknown> = {
-      tm: stamp(t),
-      upz: i % 37 === 11 ? null : upz,
-      dwz: levelAt(station, t, base - 0.5, 'dwz'),
-      wagaNum: Math.floor(t / (6 * HOUR)) % 3 === 0 ? 1 : 0,
-      pustNum: Math.floor(t / (8 * HOUR)) % 4 === 1 ? 1 : 0,
-    };
-    if (sttp === 'RR') {
-      row.flLowLimLev = round(base + 0.9, 2);
-      row.inq = round(12 + seeded(`${station}|inq|${t}`)() * 6, 1);
-      row.otq =
-        i % 29 === 7
-          ? String(round(10 + seeded(`${station}|otq|${t}`)() * 4, 1))
-          : round(10 + seeded(`${station}|otq|${t}`)() * 4, 1);
-    } else {
-      row.wrz = round(base + 1.2, 2);
-      row.grz = round(base + 1.8, 2);
-    }
-    return row;
-  });
 }
 
 /** `JYLStatistic/findDailyRainfallList`: the 24 hours of a day; one hour has an empty `dataList`. */
