@@ -1,18 +1,7 @@
 /**
- * Small readers for the rows the water-regime and rainfall services send: a measured value may
- * arrive as a number, a numeric text, null or not at all; a row list may arrive as a list or as a
- * text holding one.
+ * Small readers for the rows the water-regime and rainfall services send: cell texts as sent,
+ * and a row list that may arrive as a list or as a text holding one (told apart from no list).
  */
-
-/** The value a chart draws: a finite number, or null for a gap (missing, empty or non-numeric). */
-export function reading(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** A cell text for a value as the service sent it; missing or null gives `missing`. */
 export function cellText(value: unknown, missing = '-'): string {
@@ -50,16 +39,4 @@ export function asRecord(row: unknown): Record<string, unknown> {
   return row !== null && typeof row === 'object' && !Array.isArray(row)
     ? (row as Record<string, unknown>)
     : {};
-}
-
-/** The lowest and highest finite value, or null when there is none. */
-export function extentOf(values: (number | null)[]): { min: number; max: number } | null {
-  let min = Infinity;
-  let max = -Infinity;
-  for (const v of values) {
-    if (v === null) continue;
-    if (v < min) min = v;
-    if (v > max) max = v;
-  }
-  return min <= max ? { min, max } : null;
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { EChartsOption } from 'echarts';
-import { renderSvg, svgTexts } from '../svg-render.test-util';
+import type { ChartOption } from '../../frame';
+import { renderSvg } from '../../frame/testing-ssr';
+import { svgTexts } from '../svg-texts.test-util';
 import { dailyMaxBody, dailyMaxOption, dayCurveBody, dayCurveOption, levelOutcome } from './lines';
 
 type Series = { name: string; data: (number | null)[]; lineStyle: { color: string; width: number } };
-const seriesOf = (o: EChartsOption) => o.series as unknown as Series[];
-const xLabels = (o: EChartsOption) => (o.xAxis as { data: string[] }).data;
+const seriesOf = (o: ChartOption) => o.series as unknown as Series[];
+const xLabels = (o: ChartOption) => (o.xAxis as { data: string[] }).data;
 
 describe('request bodies', () => {
   it.each([

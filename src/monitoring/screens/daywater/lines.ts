@@ -3,8 +3,8 @@
  * (`waterLineForDay`) and the highest level of each day of a period (`waterMaxLineForDay`). The
  * service has already aggregated the rows; these builders only label them.
  */
-import type { EChartsOption } from 'echarts';
-import { asRecord, reading, rowList, textOf } from '../readings';
+import { num, type ChartOption } from '../../frame';
+import { asRecord, rowList, textOf } from '../readings';
 
 export const DAY_CURVE_PATH = 'bxyjjsService/SWStatistic/ListDayWaterlevelCurve';
 export const DAILY_MAX_PATH = 'bxyjjsService/SWStatistic/findMonthDailyMaxWaterList';
@@ -44,12 +44,12 @@ export function dailyMaxBody(
 const bareAxis = { axisLine: { show: false }, axisTick: { show: false } };
 
 /** Day curve: one category per row ("8" gives 8时), the inner and outer river levels with gaps. */
-export function dayCurveOption(rows: unknown[]): EChartsOption {
+export function dayCurveOption(rows: unknown[]): ChartOption {
   const records = rows.map(asRecord);
   const line = (name: string, color: string, field: string) => ({
     name,
     type: 'line' as const,
-    data: records.map((r) => reading(r[field])),
+    data: records.map((r) => num(r[field])),
     symbol: 'none',
     showSymbol: false,
     connectNulls: false,
@@ -83,7 +83,7 @@ export function dayCurveOption(rows: unknown[]): EChartsOption {
 }
 
 /** Daily maxima: one category per day, labelled with the month and day of `curdate`. */
-export function dailyMaxOption(rows: unknown[]): EChartsOption {
+export function dailyMaxOption(rows: unknown[]): ChartOption {
   const records = rows.map(asRecord);
   return {
     animation: false,
@@ -101,7 +101,7 @@ export function dailyMaxOption(rows: unknown[]): EChartsOption {
       {
         name: '水位(m)',
         type: 'line',
-        data: records.map((r) => reading(r.sw)),
+        data: records.map((r) => num(r.sw)),
         symbol: 'none',
         showSymbol: false,
         connectNulls: false,

@@ -3,15 +3,7 @@
  * table of the period's rainfall grouped as the service lists it. The chart request goes first
  * and may take up to 300000 ms; the table request follows whatever became of it.
  */
-import {
-  axisEnds,
-  chartArea,
-  echarcYAxisRange,
-  LONG_TIMEOUT_MS,
-  readEnvelope,
-  SHORT_TIMEOUT_MS,
-  type ScreenContext,
-} from '../../frame';
+import { chartArea, LONG_TIMEOUT_MS, readEnvelope, SHORT_TIMEOUT_MS, type ScreenContext } from '../../frame';
 import { rowList } from '../readings';
 import { ensureRainStyles } from '../rain-styles';
 import {
@@ -53,14 +45,7 @@ export async function startAreaRain(kind: AreaKind, ctx: ScreenContext): Promise
   });
   if (chart.ok) {
     const rows = rowList<unknown>(readEnvelope(chart.answer).data);
-    if (rows !== null)
-      ctx.charts.draw(
-        area.el,
-        areaRainOption(
-          rows,
-          (extent) => axisEnds(extent, echarcYAxisRange) ?? { min: undefined, max: undefined },
-        ),
-      );
+    if (rows !== null) ctx.charts.draw(area.el, areaRainOption(rows));
   }
 
   const table = await ctx.client.post(RAIN_TABLE_PATH, rainTableBody(kind, params), {

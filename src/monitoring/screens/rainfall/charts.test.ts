@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EChartsOption } from 'echarts';
+import type { ChartOption } from '../../frame';
 import {
   areaHeading,
   areaRainBody,
@@ -12,8 +12,8 @@ import {
   tableHeading,
 } from './charts';
 
-const xLabels = (o: EChartsOption) => (o.xAxis as { data: string[] }).data;
-const yAxis = (o: EChartsOption) =>
+const xLabels = (o: ChartOption) => (o.xAxis as { data: string[] }).data;
+const yAxis = (o: ChartOption) =>
   o.yAxis as { min?: number; max?: number; axisLabel: { formatter: (v: number) => string } };
 
 describe('request bodies', () => {
@@ -80,38 +80,31 @@ describe('station rainfall chart', () => {
 });
 
 describe('area rainfall chart', () => {
-  const ends = (e: { min: number; max: number }) => ({ min: String(e.min - 1), max: (e.max + 1).toFixed(2) });
-
-  it('labels by month, day, hour and minute and takes the axis ends from the range for the values drawn', () => {
-    const seen: { min: number; max: number }[] = [];
-    const option = areaRainOption(
-      [
-        { tmString: '2020-09-26 08:00:00', drp: 2 },
-        { tmString: '2020-09-26 09:00:00', drp: null },
-        { tmString: '2020-09-26 10:00:00', drp: '6.5' },
-      ],
-      (e) => (seen.push(e), ends(e)),
-    );
+  it('labels by month, day, hour and minute and takes the axis ends from the range helper for the values drawn', () => {
+    const option = areaRainOption([
+      { tmString: '2020-09-26 08:00:00', drp: 0 },
+      { tmString: '2020-09-26 09:00:00', drp: null },
+      { tmString: '2020-09-26 10:00:00', drp: '4.5' },
+    ]);
     expect(xLabels(option)).toEqual(['09-26 08:00', '09-26 09:00', '09-26 10:00']);
-    expect(seen).toEqual([{ min: 2, max: 6.5 }]);
+    // Extent 0 to 4.5: step 0.5, ends 0 and 5.
     expect(yAxis(option)).toMatchObject({
-      min: 1,
-      max: 7.5,
+      min: 0,
+      max: 5,
       splitLine: { show: true },
       splitArea: { show: false },
     });
     expect(yAxis(option).axisLabel.formatter(2)).toBe('2.0');
     expect(option.series).toMatchObject([
-      { name: '降雨量(mm)', barWidth: 5, itemStyle: { color: '#188df0' } },
+      { name: '降雨量(mm)', barWidth: 5, data: [0, null, 4.5], itemStyle: { color: '#188df0' } },
     ]);
   });
 
   it.each([
-    ['no rows', [], { min: '1', max: '2' }],
-    ['only missing values', [{ tmString: '2020-09-26 08:00:00', drp: null }], { min: '1', max: '2' }],
-    ['a range helper answering non-numbers', [{ tmString: 'x', drp: 1 }], { min: 'NaN', max: undefined }],
-  ])('%s leaves the range to the charting component', (_case, rows, range) => {
-    const option = areaRainOption(rows, () => range);
+    ['no rows', []],
+    ['only missing values', [{ tmString: '2020-09-26 08:00:00', drp: null }]],
+  ])('%s leaves the range to the charting component', (_case, rows) => {
+    const option = areaRainOption(rows);
     expect(yAxis(option).min).toBeUndefined();
     expect(yAxis(option).max).toBeUndefined();
   });

@@ -2,8 +2,8 @@
  * Rainfall bars: one station per time step (`RainChart`) and one area or basin zone hour by hour
  * (`RainFaillAreaBarChat`, `RainFaillBasinBarChat`), with the rainfall table of the area screens.
  */
-import type { EChartsOption } from 'echarts';
-import { asRecord, cellText, extentOf, reading, textOf } from '../readings';
+import { axisEnds, echarcYAxisRange, extentOf, num, type ChartOption } from '../../frame';
+import { asRecord, cellText, textOf } from '../readings';
 
 export const STATION_RAIN_PATH = 'bxyjjsService/StPptnR/ListStpptnRByTmAndType';
 export const AREA_RAIN_PATH = 'bxyjjsService/StPptnR/ListGgqxByTmAndType';
@@ -62,7 +62,7 @@ export function tableHeading(btm: string | null, etm: string | null): [string, s
 }
 
 /** Station rainfall: labels are `tmString` unchanged; bars 60 % of the category width. */
-export function stationRainOption(rows: unknown[]): EChartsOption {
+export function stationRainOption(rows: unknown[]): ChartOption {
   const records = rows.map(asRecord);
   return {
     animation: false,
@@ -80,7 +80,7 @@ export function stationRainOption(rows: unknown[]): EChartsOption {
         name: '降雨量',
         type: 'bar',
         barWidth: '60%',
-        data: records.map((r) => reading(r.drp)),
+        data: records.map((r) => num(r.drp)),
         itemStyle: { color: '#3398DB' },
       },
     ],
@@ -89,27 +89,18 @@ export function stationRainOption(rows: unknown[]): EChartsOption {
 
 /** The hourly rainfall values of the area chart, in answer order (gaps as null). */
 export function areaRainValues(rows: unknown[]): (number | null)[] {
-  return rows.map((r) => reading(asRecord(r).drp));
-}
-
-/** Axis ends as the range helper gives them for an extent: texts of numbers, or non-numbers. */
-export type AxisEnds = (extent: { min: number; max: number }) => { min: unknown; max: unknown };
-
-function finiteOrUndefined(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : Number(value);
-  return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(n) ? n : undefined;
+  return rows.map((r) => num(asRecord(r).drp));
 }
 
 /**
  * Area or basin rainfall: labels are `tmString` from the 6th to the 16th character ("MM-dd
  * HH:mm"); the value axis ends come from the range helper for the extent of the values drawn
- * (without values, or when the helper gives no number, the charting component picks the range).
+ * (without values the charting component picks the range).
  */
-export function areaRainOption(rows: unknown[], ends: AxisEnds): EChartsOption {
+export function areaRainOption(rows: unknown[]): ChartOption {
   const records = rows.map(asRecord);
-  const values = records.map((r) => reading(r.drp));
-  const extent = extentOf(values);
-  const range = extent ? ends(extent) : { min: undefined, max: undefined };
+  const values = records.map((r) => num(r.drp));
+  const ends = axisEnds(extentOf(values), echarcYAxisRange);
   return {
     animation: false,
     grid: { left: 50, right: 20, top: 40, bottom: 30 },
@@ -124,8 +115,7 @@ export function areaRainOption(rows: unknown[], ends: AxisEnds): EChartsOption {
     yAxis: {
       type: 'value',
       name: '降雨量',
-      min: finiteOrUndefined(range.min),
-      max: finiteOrUndefined(range.max),
+      ...(ends ?? {}),
       splitLine: { show: true },
       splitArea: { show: false },
       axisLabel: { formatter: (value: number) => value.toFixed(1) },

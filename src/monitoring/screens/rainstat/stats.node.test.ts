@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { EChartsOption } from 'echarts';
-import { renderSvg, svgTexts } from '../svg-render.test-util';
+import type { ChartOption } from '../../frame';
+import { renderSvg } from '../../frame/testing-ssr';
+import { svgTexts } from '../svg-texts.test-util';
 import { shortStationName, statBars, statBody, statOption, statVars, type StatScreen } from './stats';
 
 const NOW = new Date(2024, 1, 29, 10, 30); // 29 February 2024
@@ -152,7 +153,7 @@ describe('bars from answers', () => {
 });
 
 describe('charts', () => {
-  const axis = (o: EChartsOption) => o.xAxis as Record<string, unknown>;
+  const axis = (o: ChartOption) => o.xAxis as Record<string, unknown>;
 
   it.each<[StatScreen, string, number | undefined]>([
     ['singleStationRainMothWeb', 'line', 80],
@@ -178,8 +179,7 @@ describe('charts', () => {
     const labels = ['白马湖', '西湖', '钱塘', '千岛', '富春', '余杭', '萧山', '临平'];
     const svg = renderSvg(
       statOption('singleStationRainRiMoreStationWeb', { labels, values: labels.map((_, i) => i) }),
-      340,
-      200,
+      { width: 340, height: 200 },
     );
     expect(svgTexts(svg)).toEqual(expect.arrayContaining(labels));
   });

@@ -2,9 +2,9 @@
  * Rainfall statistics: one bar series "降雨量" per screen, for one station (a day, a month, a
  * year, several years) or for the fixed list of stations side by side (a day, a month, a year).
  */
-import type { EChartsOption } from 'echarts';
 import { format, toDate } from '../../../shared/dates';
-import { asRecord, reading, textOf } from '../readings';
+import { num, type ChartOption } from '../../frame';
+import { asRecord, textOf } from '../readings';
 
 export const JYL_ROOT = 'bxyjjsService/JYLStatistic/';
 
@@ -147,7 +147,7 @@ export function shortStationName(name: string, longLabelName: string): string {
 export function yearTotal(rows: unknown[]): number | null {
   let total = 0;
   for (const row of rows) {
-    const value = reading(asRecord(row).rainfall);
+    const value = num(asRecord(row).rainfall);
     if (value === null) return null;
     total += Math.trunc(value);
   }
@@ -172,18 +172,18 @@ export function statBars(
         labels: rows.map((r) => dateLabel(r.curDate, 'HH:mm')),
         values: rows.map((r) => {
           const first = Array.isArray(r.dataList) ? r.dataList[0] : undefined;
-          return reading(asRecord(first).sumrain);
+          return num(asRecord(first).sumrain);
         }),
       };
     case 'singleStationRainMothWeb':
       return {
         labels: rows.map((r) => dateLabel(r.tm, 'MM-dd')),
-        values: rows.map((r) => reading(r.sumdrp)),
+        values: rows.map((r) => num(r.sumdrp)),
       };
     case 'singleStationRainYearWeb': {
       if (rows.length === 0) return null;
       const list = Array.isArray(rows[0].dataList) ? rows[0].dataList.map(asRecord) : [];
-      return { labels: list.map((r) => textOf(r.tm)), values: list.map((r) => reading(r.rainfall)) };
+      return { labels: list.map((r) => textOf(r.tm)), values: list.map((r) => num(r.rainfall)) };
     }
     case 'singleStationRainYearMoreWeb':
       return {
@@ -193,7 +193,7 @@ export function statBars(
     default:
       return {
         labels: rows.map((r) => shortStationName(textOf(r.stnm), longLabelName)),
-        values: rows.map((r) => reading(r.rainfall)),
+        values: rows.map((r) => num(r.rainfall)),
       };
   }
 }
@@ -222,7 +222,7 @@ function axisLook(screen: StatScreen) {
 export function statOption(
   screen: StatScreen,
   bars: { labels: string[]; values: (number | null)[] },
-): EChartsOption {
+): ChartOption {
   const { pointer, ...look } = axisLook(screen);
   const slanted = 'axisLabel' in look;
   return {
