@@ -68,7 +68,7 @@ function steps(begin: number, end: number, stepMs: number): number[] {
 function rainAt(station: string, ms: number, stepMinutes: number): number | string | null {
   const r = seeded(`${station}|${Math.floor(ms / MINUTE)}|${stepMinutes}`);
   const dayRng = seeded(`${station}|${Math.floor(ms / DAY)}`);
-  const wetDay = dayRng() < 0.6;
+  const wetDay = dayRng() < 0.75;
   const showerStart = Math.floor(dayRng() * 20);
   const showerLength = 2 + Math.floor(dayRng() * 5);
   const hourOfDay = new Date(ms).getUTCHours();

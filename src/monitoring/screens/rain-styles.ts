@@ -6,7 +6,7 @@ const CSS = `
 .rain-table{width:100%;border-collapse:collapse;font-size:12px;text-align:center}
 .rain-table th,.rain-table td{border:1px solid #ccc;padding:3px 2px}
 .rain-table th{background:#f2f7fc;font-weight:600}
-.station-table{width:100%;min-width:340px;border-collapse:collapse;text-align:center;font-size:13px}
+.station-table{width:100%;min-width:340px;border-collapse:collapse;text-align:center;font-size:12px}
 .station-table th,.station-table td{height:30px;border:1px solid #ddd;padding:0 3px}
 .station-table td.label{color:#555;background:#fafafa}
 `;

@@ -68,7 +68,7 @@ export function stationRainOption(rows: unknown[]): ChartOption {
     animation: false,
     grid: { left: 50, right: 20, top: 40, bottom: 30 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    legend: { data: ['降雨量'] },
+    legend: { top: 0, data: ['降雨量'] },
     xAxis: {
       type: 'category',
       data: records.map((r) => textOf(r.tmString)),
@@ -105,7 +105,7 @@ export function areaRainOption(rows: unknown[]): ChartOption {
     animation: false,
     grid: { left: 50, right: 20, top: 40, bottom: 30 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    legend: { data: ['降雨量(mm)'] },
+    legend: { top: 0, data: ['降雨量(mm)'] },
     xAxis: {
       type: 'category',
       name: '时间',
