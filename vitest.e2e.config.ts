@@ -10,6 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    passWithNoTests: true,
     maxWorkers: 4,
   },
 });

@@ -3,7 +3,7 @@
  * station-detail levels and the station rainfall. Both send their envelope as text.
  */
 import { envelope, type MonitoringRegistry } from './registry';
-import { asSent, seedOf, stepMinutes, timeSteps, wave } from './series';
+import { asSent, minutesOf, seedOf, stepMinutes, timeSteps, wave } from './series';
 
 export const LEVELS = 'bxyjjsService/Str/ListWaterRegimenType';
 export const RAINFALL = 'bxyjjsService/StPptnR/ListStpptnRByTmAndType';
@@ -16,7 +16,9 @@ export function levelRows(body: Record<string, unknown>): Record<string, unknown
   const perDay = Math.max(1, Math.round(1440 / step));
   const reservoir = body.sttp === 'RR';
   return times.map((tm, i) => {
-    const upz = reservoir ? wave(i, seed, 352.6, 0.5, perDay) : wave(i, seed, 2.7, 0.7, perDay);
+    // Readings follow the clock (hours since 1970), so another period gives other values.
+    const h = (minutesOf(tm) as number) / 60;
+    const upz = reservoir ? wave(h, seed, 352.6, 0.5) : wave(h, seed, 2.7, 0.7);
     const row: Record<string, unknown> = {
       tm,
       upz: asSent(upz, i),
@@ -26,8 +28,8 @@ export function levelRows(body: Record<string, unknown>): Record<string, unknown
     };
     if (reservoir) {
       row.flLowLimLev = 353.0;
-      row.inq = asSent(wave(i, seed + 0.3, 42, 18, perDay), i, 19);
-      row.otq = asSent(wave(i, seed + 0.6, 35, 10, perDay), i, 23);
+      row.inq = asSent(wave(h, seed + 0.3, 42, 18), i, 19);
+      row.otq = asSent(wave(h, seed + 0.6, 35, 10), i, 23);
     } else {
       row.wrz = 3.2;
       row.grz = 3.6;
@@ -42,7 +44,8 @@ export function rainRows(body: Record<string, unknown>): Record<string, unknown>
   const times = timeSteps(body.beginTime, body.endTime, step);
   const seed = seedOf(body.stcd);
   return times.map((tmString, i) => {
-    const burst = Math.max(0, Math.sin(i / 3 + seed * 5)) ** 3;
+    const h = (minutesOf(tmString) as number) / 60;
+    const burst = Math.max(0, Math.sin(h / 3 + seed * 5) * Math.sin(h / 41 + seed)) ** 2;
     const drp = Math.round(burst * 12 * (step / 60) * 10) / 10;
     return { tmString, drp: i % 29 === 28 ? null : drp };
   });
