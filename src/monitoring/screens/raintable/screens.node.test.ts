@@ -69,6 +69,20 @@ describe('rainfall record screen', () => {
     ]);
   });
 
+  it('still starts when the address holds malformed escapes, sending those values as they stand', async () => {
+    const t = testScreen(
+      'monitoring/screens/table.html?adCode=62901001%&startTime=2026-06-22%2000:00&endTime=%ZZ%E4&name=60',
+    );
+    await startRecords(t.ctx);
+    expect(monitoringOf(t.standin).callsOf(RAIN_RECORDS_PATH)[0].body).toEqual({
+      stcd: '62901001%',
+      beginTime: '2026-06-22 00:00',
+      endTime: '%ZZ%E4',
+      time: '60',
+    });
+    expect(bodyRows(t.root).length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a refusal', monitoringFault('refused')],
     ['an empty list', monitoringFault('no-rows')],
