@@ -87,11 +87,6 @@ export function stationRainOption(rows: unknown[]): ChartOption {
   };
 }
 
-/** The hourly rainfall values of the area chart, in answer order (gaps as null). */
-export function areaRainValues(rows: unknown[]): (number | null)[] {
-  return rows.map((r) => num(asRecord(r).drp));
-}
-
 /**
  * Area or basin rainfall: labels are `tmString` from the 6th to the 16th character ("MM-dd
  * HH:mm"); the value axis ends come from the range helper for the extent of the values drawn
