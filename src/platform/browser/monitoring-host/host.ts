@@ -30,12 +30,11 @@ export interface MonitoringHostHook {
   clearCalls(): void;
 }
 
-declare global {
-  interface Window {
-    monitoringHost?: MonitoringHostHook;
-    myandroid?: { getStationValue(value: string): void; getSTNM(): string };
-  }
-}
+/** This page's window with the two globals it places. */
+type HostWindow = Window & {
+  monitoringHost?: MonitoringHostHook;
+  myandroid?: { getStationValue(value: string): void; getSTNM(): string };
+};
 
 function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -49,7 +48,8 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-export function startMonitoringHost(win: Window, samples: Sample[]): MonitoringHostHook {
+export function startMonitoringHost(page: Window, samples: Sample[]): MonitoringHostHook {
+  const win = page as HostWindow;
   const doc = win.document;
   const query = new URL(win.location.href).searchParams;
   const state = { stationName: query.get('stnm') ?? '测试站', current: '' };

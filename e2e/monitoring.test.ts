@@ -1,0 +1,95 @@
+/**
+ * Every monitoring screen of src/monitoring/samples.json opens in Chromium from the native-view
+ * stand-in (monitoring-host.html), draws its chart or its "缺测" text, and, where it shows the
+ * download icon, hands a PNG data address to the stand-in bridge.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import samples from '../src/monitoring/samples.json';
+import { monitoringFault } from '../standin/monitoring/registry';
+import { startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  e2e = await startE2E({ viewport: { width: 1000, height: 760 } });
+  e2e.page.on('pageerror', (error) => errors.push(String(error)));
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+interface HostCall {
+  method: string;
+  value: string;
+}
+const calls = () =>
+  e2e.page.evaluate(
+    () => (window as unknown as { monitoringHost: { calls: HostCall[] } }).monitoringHost.calls,
+  );
+
+/** Opens a screen in the stand-in and waits until it has drawn a chart or shows a text in its place. */
+async function openScreen(path: string, stationName = '测试站'): Promise<Frame> {
+  errors.length = 0;
+  await e2e.page.goto(
+    `${e2e.url}monitoring-host.html?stnm=${encodeURIComponent(stationName)}&open=${encodeURIComponent(path)}`,
+  );
+  const frame = await (await e2e.page.waitForSelector('iframe.monitoring-screen')).contentFrame();
+  if (!frame) throw new Error('no screen frame');
+  await frame.waitForLoadState('load');
+  await frame.waitForFunction(
+    () =>
+      performance.getEntriesByName('monitoring:drawn').length > 0 || !!document.querySelector('.mon-missing'),
+    undefined,
+    { timeout: 15_000 },
+  );
+  return frame;
+}
+
+describe('monitoring screens in Chromium', () => {
+  it.each(samples.map((s) => [s.title, s.path]))('%s draws (%s)', async (_title, path) => {
+    const frame = await openScreen(path);
+    const drawn = await frame.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.mon-chart canvas');
+      const missing = document.querySelector('.mon-missing')?.textContent ?? null;
+      return { canvas: canvas ? canvas.width * canvas.height : 0, missing };
+    });
+    expect(drawn.canvas > 0 || drawn.missing === '缺测', JSON.stringify(drawn)).toBe(true);
+
+    const title = await frame.$('.mon-title');
+    if (title) {
+      expect(await title.textContent()).toBe('测试站');
+      await title.click();
+      expect((await calls()).filter((c) => c.method === 'getStationValue').map((c) => c.value)).toEqual([
+        '1',
+      ]);
+    }
+
+    const icon = await frame.$('.downloadEchar');
+    if (icon && (await icon.isVisible())) {
+      await icon.click();
+      const picture = (await calls()).filter((c) => c.method === 'getStationValue').at(-1);
+      expect(picture?.value).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]{100,}/);
+      expect(await e2e.page.locator('img.received-picture').isVisible()).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('the sluice hydrograph shows "缺测" for a list sent as the text "[]", and its loading line goes', async () => {
+    e2e.fault('bxyjjsService/Str/ListWaterRegimenType', monitoringFault('empty-list-text', { times: 1 }));
+    const frame = await openScreen(
+      samples.find((s) => s.path.startsWith('monitoring/screens/Appskgcx'))!.path,
+    );
+    expect(await frame.textContent('.mon-chart')).toBe('缺测');
+    expect(await frame.$('.mon-loading')).toBeNull();
+  });
+
+  it('a screen opened with a malformed escape in its address still starts and draws', async () => {
+    const frame = await openScreen(
+      'monitoring/screens/Appskgcx.html?stcd=63%2&btm=2026-06-23%2000:00:00&etm=2026-06-23%2023:00:00%&time=60',
+    );
+    expect(await frame.$('.mon-chart canvas')).not.toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
