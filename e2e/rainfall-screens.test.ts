@@ -1,6 +1,7 @@
 /**
  * The rainfall and day water-level screens in Chromium: charts drawn on canvas beside their
- * tables, the in-page message of the day curve, and the station tables.
+ * tables, the in-page message of the day curve, and the two station table screens (which have no
+ * chart, so the walk over samples.json does not open them).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startE2E, type E2E } from './harness';
@@ -52,5 +53,17 @@ describe('rainfall and day water-level screens', () => {
     const text = await e.page.textContent('.station-table');
     expect(text).toContain('白马湖水库');
     expect(text).toContain('水库水文站');
+  });
+
+  it('rainfall records: a row per step under the header row', async () => {
+    await e.page.goto(
+      `${e.url}monitoring/screens/table.html?adCode=62901001&startTime=2026-06-22%2000:00&endTime=2026-06-22%2023:00&name=60`,
+    );
+    await e.page.waitForSelector('.station-table tbody tr');
+    expect(await e.page.$$eval('.station-table thead th', (ths) => ths.map((th) => th.textContent))).toEqual([
+      '时间',
+      '累积雨量(mm)',
+    ]);
+    expect(await e.page.locator('.station-table tbody tr').count()).toBe(24);
   });
 });
