@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { monitoringFault, monitoringOf } from '../../../../standin/monitoring/registry';
 import { settle, testScreen } from '../../frame/testing';
-import { usePageDocument } from '../page-dom.test-util';
 import { start as startDayCurve } from './waterLineForDay.screen';
 import { start as startDailyMax } from './waterMaxLineForDay.screen';
 import { DAILY_MAX_PATH, DAY_CURVE_PATH, NO_LEVEL_DATA } from './lines';
 
 type Axis = { data: string[] };
-
-usePageDocument();
 
 describe('day curve screen', () => {
   it('asks the day of the station and draws its 24 hours from the rows sent as text', async () => {

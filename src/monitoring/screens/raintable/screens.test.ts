@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { monitoringFault, monitoringOf } from '../../../../standin/monitoring/registry';
 import { testScreen } from '../../frame/testing';
-import { usePageDocument } from '../page-dom.test-util';
 import { start as startInfo } from './deail.screen';
 import { start as startRecords } from './table.screen';
 import { RAIN_RECORDS_PATH, STATION_INFO_PATH } from './tables';
-
-usePageDocument();
 
 const values = (root: HTMLElement) =>
   Object.fromEntries(

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { monitoringFault, monitoringOf } from '../../../../standin/monitoring/registry';
 import { settings } from '../../../settings';
 import { testScreen } from '../../frame/testing';
-import { usePageDocument } from '../page-dom.test-util';
 import type { ScreenContext } from '../../frame';
 import { start as riWeb } from './singleStationRainRiWeb.screen';
 import { start as mothWeb } from './singleStationRainMothWeb.screen';
@@ -11,8 +10,6 @@ import { start as yearMoreWeb } from './singleStationRainYearMoreWeb.screen';
 import { start as riMoreStation } from './singleStationRainRiMoreStationWeb.screen';
 import { start as mothMoreStation } from './singleStationRainMothMoreStationWeb.screen';
 import { start as yearMoreStation } from './singleStationRainYearMoreStationWeb.screen';
-
-usePageDocument();
 
 const ROOT = 'bxyjjsService/JYLStatistic/';
 const LIST = settings.rainStationList;

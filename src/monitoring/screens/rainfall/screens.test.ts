@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, standinFetch } from '../../../../standin/index';
 import { monitoringFault, monitoringOf } from '../../../../standin/monitoring/registry';
 import { settle, TEST_ORIGIN, testScreen } from '../../frame/testing';
-import { usePageDocument } from '../page-dom.test-util';
 import { AREA_RAIN_PATH, RAIN_TABLE_PATH, STATION_RAIN_PATH } from './charts';
 import { start as startStation } from './RainChart.screen';
 import { start as startArea } from './RainFaillAreaBarChat.screen';
 import { start as startBasin } from './RainFaillBasinBarChat.screen';
 
-usePageDocument();
 afterEach(() => void vi.useRealTimers());
 
 /** A screen whose requests are recorded with their content type. */
