@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appPagePaths, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin';
+import { appPagePaths, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
