@@ -3,6 +3,10 @@
  * stand-in (monitoring-host.html), draws its chart or its "缺测" text, and, where it shows the
  * download icon, hands a PNG data address to the stand-in bridge.
  */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import samples from '../src/monitoring/samples.json';
@@ -40,7 +44,9 @@ async function openScreen(path: string, stationName = '测试站'): Promise<Fram
   await frame.waitForLoadState('load');
   await frame.waitForFunction(
     () =>
-      performance.getEntriesByName('monitoring:drawn').length > 0 || !!document.querySelector('.mon-missing'),
+      performance.getEntriesByName('monitoring:drawn').length > 0 ||
+      performance.getEntriesByName('monitoring:shown').length > 0 ||
+      !!document.querySelector('.mon-missing'),
     undefined,
     { timeout: 15_000 },
   );
@@ -53,9 +59,11 @@ describe('monitoring screens in Chromium', () => {
     const drawn = await frame.evaluate(() => {
       const canvas = document.querySelector<HTMLCanvasElement>('.mon-chart canvas');
       const missing = document.querySelector('.mon-missing')?.textContent ?? null;
-      return { canvas: canvas ? canvas.width * canvas.height : 0, missing };
+      const cells = document.querySelectorAll('table td').length;
+      return { canvas: canvas ? canvas.width * canvas.height : 0, missing, cells };
     });
-    expect(drawn.canvas > 0 || drawn.missing === '缺测', JSON.stringify(drawn)).toBe(true);
+    // A chart, its "缺测" text, or (on a table screen) a table with cells.
+    expect(drawn.canvas > 0 || drawn.missing === '缺测' || drawn.cells > 0, JSON.stringify(drawn)).toBe(true);
 
     const title = await frame.$('.mon-title');
     if (title) {
@@ -91,5 +99,65 @@ describe('monitoring screens in Chromium', () => {
     );
     expect(await frame.$('.mon-chart canvas')).not.toBeNull();
     expect(errors).toEqual([]);
+  });
+});
+
+/** The frame harness page script, built into one script. */
+async function frameHarnessScript(): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), 'frame-harness-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        lib: {
+          entry: resolve(import.meta.dirname, 'monitoring-frame-harness.ts'),
+          formats: ['iife'],
+          name: 'frameHarnessBundle',
+          fileName: () => 'harness.js',
+        },
+      },
+    });
+    return readFileSync(join(out, 'harness.js'), 'utf8');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+describe('chart frame in Chromium', () => {
+  it('the download icon exports the drawn chart as a PNG data address and hands it to the bridge', async () => {
+    const script = await frameHarnessScript();
+    const { page } = e2e;
+    await page.goto(new URL('fallback.html', e2e.url).href);
+    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+    await page.evaluate(() => {
+      const w = window as unknown as { received: string[]; myandroid: unknown };
+      w.received = [];
+      w.myandroid = { getStationValue: (v: string) => w.received.push(v), getSTNM: () => '' };
+    });
+    await page.addScriptTag({ content: script });
+    await page.evaluate(() =>
+      (window as unknown as { frameHarness: { drawWithIcon(): void } }).frameHarness.drawWithIcon(),
+    );
+    await page.click('.downloadEchar');
+    const received = await page.evaluate(() => (window as unknown as { received: string[] }).received);
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]{200,}/);
+    // The picture is the chart: a PNG of twice the drawn size, not an empty one.
+    const size = await page.evaluate(
+      (address) =>
+        new Promise<[number, number]>((done) => {
+          const img = new Image();
+          img.onload = () => done([img.naturalWidth, img.naturalHeight]);
+          img.src = address;
+        }),
+      received[0],
+    );
+    expect(size[1]).toBe(480);
+    expect(size[0]).toBeGreaterThan(0);
   });
 });

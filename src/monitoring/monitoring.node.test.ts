@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import pages from './pages.json';
 import samples from './samples.json';
+import { findScreen, pagePathOf, registeredScreens, webRootOf } from './registry';
 
 const here = import.meta.dirname;
 const src = join(here, '..');
@@ -40,5 +41,27 @@ describe('monitoring screens', () => {
       expect(sample.title).not.toBe('');
       expect(table[sample.path.split('?')[0]], sample.path).toBeDefined();
     }
+  });
+});
+
+describe('monitoring registry', () => {
+  const root = webRootOf('http://host.test/app/assets/monitoring.js');
+
+  it.each([
+    ['http://host.test/app/monitoring/screens/Appskgcx.html?stcd=1', 'monitoring/screens/Appskgcx.html'],
+    [
+      'http://host.test/app/home/action/inspectProblemHandle/Apphdgcx.html#x',
+      'home/action/inspectProblemHandle/Apphdgcx.html',
+    ],
+    ['http://host.test/app/monitoring/screens/%E6%B2%B3%.html', 'monitoring/screens/河%.html'],
+  ])('the page path of %s is %s', (address, path) => {
+    expect(pagePathOf(address, root)).toBe(path);
+  });
+
+  it('finds a loader for every registered page and none for another path', async () => {
+    expect(registeredScreens().every((s) => s.found)).toBe(true);
+    const loader = findScreen('monitoring/screens/Appskgcx.html');
+    expect(typeof (await loader!()).start).toBe('function');
+    expect(findScreen('monitoring/screens/none.html')).toBeNull();
   });
 });

@@ -76,7 +76,7 @@ export function wave(i: number, seed: number, base: number, amplitude: number, p
   const v =
     base +
     amplitude * 0.6 * Math.sin((2 * Math.PI * i) / period + seed * 6) +
-    amplitude * 0.4 * Math.sin((2 * Math.PI * i) / (period * 7.3) + seed * 11);
+    amplitude * 0.4 * Math.sin((2 * Math.PI * i) / (period * 7.31) + seed * 11);
   return Math.round(v * 100) / 100;
 }
 

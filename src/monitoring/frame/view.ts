@@ -127,3 +127,12 @@ export function loadingLine(parent: HTMLElement, text = '努力加载,请稍后.
   parent.prepend(line);
   return () => line.remove();
 }
+
+/**
+ * Marks that a screen without a chart (a table screen) has shown its answer; the e2e walk and the
+ * benchmarks wait for it as they wait for a drawn chart.
+ */
+export function markShown(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark('monitoring:shown');
+}

@@ -98,9 +98,15 @@ export function hydrographOption(kind: HydrographKind, rows: Row[]): ChartOption
   return {
     animation: !dense,
     color: specs.map((s) => s.color),
-    legend: { data: specs.map((s) => s.name), top: 0, textStyle: { fontSize: 11 } },
+    legend: {
+      data: specs.map((s) => s.name),
+      top: 0,
+      itemGap: 6,
+      itemWidth: 18,
+      textStyle: { fontSize: 11 },
+    },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    grid: { left: 50, right: 20, top: 48, bottom: 28 },
+    grid: { left: 50, right: 20, top: specs.length > 5 ? 70 : 56, bottom: 28 },
     xAxis: { type: 'category', boundaryGap: false, data: labels },
     yAxis,
     series: specs.map((s, i) => ({

@@ -144,7 +144,8 @@ export function levelOption(model: LevelModel): ChartOption {
     legend: {
       data: series.map((s) => s.name as string),
       top: 0,
-      ...(kind === 'reservoir' ? { left: 'center', icon: 'line' } : {}),
+      // Line-shaped markers on the reservoir screen.
+      ...(kind === 'reservoir' ? { left: 'center', icon: 'rect', itemWidth: 22, itemHeight: 3 } : {}),
     },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
     grid: { left: 56, right: rain ? 50 : 20, top: series.length > 4 ? 84 : 60, bottom: 30 },
@@ -212,12 +213,15 @@ export function startLevelDetail(kind: LevelKind, ctx: ScreenContext): Promise<v
         label: '叠加雨量',
         on: async () => {
           const base = levelBody(period, ctx, sttp);
-          model.rain = await overlayRows(
+          const rows = await overlayRows(
             RAIN_PATH,
             { beginTime: base.btm, endTime: base.etm, stcd: base.stcd, time: base.time },
             '暂无雨量数据',
           );
+          if (!rows) return false;
+          model.rain = rows;
           redraw();
+          return true;
         },
         off: () => {
           model.rain = null;
@@ -227,12 +231,15 @@ export function startLevelDetail(kind: LevelKind, ctx: ScreenContext): Promise<v
       {
         label: '上月同期',
         on: async () => {
-          model.lastMonth = await overlayRows(
+          const rows = await overlayRows(
             LEVELS_PATH,
             levelBody(lastMonthOf(period), ctx, sttp),
             '暂无上月同期数据',
           );
+          if (!rows) return false;
+          model.lastMonth = rows;
           redraw();
+          return true;
         },
         off: () => {
           model.lastMonth = null;
@@ -242,12 +249,15 @@ export function startLevelDetail(kind: LevelKind, ctx: ScreenContext): Promise<v
       {
         label: '上年同期',
         on: async () => {
-          model.lastYear = await overlayRows(
+          const rows = await overlayRows(
             LEVELS_PATH,
             levelBody(lastYearOf(period), ctx, sttp),
             '暂无上年同期数据',
           );
+          if (!rows) return false;
+          model.lastYear = rows;
           redraw();
+          return true;
         },
         off: () => {
           model.lastYear = null;

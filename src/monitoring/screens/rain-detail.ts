@@ -148,13 +148,16 @@ export function startRainDetail(ctx: ScreenContext): Promise<void> {
       levels = answer.isSuccess ? rowsOf(answer.data) : [];
     });
 
-  const lastRain = async (pd: Period) => {
+  const lastRain = async (pd: Period, emptyToast: string) => {
     const result = await ctx.client.post(RAIN_PATH, rainBody(pd), { server: 2 });
     if (!result.ok) return null;
     const answer = readEnvelope(result.answer);
     if (!answer.isSuccess) return null;
     const rows = rowsOf(answer.data);
-    if (rows.length === 0) return null;
+    if (rows.length === 0) {
+      ctx.toast(emptyToast);
+      return null;
+    }
     return rows;
   };
 
@@ -162,12 +165,15 @@ export function startRainDetail(ctx: ScreenContext): Promise<void> {
     label: key === 'upstream' ? '上游水位' : '下游水位',
     on: async () => {
       await preload;
-      if (!levels || levels.length === 0) {
+      // A preload that failed in transport leaves the screen as it is.
+      if (levels === null) return false;
+      if (levels.length === 0) {
         ctx.toast('暂无水位数据');
-        return;
+        return false;
       }
       model[key] = levels;
       redraw();
+      return true;
     },
     off: () => {
       model[key] = null;
@@ -179,9 +185,11 @@ export function startRainDetail(ctx: ScreenContext): Promise<void> {
     {
       label: '上月同期',
       on: async () => {
-        model.lastMonth = await lastRain(lastMonthOf(period));
-        if (!model.lastMonth) ctx.toast('暂无上月同期数据');
+        const rows = await lastRain(lastMonthOf(period), '暂无上月同期数据');
+        if (!rows) return false;
+        model.lastMonth = rows;
         redraw();
+        return true;
       },
       off: () => {
         model.lastMonth = null;
@@ -191,9 +199,11 @@ export function startRainDetail(ctx: ScreenContext): Promise<void> {
     {
       label: '上年同期',
       on: async () => {
-        model.lastYear = await lastRain(lastYearOf(period));
-        if (!model.lastYear) ctx.toast('暂无上年同期数据');
+        const rows = await lastRain(lastYearOf(period), '暂无上年同期数据');
+        if (!rows) return false;
+        model.lastYear = rows;
         redraw();
+        return true;
       },
       off: () => {
         model.lastYear = null;

@@ -16,8 +16,11 @@ export function stationTitle(ctx: ScreenContext): HTMLElement {
 
 export interface Toggle {
   label: string;
-  /** Turned on: load and add (may be async); the button ignores taps until it settles. */
-  on(): void | Promise<void>;
+  /**
+   * Turned on: load and add (may be async); the button ignores taps until it settles. Answering
+   * false (nothing was added) turns the button off again.
+   */
+  on(): boolean | void | Promise<boolean | void>;
   off(): void;
 }
 
@@ -47,7 +50,7 @@ export function toggleBar(ctx: ScreenContext, toggles: Toggle[], initiallyOn: st
       busy = true;
       button.classList.add('on');
       try {
-        await toggle.on();
+        if ((await toggle.on()) === false) button.classList.remove('on');
       } finally {
         busy = false;
       }

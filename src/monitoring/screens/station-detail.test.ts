@@ -122,6 +122,26 @@ describe('level station detail', () => {
     await click(t.root, label);
     expect(t.toasts).toEqual([message]);
     expect(names(t.charts.last())).toEqual(['当前水位', '警戒水位']);
+    // Nothing was added, so the toggle is off again and a new tap asks again.
+    expect(t.root.querySelector(`[data-toggle="${label}"]`)!.classList.contains('on')).toBe(false);
+  });
+
+  it('an overlay that fails in transport leaves the screen as it was, without a message', async () => {
+    const t = testScreen(RIVER);
+    await startLevelDetail('river', t.ctx);
+    t.standin.fault(LEVELS_PATH, monitoringFault('network'));
+    await click(t.root, '上月同期');
+    expect(t.toasts).toEqual([]);
+    expect(t.charts.drawings).toHaveLength(1);
+    const u = testScreen(RAIN);
+    u.standin.fault(LEVELS_PATH, monitoringFault('network'));
+    await startRainDetail(u.ctx);
+    u.standin.fault(RAIN_PATH, monitoringFault('network'));
+    await click(u.root, '上月同期');
+    await click(u.root, '上游水位');
+    expect(u.toasts).toEqual([]);
+    expect(u.charts.drawings).toHaveLength(1);
+    expect(u.root.querySelectorAll('.mon-toggles .on')).toHaveLength(0);
   });
 
   it('reservoir: flood-limit line, last year of 29 February is 28 February, lines hide and show', async () => {
@@ -129,7 +149,7 @@ describe('level station detail', () => {
     await startLevelDetail('reservoir', t.ctx);
     const option = t.charts.last()!;
     expect(names(option)).toEqual(['当前水位', '汛限水位']);
-    expect(option.legend).toMatchObject({ left: 'center', icon: 'line' });
+    expect(option.legend).toMatchObject({ left: 'center', icon: 'rect', itemHeight: 3 });
     expect((option.xAxis as { data: string[] }).data[0]).toBe('02-29');
     await click(t.root, '上年同期');
     const last = monitoringOf(t.standin).calls.at(-1)!;
