@@ -1,7 +1,6 @@
 /**
  * The rainfall and day water-level screens in Chromium: charts drawn on canvas beside their
- * tables, the in-page message of the day curve, and the two station table screens (which have no
- * chart, so the walk over samples.json does not open them).
+ * tables, the in-page message of the day curve, and what the two station table screens show.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startE2E, type E2E } from './harness';

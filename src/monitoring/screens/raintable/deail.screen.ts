@@ -1,5 +1,5 @@
 /** `deail`: the base record of one rain station as label and value pairs. */
-import { readEnvelope, SHORT_TIMEOUT_MS, type ScreenContext } from '../../frame';
+import { markShown, readEnvelope, SHORT_TIMEOUT_MS, type ScreenContext } from '../../frame';
 import { ensureRainStyles } from '../rain-styles';
 import { buildInfoTable, fillInfoTable, STATION_INFO_PATH, stationInfoBody } from './tables';
 
@@ -17,4 +17,5 @@ export async function start(ctx: ScreenContext): Promise<void> {
   if (!answer.isSuccess) return;
   // One record; a service that wraps it in a list gives its first element.
   fillInfoTable(values, Array.isArray(answer.data) ? answer.data[0] : answer.data);
+  markShown();
 }

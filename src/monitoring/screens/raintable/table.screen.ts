@@ -1,5 +1,5 @@
 /** `table`: the rainfall of one station per time step over a period, one row per step. */
-import { readEnvelope, SHORT_TIMEOUT_MS, type ScreenContext } from '../../frame';
+import { markShown, readEnvelope, SHORT_TIMEOUT_MS, type ScreenContext } from '../../frame';
 import { rowList } from '../readings';
 import { ensureRainStyles } from '../rain-styles';
 import { buildRecordTable, fillRecordTable, RAIN_RECORDS_PATH, rainRecordsBody, recordRows } from './tables';
@@ -25,4 +25,5 @@ export async function start(ctx: ScreenContext): Promise<void> {
   const rows = rowList<unknown>(answer.data);
   if (!answer.isSuccess || rows === null) return;
   fillRecordTable(body, recordRows(rows));
+  markShown();
 }
