@@ -125,7 +125,11 @@ describe('the drawn map', () => {
         zoom: view.zoom(),
         satellite: view.setMapType('satellite'),
         type: view.mapType(),
-        scale: !!document.querySelector('.leaflet-control-scale'),
+        scale: (() => {
+          const box = document.querySelector('.leaflet-control-scale')?.getBoundingClientRect();
+          const map = document.getElementById('map')?.getBoundingClientRect();
+          return box && map ? [Math.round(box.left - map.left), Math.round(box.top - map.top)] : null;
+        })(),
         pan: document.querySelectorAll('.rc-pan button[title]').length,
         zoomButtons: document.querySelectorAll('.leaflet-control-zoom a').length,
         typeButtons: [...document.querySelectorAll('.rc-types button')].map((b) => b.textContent),
@@ -142,7 +146,7 @@ describe('the drawn map', () => {
       zoom: 18,
       satellite: false,
       type: 'standard',
-      scale: true,
+      scale: [10, 170],
       pan: 4,
       zoomButtons: 2,
       typeButtons: ['标准', '影像'],

@@ -485,13 +485,13 @@ export class LeafletMapView implements MapView {
   }
 
   private addControl(control: MapControl): void {
-    const corner =
-      control.corner ??
-      (control.kind === 'scale'
+    const usual: L.ControlPosition =
+      control.kind === 'scale'
         ? 'bottomleft'
         : control.kind === 'layers' || control.kind === 'overview'
           ? 'topright'
-          : 'topleft');
+          : 'topleft';
+    const corner = control.corner ?? (control.offset ? 'topleft' : usual);
     let added: L.Control;
     switch (control.kind) {
       case 'zoom':
@@ -514,8 +514,11 @@ export class LeafletMapView implements MapView {
     added.addTo(this.map);
     const el = added.getContainer();
     if (el && control.offset) {
-      el.style.marginLeft = `${control.offset.x}px`;
-      el.style.marginTop = `${control.offset.y}px`;
+      // Placed by its distance from the corner, out of the corner's stack of controls.
+      el.style.position = 'absolute';
+      el.style.margin = '0';
+      el.style[corner.endsWith('left') ? 'left' : 'right'] = `${control.offset.x}px`;
+      el.style[corner.startsWith('top') ? 'top' : 'bottom'] = `${control.offset.y}px`;
     }
   }
 
