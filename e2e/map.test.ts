@@ -218,6 +218,46 @@ describe('the drawn map', () => {
     expect(result.left).toBe(0);
   });
 
+  it('draws a heat map in the colours of its gradient, and hides and removes it', async () => {
+    const result = await e2e.page.evaluate(() => {
+      const h = window.mapHarness;
+      const centre = { lng: 104.06, lat: 30.66 };
+      const view = h.maps.create(h.mapElement(), { service: 'second', center: centre, zoom: 15 });
+      const layer = view.addHeatmap({
+        points: [
+          { ...centre, count: 5 },
+          { lng: 104.07, lat: 30.665, count: 1 },
+        ],
+        radius: 20,
+        max: 5,
+        gradient: { 0: 'rgb(102, 255, 0)', 0.5: 'rgb(255, 170, 0)', 1: 'rgb(255, 0, 0)' },
+      });
+      const canvas = document.querySelector('canvas.rc-heatmap') as HTMLCanvasElement;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const pixel = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
+      const hot = pixel(200, 200);
+      const empty = pixel(20, 380);
+      layer.hide();
+      const hidden = canvas.style.display;
+      layer.remove();
+      return {
+        can: h.maps.canDrawHeatmap(),
+        hot,
+        empty,
+        hidden,
+        left: document.querySelectorAll('canvas.rc-heatmap').length,
+      };
+    });
+    expect(result.can).toBe(true);
+    // The strongest point takes the gradient's end colour, red.
+    expect(result.hot[0]).toBeGreaterThan(200);
+    expect(result.hot[1]).toBeLessThan(80);
+    expect(result.hot[3]).toBeGreaterThan(200);
+    expect(result.empty[3]).toBe(0);
+    expect(result.hidden).toBe('none');
+    expect(result.left).toBe(0);
+  });
+
   it('reverse-geocodes through the stand-in endpoint', async () => {
     const found = await e2e.page.evaluate(() =>
       window.mapHarness.maps.reverseGeocode('second', { lng: 104.07, lat: 30.66 }),

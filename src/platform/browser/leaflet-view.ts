@@ -8,6 +8,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type {
   HeatmapLayer,
+  HeatmapOptions,
   InfoWindowOptions,
   LngLat,
   MapControl,
@@ -26,6 +27,7 @@ import type {
   ViewState,
 } from '../maps';
 import { UnsupportedCapability } from '../index';
+import { LeafletHeatmap, canDrawOnCanvas } from './heatmap';
 
 import type { MapTiles } from './maps';
 
@@ -292,6 +294,7 @@ export class LeafletMapView implements MapView {
   private tiles: L.TileLayer | null = null;
   private type: MapType;
   private readonly overlays = new Set<Overlay>();
+  private readonly heatmaps = new Set<HeatmapLayer>();
   private readonly tileReports = new Listeners<void>();
   private readonly viewChanges = new Listeners<ViewState>();
   private readonly clicks = new Listeners<LngLat>();
@@ -463,12 +466,17 @@ export class LeafletMapView implements MapView {
     this.map.closePopup();
   }
 
-  addHeatmap(): HeatmapLayer {
-    throw new UnsupportedCapability('Heat maps', "the browser host's map");
+  addHeatmap(options: HeatmapOptions): HeatmapLayer {
+    if (!canDrawOnCanvas(this.doc))
+      throw new UnsupportedCapability('Heat maps', 'a page without a drawing surface');
+    const layer: HeatmapLayer = new LeafletHeatmap(this.map, options, () => this.heatmaps.delete(layer));
+    this.heatmaps.add(layer);
+    return layer;
   }
 
   clearOverlays(): void {
     for (const o of [...this.overlays]) o.remove();
+    for (const h of [...this.heatmaps]) h.remove();
     this.map.closePopup();
   }
 
@@ -481,6 +489,7 @@ export class LeafletMapView implements MapView {
   }
 
   destroy(): void {
+    for (const h of [...this.heatmaps]) h.remove();
     this.map.remove();
   }
 

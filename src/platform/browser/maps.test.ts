@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMaps, type FakeMapView } from '../fake/maps';
 import { BrowserMaps, type ViewFactory } from './maps';
+import { UnsupportedCapability } from '../index';
 
 /** Maps whose drawing is the fake map view, loaded when the test says so. */
 function setup() {
@@ -89,6 +90,17 @@ describe('maps before their drawing has loaded', () => {
     expect(taps).toEqual(['again']);
     expect(dropped).toEqual([30.7]);
     expect(again.position()).toEqual({ lng: 104.07, lat: 30.7 });
+  });
+
+  it('refuses a heat map where the page cannot draw on a canvas', () => {
+    const { maps } = setup();
+    const view = maps.create(document.createElement('div'), { service: 'second', center: start, zoom: 7 });
+    const canvas = document.createElement('canvas').getContext('2d');
+    expect(maps.canDrawHeatmap()).toBe(!!canvas);
+    if (!canvas)
+      expect(() => view.addHeatmap({ points: [], radius: 5, max: 5, gradient: {} })).toThrow(
+        UnsupportedCapability,
+      );
   });
 
   it('draws at once once the drawing is there', async () => {

@@ -7,7 +7,9 @@
 import type {
   CoordSystem,
   GeocodeResult,
+  HeatPoint,
   HeatmapLayer,
+  HeatmapOptions,
   InfoWindowOptions,
   LngLat,
   MapMarker,
@@ -27,6 +29,7 @@ import type {
 } from '../maps';
 import { UnsupportedCapability } from '../index';
 import { boundsCenter, boundsOf, convert, haversine } from '../../shared/geo';
+import { canDrawOnCanvas } from './canvas';
 import { districtOutlineVia, reverseGeocodeVia, type GeocodeFetch } from './geocode';
 
 export interface MapTiles {
@@ -215,6 +218,43 @@ class DeferredPolygon implements MapPolygon, Overlay {
   }
 }
 
+class DeferredHeatmap implements HeatmapLayer, Overlay {
+  private real: HeatmapLayer | null = null;
+  private gone = false;
+  constructor(
+    private readonly view: DeferredMapView,
+    options: HeatmapOptions,
+  ) {
+    const first = { ...options, points: [...options.points] };
+    view.run((v) => {
+      if (!this.gone) this.real = v.addHeatmap(first);
+    });
+  }
+  private forward(op: (h: HeatmapLayer) => void): void {
+    this.view.run(() => {
+      if (this.real && !this.gone) op(this.real);
+    });
+  }
+  setPoints(points: readonly HeatPoint[], max: number): void {
+    const list = [...points];
+    this.forward((h) => h.setPoints(list, max));
+  }
+  show(): void {
+    this.forward((h) => h.show());
+  }
+  hide(): void {
+    this.forward((h) => h.hide());
+  }
+  remove(): void {
+    this.forward((h) => h.remove());
+    this.gone = true;
+    this.view.forget(this);
+  }
+  drop(): void {
+    this.gone = true;
+  }
+}
+
 /** A map view whose drawing may still be on its way. */
 export class DeferredMapView implements MapView {
   readonly service: MapService;
@@ -231,12 +271,15 @@ export class DeferredMapView implements MapView {
   /** Settles with the drawn view once it exists. */
   readonly drawn: Promise<MapView>;
 
+  private readonly doc: Document;
+
   constructor(
     element: HTMLElement,
     options: MapOptions,
     private readonly tiles: MapTiles,
     factory: ViewFactory | Promise<ViewFactory>,
   ) {
+    this.doc = element.ownerDocument;
     this.service = options.service;
     this.centre = copy(options.center);
     this.level = options.zoom;
@@ -334,8 +377,12 @@ export class DeferredMapView implements MapView {
   closeInfoWindow(): void {
     this.run((v) => v.closeInfoWindow());
   }
-  addHeatmap(): HeatmapLayer {
-    throw new UnsupportedCapability('Heat maps', "the browser host's map");
+  addHeatmap(options: HeatmapOptions): HeatmapLayer {
+    if (!canDrawOnCanvas(this.doc))
+      throw new UnsupportedCapability('Heat maps', 'a page without a drawing surface');
+    const h = new DeferredHeatmap(this, options);
+    this.overlays.add(h);
+    return h;
   }
   clearOverlays(): void {
     this.run((v) => v.clearOverlays());
@@ -397,6 +444,6 @@ export class BrowserMaps implements Maps {
     return districtOutlineVia(o.fetch, o.geocodeEndpoint, o.keys[service], service, name);
   }
   canDrawHeatmap(): boolean {
-    return false;
+    return canDrawOnCanvas(globalThis.document);
   }
 }
