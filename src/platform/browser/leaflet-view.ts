@@ -324,8 +324,8 @@ export class LeafletMapView implements MapView {
     this.map.on('moveend', () => this.viewChanges.emit({ center: this.center(), zoom: this.zoom() }));
     this.map.on('click', (e: L.LeafletMouseEvent) => this.clicks.emit(fromLatLng(e.latlng)));
     for (const control of options.controls ?? []) this.addControl(control);
-    // Without a tile server the map is ready at once; report it as a tile load would be.
-    if (!this.tiles) setTimeout(() => this.tileReports.emit(), 0);
+    // Without a tile server there is no tile load to report: the map view around this one reports
+    // itself ready (maps.ts), without waiting for this drawing to load.
   }
 
   private useTiles(type: MapType): void {

@@ -44,6 +44,9 @@ describe('maps before their drawing has loaded', () => {
     expect(marker.position()).toEqual({ lng: 104.06, lat: 30.663 });
     expect(drawing.views).toHaveLength(0);
 
+    // Without tiles the map reports itself ready at once, before its drawing has arrived.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tiles).toBe(1);
     await load();
     const drawn = drawing.last() as FakeMapView;
     expect(drawn.options).toMatchObject({ service: 'second', center: start, zoom: 18 });
@@ -52,8 +55,8 @@ describe('maps before their drawing has loaded', () => {
     expect(drawn.polylines).toHaveLength(1);
     expect(drawn.polylines[0].points().map((p) => p.lat)).toEqual([30.661, 30.662, 30.663]);
     expect(drawn.changes).toEqual([{ kind: 'panTo', center: { lng: 104.06, lat: 30.663 } }]);
-    drawn.loadTiles();
-    expect(tiles).toBe(1);
+    drawn.loadTiles(); // a tile load of the drawing is reported too
+    expect(tiles).toBe(2);
 
     // From now on everything goes straight through.
     line.extend({ lng: 104.06, lat: 30.664 });

@@ -295,6 +295,10 @@ export class DeferredMapView implements MapView {
       return real;
     };
     this.drawn = typeof factory === 'function' ? Promise.resolve(draw(factory)) : factory.then(draw);
+    // Without a tile server the map is ready at once: it reports so as a tile load would, whether
+    // or not its drawing has arrived yet.
+    const tileUrl = this.type === 'satellite' ? tiles.satellite : tiles.standard;
+    if (!tileUrl) setTimeout(() => this.tileReports.emit(), 0);
     // A drawing that cannot be loaded leaves an empty map that never reports its tiles.
     this.drawn.catch(() => undefined);
   }
