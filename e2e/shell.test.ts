@@ -339,31 +339,40 @@ async function startWithoutSignIn(): Promise<void> {
 describe('browser host', () => {
   it('opens windows by relative path with extras, lays children out inside their parent and closes them with it', async () => {
     await startWithoutSignIn();
-    await asWindow(
-      'home',
-      (host, key, base) => {
-        host.windows.open(
-          key,
-          `${base}home/action/settingItem/about.html`,
-          'settingItem/about.html',
-          'about',
-          { obj: { id: 7 } },
-          false,
-        );
-        const again = host.windows.open(key, `${base}x.html`, 'x.html', 'about', {}, true);
-        return again.path;
-      },
-      e.url,
+    const open = (id: string, path: string, extras: Record<string, unknown> = {}) =>
+      asWindow(
+        'home',
+        (host, key, [base, p, i, x]) => host.windows.open(key, `${base}home/${p}`, p, i, x, false).path,
+        [e.url, path, id, extras] as const,
+      );
+    await open('about', 'action/settingItem/about.html', { obj: { id: 7 } });
+    await waitForWindow(page, 'about');
+    await asWindow('about', () => Object.assign(window, { marker: 'first load' }), null);
+    await open('setting', 'setting.html');
+    await waitForWindow(page, 'setting');
+    // An id that is open answers that window as it is: raised, same page, same extras.
+    expect(await open('about', 'other.html')).toBe('action/settingItem/about.html');
+    const screen = await page.locator('[data-host="screen"]').boundingBox();
+    const onTop = () =>
+      page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-window-id') ?? null, [
+        screen!.x + screen!.width / 2,
+        screen!.y + screen!.height / 2,
+      ] as const);
+    expect(await onTop()).toBe('about');
+    expect(await asWindow('about', () => (window as unknown as { marker?: string }).marker, null)).toBe(
+      'first load',
     );
     expect((await openedWindows(page)).filter((w) => w.id === 'about')).toEqual([
-      expect.objectContaining({
-        path: 'settingItem/about.html',
-        url: `${e.url}home/action/settingItem/about.html`,
-      }),
+      expect.objectContaining({ url: `${e.url}home/action/settingItem/about.html` }),
     ]);
     expect(await asWindow('about', (host) => host.attach(window)?.extras, null)).toEqual({
       obj: { id: 7 },
     });
+    await asWindow('about', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
+    await waitForWindowClosed(page, 'about');
+    expect(await onTop()).toBe('setting');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'setting');
 
     const shellBox = await windowElement(page, 'home').boundingBox();
     const tabBox = await windowElement(page, HOME_TAB).boundingBox();
@@ -371,7 +380,6 @@ describe('browser host', () => {
     expect(tabBox && shellBox && Math.round(shellBox.y + shellBox.height - (tabBox.y + tabBox.height))).toBe(
       51,
     );
-    await asWindow('about', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
     await asWindow(
       HOME_TAB,
       (host) => void setTimeout(() => host.windows.close(host.windows.find(0, 'home')?.key ?? -1), 0),
