@@ -279,6 +279,13 @@ describe('host keys', () => {
     expect((await hostNotes(page)).at(-1)).toContain('第一个窗口');
   });
 
+  it('a page opened on its own, outside the host, says it has no runtime', async () => {
+    await page.goto(`${e.url}home/setting.html`);
+    await expect
+      .poll(() => page.locator('body').textContent())
+      .toContain('open the app through its host page');
+  });
+
   it('log out clears local storage and closes the shell and the settings window', async () => {
     await startApp();
     await signInAs('hz_city');
