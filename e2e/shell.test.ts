@@ -125,6 +125,18 @@ describe('start-up and sign-in', () => {
     expect(await tileLabels()).not.toContain('我的河湖');
   });
 
+  it('a sign-in done before the shell opens is not asked for again by the shell', async () => {
+    await openHost(page, e.url);
+    await loginScreen(page).waitFor();
+    await signInAs('hz_city');
+    await waitForWindow(page, 'home');
+    await expect
+      .poll(async () => (await startedActivities(page)).map((a) => a.className))
+      .toContain('LoginActivity');
+    expect(await nativeStack(page)).toEqual([]);
+    await expect.poll(tileLabels).toContain('我的河湖');
+  });
+
   it('shows the unread badge and the tiles of the signed-in user on the next start', async () => {
     await startApp();
     await signInAs('hz_city');
