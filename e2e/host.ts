@@ -9,7 +9,8 @@
  *   activity are frames under `[data-activity="WebAppActivty"]`, their id being the page path
  *   from the web root without query (e.g. "home/action/inspectProblemHandle/loinghzz.html"); a
  *   native view's page (e.g. "monitoring-host.html") is `iframe[data-native-view]` with that id.
- *   `windowFrame(page, id)` answers a FrameLocator for any of them (the top-most of that id).
+ *   `windowFrame(page, id)` answers a FrameLocator for any of them (the top-most of that id),
+ *   `windowPage(page, id)` its Frame (for `evaluate`).
  * - Dialogs: `[data-dialog="toast"|"waiting"|"alert"|"confirm"|"prompt"|"action-sheet"]`, message
  *   in `[data-dialog-message]`, title in `[data-dialog-title]`, the prompt's field
  *   `[data-dialog-input]`, buttons are <button>s with their text. Each runtime draws its dialogs

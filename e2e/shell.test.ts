@@ -125,6 +125,18 @@ describe('start-up and sign-in', () => {
     expect(await tileLabels()).not.toContain('我的河湖');
   });
 
+  it('a sign-in done before the shell opens is not asked for again by the shell', async () => {
+    await openHost(page, e.url);
+    await loginScreen(page).waitFor();
+    await signInAs('hz_city');
+    await waitForWindow(page, 'home');
+    await expect
+      .poll(async () => (await startedActivities(page)).map((a) => a.className))
+      .toContain('LoginActivity');
+    expect(await nativeStack(page)).toEqual([]);
+    await expect.poll(tileLabels).toContain('我的河湖');
+  });
+
   it('shows the unread badge and the tiles of the signed-in user on the next start', async () => {
     await startApp();
     await signInAs('hz_city');
@@ -279,6 +291,13 @@ describe('host keys', () => {
     expect((await hostNotes(page)).at(-1)).toContain('第一个窗口');
   });
 
+  it('a page opened on its own, outside the host, says it has no runtime', async () => {
+    await page.goto(`${e.url}home/setting.html`);
+    await expect
+      .poll(() => page.locator('body').textContent())
+      .toContain('open the app through its host page');
+  });
+
   it('log out clears local storage and closes the shell and the settings window', async () => {
     await startApp();
     await signInAs('hz_city');
@@ -339,31 +358,40 @@ async function startWithoutSignIn(): Promise<void> {
 describe('browser host', () => {
   it('opens windows by relative path with extras, lays children out inside their parent and closes them with it', async () => {
     await startWithoutSignIn();
-    await asWindow(
-      'home',
-      (host, key, base) => {
-        host.windows.open(
-          key,
-          `${base}home/action/settingItem/about.html`,
-          'settingItem/about.html',
-          'about',
-          { obj: { id: 7 } },
-          false,
-        );
-        const again = host.windows.open(key, `${base}x.html`, 'x.html', 'about', {}, true);
-        return again.path;
-      },
-      e.url,
+    const open = (id: string, path: string, extras: Record<string, unknown> = {}) =>
+      asWindow(
+        'home',
+        (host, key, [base, p, i, x]) => host.windows.open(key, `${base}home/${p}`, p, i, x, false).path,
+        [e.url, path, id, extras] as const,
+      );
+    await open('about', 'action/settingItem/about.html', { obj: { id: 7 } });
+    await waitForWindow(page, 'about');
+    await asWindow('about', () => Object.assign(window, { marker: 'first load' }), null);
+    await open('setting', 'setting.html');
+    await waitForWindow(page, 'setting');
+    // An id that is open answers that window as it is: raised, same page, same extras.
+    expect(await open('about', 'other.html')).toBe('action/settingItem/about.html');
+    const screen = await page.locator('[data-host="screen"]').boundingBox();
+    const onTop = () =>
+      page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-window-id') ?? null, [
+        screen!.x + screen!.width / 2,
+        screen!.y + screen!.height / 2,
+      ] as const);
+    expect(await onTop()).toBe('about');
+    expect(await asWindow('about', () => (window as unknown as { marker?: string }).marker, null)).toBe(
+      'first load',
     );
     expect((await openedWindows(page)).filter((w) => w.id === 'about')).toEqual([
-      expect.objectContaining({
-        path: 'settingItem/about.html',
-        url: `${e.url}home/action/settingItem/about.html`,
-      }),
+      expect.objectContaining({ url: `${e.url}home/action/settingItem/about.html` }),
     ]);
     expect(await asWindow('about', (host) => host.attach(window)?.extras, null)).toEqual({
       obj: { id: 7 },
     });
+    await asWindow('about', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
+    await waitForWindowClosed(page, 'about');
+    expect(await onTop()).toBe('setting');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'setting');
 
     const shellBox = await windowElement(page, 'home').boundingBox();
     const tabBox = await windowElement(page, HOME_TAB).boundingBox();
@@ -371,7 +399,6 @@ describe('browser host', () => {
     expect(tabBox && shellBox && Math.round(shellBox.y + shellBox.height - (tabBox.y + tabBox.height))).toBe(
       51,
     );
-    await asWindow('about', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
     await asWindow(
       HOME_TAB,
       (host) => void setTimeout(() => host.windows.close(host.windows.find(0, 'home')?.key ?? -1), 0),
@@ -425,6 +452,31 @@ describe('browser host', () => {
     expect(await waitingDialog(page).textContent()).toBe('正在请求数据');
     await asWindow('loing', (host, key) => host.dialogs.closeWaiting(key), null);
     expect(await waitingDialog(page).count()).toBe(0);
+  });
+
+  it('the network switch reaches every window and the status bar', async () => {
+    await startWithoutSignIn();
+    const listen = (id: string) =>
+      asWindow(
+        id,
+        (host, key) => {
+          const seen: string[] = [];
+          Object.assign(window, { seenNetwork: seen });
+          host.device.onNetworkChange(key, (type) => seen.push(type));
+        },
+        null,
+      );
+    await listen('loing');
+    await listen(HOME_TAB);
+    await page.locator('[data-control="network"]').selectOption('none');
+    await page.locator('[data-control="network"]').selectOption('wifi');
+    for (const id of ['loing', HOME_TAB])
+      expect(
+        await asWindow(id, () => (window as unknown as { seenNetwork: string[] }).seenNetwork, null),
+      ).toEqual(['none', 'wifi']);
+    await setNetwork(page, 'none');
+    expect(await asWindow('loing', (host) => host.device.networkType(), null)).toBe('none');
+    expect(await page.locator('[data-status="network"]').textContent()).toBe('无网络');
   });
 
   it('hosts an app page in the web-app activity until it quits, and plays only web videos', async () => {
