@@ -12,6 +12,8 @@ export const pages = {
   start: sibling('inseRiverLakeIos/inspectRiverLakerMap'),
   live: sibling('inseRiverLakeIos/inspectRiverLakerLoingMap'),
   mediaViewer: sibling('inseRiverLakeIos/inspectImg'),
+  inAppIssues: sibling('inseRiverLakeIos/inspectIssue'),
+  statisticsIssues: sibling('statistcsInspectRiver/inspectIssue'),
   problemReport: sibling('inseRiverLakeIos/IosFeekback'),
   inAppList: sibling('inseRiverLakeIos/IosInspectRecord'),
   inAppDetail: sibling('inseRiverLakeIos/IoInspectRivereLakerDetailHome'),

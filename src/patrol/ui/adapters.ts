@@ -17,3 +17,12 @@ export function datePicker(platform: Platform) {
     return answer.index === 0 && DAY.test(text) ? text : null;
   };
 }
+
+/** The full-screen preview of a group of pictures, opened at one of them. */
+export function picturePreview(platform: Platform) {
+  return (addresses: string[], index: number): void => {
+    void platform;
+    void addresses;
+    void index;
+  };
+}
