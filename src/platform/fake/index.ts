@@ -19,6 +19,28 @@ import type {
   Windows,
 } from '../index';
 import { MemoryStorage } from '../storage';
+import { FakePositioning } from './positioning';
+import { FakeMaps } from './maps';
+import { FakeMedia } from './media';
+import { FakeUploader } from './uploader';
+import { FakeSpeech } from './speech';
+import { FakeWakeLock } from './wakelock';
+
+export { FakePositioning, devicePosition, positionError } from './positioning';
+export {
+  FakeMaps,
+  FakeMapView,
+  FakeMarker,
+  FakePolyline,
+  FakePolygon,
+  FakeHeatmap,
+  type ViewChange,
+  type GeocodeAnswer,
+} from './maps';
+export { FakeMedia, photoFile, videoFile, type CaptureAnswer, type CaptureKind } from './media';
+export { FakeUploader, FakeUploadTask } from './uploader';
+export { FakeSpeech } from './speech';
+export { FakeWakeLock } from './wakelock';
 
 export type FakeEvent =
   | { kind: 'open'; id: string; path: string; url: string; extras: Extras; hidden: boolean }
@@ -262,6 +284,12 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   native: FakeNative;
   weather: FakeWeather;
+  positioning: FakePositioning;
+  maps: FakeMaps;
+  media: FakeMedia;
+  uploader: FakeUploader;
+  speech: FakeSpeech;
+  wakeLock: FakeWakeLock;
   addressHistory: string[];
 }
 
@@ -277,6 +305,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     device: new FakeDevice(),
     native: new FakeNative(),
     weather: new FakeWeather(),
+    positioning: new FakePositioning(),
+    maps: new FakeMaps(),
+    media: new FakeMedia(),
+    uploader: new FakeUploader(),
+    speech: new FakeSpeech(),
+    wakeLock: new FakeWakeLock(),
     addressHistory,
     pageAddress: () => address,
     replaceAddress(next: string) {
