@@ -1,0 +1,341 @@
+import type { ActivityRequest, NetworkType } from '../../index';
+import type { HostApi, HostHooks, OpenedWindow, WindowInfo } from '../host-api';
+import { HOST_API_VERSION } from '../host-api';
+import { decideBack } from './back';
+import { HostDialogs } from './dialogs';
+import { NativeStandin } from './native';
+import { Runtime, type RuntimeEvents } from './runtime';
+import { runtimeBack, type StackEntry } from './stack';
+
+export interface HostSettings {
+  model: string;
+  osName: string;
+  /** The first window's page and id. */
+  firstPage: string;
+  firstId: string;
+}
+
+export const defaultHostSettings: HostSettings = {
+  model: 'Standin Phone X1',
+  osName: 'Android',
+  firstPage: 'loing.html',
+  firstId: 'loing',
+};
+
+/** The parts of the host page the host draws into. */
+export interface HostParts {
+  runtime: HTMLElement;
+  activities: HTMLElement;
+  video: HTMLElement;
+  dialogs: HTMLElement;
+  statusBar: HTMLElement;
+  splash: HTMLElement;
+  notes: HTMLElement;
+}
+
+const NOTE_MS = 3500;
+
+/**
+ * The browser host: the app's main runtime, the native part's stand-in above it, the dialogs over
+ * both, the phone's network and status bar. It answers every page through one `HostApi`.
+ */
+export class BrowserHost {
+  readonly main: Runtime;
+  readonly native: NativeStandin;
+  readonly dialogs: HostDialogs;
+  private network: NetworkType = 'wifi';
+  private statusBar: { style: 'light' | 'dark'; background: string } = {
+    style: 'dark',
+    background: '#f7f7f7',
+  };
+  private splashClosed = false;
+  private readonly notes: string[] = [];
+  private readonly networkListeners = new Map<number, Set<(t: NetworkType) => void>>();
+  private readonly runtimeOfKey = new Map<number, Runtime>();
+  private readonly changeListeners = new Set<() => void>();
+
+  constructor(
+    private readonly parts: HostParts,
+    readonly webRoot: string,
+    readonly settings: HostSettings = defaultHostSettings,
+  ) {
+    const events: RuntimeEvents = {
+      closed: (runtime, entries) => {
+        for (const e of entries) this.forget(e.key);
+        const layer = this.native.layerOfRuntime(runtime);
+        if (layer && runtime.stack.size === 0) this.native.close(layer.key);
+      },
+      reloading: (_runtime, entry) => this.forget(entry.key, true),
+      changed: () => this.changed(),
+    };
+    this.main = new Runtime('main', parts.runtime, events);
+    this.dialogs = new HostDialogs(parts.dialogs);
+    this.native = new NativeStandin(parts.activities, parts.video, webRoot, events, {
+      changed: () => this.changed(),
+      loggedIn: () => this.afterLogin(),
+      note: (text) => this.note(text),
+    });
+    this.paintStatusBar();
+  }
+
+  /** Drops what a window registered; a reloading window keeps its place. */
+  private forget(key: number, reloading = false): void {
+    this.dialogs.dropOwner(key);
+    this.networkListeners.delete(key);
+    if (!reloading) this.runtimeOfKey.delete(key);
+  }
+
+  onChange(listener: () => void): void {
+    this.changeListeners.add(listener);
+  }
+
+  private changed(): void {
+    for (const l of this.changeListeners) l();
+  }
+
+  start(): void {
+    const entry = this.main.open(
+      new URL(this.settings.firstPage, this.webRoot).href,
+      this.settings.firstPage,
+      this.settings.firstId,
+      {},
+      false,
+    );
+    this.runtimeOfKey.set(entry.key, this.main);
+  }
+
+  /** Every runtime: the main one and those of the web-app activities. */
+  private runtimes(): Runtime[] {
+    return [this.main, ...this.native.layers.flatMap((l) => (l.runtime ? [l.runtime] : []))];
+  }
+
+  private runtimeOf(key: number): Runtime | null {
+    return this.runtimeOfKey.get(key) ?? null;
+  }
+
+  private entry(key: number): { runtime: Runtime; entry: StackEntry } | null {
+    const runtime = this.runtimeOf(key);
+    const entry = runtime?.stack.get(key);
+    return runtime && entry ? { runtime, entry } : null;
+  }
+
+  private info(e: StackEntry): WindowInfo {
+    return { key: e.key, id: e.id, path: e.path, extras: e.extras };
+  }
+
+  note(text: string): void {
+    this.notes.push(text);
+    const doc = this.parts.notes.ownerDocument;
+    const note = doc.createElement('div');
+    note.className = 'host-note';
+    note.setAttribute('data-host', 'note');
+    note.textContent = text;
+    this.parts.notes.append(note);
+    setTimeout(() => note.remove(), NOTE_MS);
+    this.changed();
+  }
+
+  private afterLogin(): void {
+    const home = this.main.stack.findById('home');
+    if (!home) return;
+    for (const child of this.main.stack.childrenOf(home.key)) this.main.reload(child.key);
+  }
+
+  setNetwork(type: NetworkType): void {
+    if (type === this.network) return;
+    this.network = type;
+    this.paintStatusBar();
+    for (const set of [...this.networkListeners.values()])
+      for (const listener of [...set]) {
+        try {
+          listener(type);
+        } catch (error) {
+          console.error('a network listener failed', error);
+        }
+      }
+    this.changed();
+  }
+
+  private paintStatusBar(): void {
+    const bar = this.parts.statusBar;
+    bar.style.background = this.statusBar.background;
+    bar.setAttribute('data-style', this.statusBar.style);
+    bar.setAttribute('data-network', this.network);
+    const net = bar.querySelector('[data-status="network"]');
+    if (net) net.textContent = this.network === 'none' ? '无网络' : this.network.toUpperCase();
+  }
+
+  closeSplash(): void {
+    if (this.splashClosed) return;
+    this.splashClosed = true;
+    const splash = this.parts.splash;
+    splash.classList.add('splash-closing');
+    setTimeout(() => splash.remove(), 300);
+    this.changed();
+  }
+
+  /** The Android back key (also the Escape key and a right swipe from the screen's edge). */
+  back(): void {
+    const top = this.native.top();
+    const action = decideBack({
+      question: this.dialogs.hasQuestion(),
+      waiting: this.dialogs.isWaiting(),
+      video: this.native.videoShowing(),
+      activity: top ? { key: top.key, kind: top.kind } : null,
+    });
+    switch (action.kind) {
+      case 'ignore':
+        return;
+      case 'dismiss-question':
+        this.dialogs.dismissTop();
+        return;
+      case 'close-video':
+        this.native.closeVideo();
+        return;
+      case 'close-activity':
+        this.native.close(action.key);
+        return;
+      case 'activity-runtime': {
+        const runtime = this.native.find(action.key)?.runtime;
+        if (!runtime) return;
+        const decided = runtimeBack(runtime.stack);
+        if (decided.kind === 'leave') this.native.close(action.key);
+        else this.runBack(runtime, decided.kind, decided.entry);
+        return;
+      }
+      case 'main-runtime': {
+        const decided = runtimeBack(this.main.stack);
+        if (decided.kind === 'leave') this.note('返回键：已在第一个窗口，应用将退到后台（替身不关闭它）');
+        else this.runBack(this.main, decided.kind, decided.entry);
+      }
+    }
+  }
+
+  private runBack(runtime: Runtime, kind: 'handler' | 'close', entry: StackEntry): void {
+    if (kind === 'close') {
+      runtime.close(entry.key);
+      return;
+    }
+    try {
+      entry.backHandler?.();
+    } catch (error) {
+      console.error(`the back handler of window ${entry.id} failed`, error);
+    }
+  }
+
+  openedWindows(): OpenedWindow[] {
+    return this.runtimes().flatMap((runtime) =>
+      runtime.stack.all().map((e) => ({
+        id: e.id,
+        path: e.path,
+        url: e.url,
+        visible: e.visible,
+        parent: e.parent === null ? null : (runtime.stack.get(e.parent)?.id ?? null),
+        runtime: runtime.name,
+      })),
+    );
+  }
+
+  readonly api: HostApi = {
+    version: HOST_API_VERSION,
+    backKey: () => this.back(),
+    attach: (win) => {
+      for (const runtime of this.runtimes()) {
+        const e = runtime.entryOf(win);
+        if (e) {
+          this.runtimeOfKey.set(e.key, runtime);
+          return this.info(e);
+        }
+      }
+      return null;
+    },
+    windows: {
+      open: (caller, url, path, id, extras, hidden) => {
+        const runtime = this.runtimeOf(caller) ?? this.main;
+        const e = runtime.open(url, path, String(id), structuredClone(extras), hidden);
+        this.runtimeOfKey.set(e.key, runtime);
+        return this.info(e);
+      },
+      createChild: (caller, url, path, id, layout) => {
+        const found = this.entry(caller);
+        if (!found) throw new Error('a closed window cannot create children');
+        const e = found.runtime.createChild(caller, url, path, String(id), layout);
+        this.runtimeOfKey.set(e.key, found.runtime);
+        return this.info(e);
+      },
+      find: (caller, id) => {
+        const runtime = this.runtimeOf(caller) ?? this.main;
+        const e = runtime.stack.findById(String(id));
+        return e ? this.info(e) : null;
+      },
+      show: (key, options) => this.runtimeOf(key)?.show(key, options),
+      hide: (key) => this.runtimeOf(key)?.hide(key),
+      close: (key) => this.runtimeOf(key)?.close(key),
+      reload: (key) => this.runtimeOf(key)?.reload(key),
+      onBack: (key, handler) => {
+        const found = this.entry(key);
+        if (found) found.entry.backHandler = handler;
+      },
+    },
+    dialogs: {
+      toast: (caller, message) => this.dialogs.toast(caller, message),
+      showWaiting: (caller, message) => this.dialogs.showWaiting(caller, message),
+      closeWaiting: (caller) => this.dialogs.closeWaiting(caller),
+      alert: (caller, message, title, button) => this.dialogs.alert(caller, message, title, button),
+      confirm: (caller, message, options) => this.dialogs.confirm(caller, message, options),
+      prompt: (caller, message, options) => this.dialogs.prompt(caller, message, options),
+      actionSheet: (caller, options) => this.dialogs.actionSheet(caller, options),
+    },
+    device: {
+      model: () => this.settings.model,
+      osName: () => this.settings.osName,
+      networkType: () => this.network,
+      onNetworkChange: (caller, listener) => {
+        let set = this.networkListeners.get(caller);
+        if (!set) this.networkListeners.set(caller, (set = new Set()));
+        set.add(listener);
+        return () => {
+          set.delete(listener);
+        };
+      },
+      setStatusBar: (style, background) => {
+        this.statusBar = { style: style === 'light' ? 'light' : 'dark', background };
+        this.paintStatusBar();
+        this.changed();
+      },
+      closeSplash: () => this.closeSplash(),
+    },
+    native: {
+      startActivity: (caller, request: ActivityRequest) => {
+        const from = this.entry(caller)?.entry.id ?? 'unknown';
+        this.native.start(request, from);
+      },
+      quit: (caller) => {
+        const found = this.entry(caller);
+        if (!found) return;
+        if (found.runtime === this.main)
+          this.note(`quit()：运行时将在此退出（窗口 ${found.entry.id}）；替身保留窗口`);
+        else this.native.quit(found.runtime);
+      },
+      playVideo: (_caller, address) => this.native.playVideo(address),
+    },
+  };
+
+  readonly hooks: HostHooks = {
+    activities: () => this.native.started.map((a) => ({ ...a, extras: { ...a.extras } })),
+    windows: () => this.openedWindows(),
+    nativeStack: () => this.native.layers.map((l) => l.className),
+    network: () => this.network,
+    setNetwork: (type) => this.setNetwork(type),
+    back: () => this.back(),
+    statusBar: () => ({ ...this.statusBar }),
+    splashClosed: () => this.splashClosed,
+    notes: () => [...this.notes],
+    openWindow: (path, id) => {
+      const first = this.main.stack.first();
+      const base = first ? first.url : this.webRoot;
+      const e = this.main.open(new URL(path, base).href, path, id, {}, false);
+      this.runtimeOfKey.set(e.key, this.main);
+    },
+  };
+}

@@ -1,0 +1,393 @@
+import { settings } from '../../../settings';
+import type { ActivityRequest } from '../../index';
+import type { StartedActivity } from '../host-api';
+import {
+  LOGIN_ACTIVITY,
+  LOGIN_HAND_OVER_PAGE,
+  WEB_APP_ACTIVITY,
+  nativeScreenOf,
+  type NativeScreenEntry,
+} from '../native-screens';
+import { maskSecrets, pathFromRoot, playableVideo, queryHas, withoutQuery } from '../paths';
+import { el } from './dom';
+import { Runtime, type RuntimeEvents } from './runtime';
+
+/** One activity of the native part that shows above the app's runtime. */
+export interface ActivityLayer {
+  key: number;
+  className: string;
+  fullName: string;
+  extras: Record<string, string>;
+  kind: 'screen' | 'web-app';
+  element: HTMLElement;
+  /** The runtime of a web-app activity. */
+  runtime: Runtime | null;
+  /** For the login hand-over: the login screen that started it. */
+  loginScreen: number | null;
+  isLogin: boolean;
+}
+
+export interface NativeEvents {
+  changed(): void;
+  /** The login hand-over page has quit: the host refreshes what shows the user record. */
+  loggedIn(): void;
+  note(text: string): void;
+}
+
+let nextActivityKey = 1;
+
+/** The package an activity lives in: its own, the water-quality package, or the native part's. */
+export function packageOf(request: Pick<ActivityRequest, 'className' | 'packageName'>): string {
+  if (request.packageName) return request.packageName;
+  return request.className === 'WaterQualityStationActivity'
+    ? settings.nativeWaterQualityPackage
+    : settings.nativePackage;
+}
+
+/** Whether a web-app start names the login hand-over page without both user id and password. */
+export function isBareLoginStart(url: string | undefined, webRoot: string): boolean {
+  if (url === undefined) return false;
+  let path: string;
+  try {
+    path = pathFromRoot(url, webRoot);
+  } catch {
+    return false;
+  }
+  const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
+  return withoutQuery(path) === LOGIN_HAND_OVER_PAGE && !(queryHas(query, 'name') && queryHas(query, 'pass'));
+}
+
+/**
+ * The native Android part as the browser host plays it: a stack of activities above the app's
+ * runtime (the login screen, web-app activities with their own runtime, plain screens), a log of
+ * every start, and the video player.
+ */
+export class NativeStandin {
+  readonly started: StartedActivity[] = [];
+  readonly layers: ActivityLayer[] = [];
+  private video: HTMLElement | null = null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly videoLayer: HTMLElement,
+    private readonly webRoot: string,
+    private readonly runtimeEvents: RuntimeEvents,
+    private readonly events: NativeEvents,
+  ) {}
+
+  private get doc(): Document {
+    return this.container.ownerDocument;
+  }
+
+  top(): ActivityLayer | null {
+    return this.layers[this.layers.length - 1] ?? null;
+  }
+
+  find(key: number): ActivityLayer | null {
+    return this.layers.find((l) => l.key === key) ?? null;
+  }
+
+  layerOfRuntime(runtime: Runtime): ActivityLayer | null {
+    return this.layers.find((l) => l.runtime === runtime) ?? null;
+  }
+
+  videoShowing(): boolean {
+    return this.video !== null;
+  }
+
+  /** Starts an activity; `from` is the id of the starting window, or "native". */
+  start(request: ActivityRequest, from: string): void {
+    const extras: Record<string, string> = {};
+    for (const [k, v] of Object.entries(request.extras)) extras[k] = String(v);
+    const packageName = packageOf(request);
+    const masked: Record<string, string> = {};
+    for (const [k, v] of Object.entries(extras)) masked[k] = maskSecrets(v);
+    this.started.push({
+      className: request.className,
+      packageName,
+      extras: masked,
+      clearTop: request.clearTop,
+      from,
+    });
+    const fullName = `${packageName}.${request.className}`;
+
+    if (
+      request.className === LOGIN_ACTIVITY ||
+      (request.className === WEB_APP_ACTIVITY && isBareLoginStart(extras.url, this.webRoot))
+    ) {
+      this.showLogin(fullName, masked);
+      return;
+    }
+    if (request.clearTop) this.clearAbove(fullName);
+    if (request.className === WEB_APP_ACTIVITY && extras.url !== undefined) {
+      this.openWebApp(fullName, extras, masked, null);
+      return;
+    }
+    this.openScreen(request.className, fullName, masked);
+  }
+
+  /** Closes the activities above the newest running one of that class. */
+  private clearAbove(fullName: string): void {
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      if (this.layers[i].fullName !== fullName) continue;
+      for (const above of this.layers.slice(i + 1).reverse()) this.close(above.key);
+      return;
+    }
+  }
+
+  private push(layer: Omit<ActivityLayer, 'key'>): ActivityLayer {
+    const full: ActivityLayer = { ...layer, key: nextActivityKey++ };
+    full.element.setAttribute('data-activity', full.className);
+    this.layers.push(full);
+    this.container.append(full.element);
+    this.events.changed();
+    return full;
+  }
+
+  close(key: number): void {
+    const at = this.layers.findIndex((l) => l.key === key);
+    if (at < 0) return;
+    const [layer] = this.layers.splice(at, 1);
+    layer.element.remove();
+    layer.runtime?.closeAll();
+    this.events.changed();
+  }
+
+  /** A page of a web-app activity quit the runtime: the activity ends. */
+  quit(runtime: Runtime): void {
+    const layer = this.layerOfRuntime(runtime);
+    if (!layer) return;
+    this.close(layer.key);
+    if (layer.loginScreen !== null) {
+      this.close(layer.loginScreen);
+      this.events.loggedIn();
+    }
+  }
+
+  private titleBar(title: string, onClose: () => void): HTMLElement {
+    const back = el(this.doc, 'button', { type: 'button', class: 'native-back', 'aria-label': '关闭' }, '‹');
+    back.addEventListener('click', onClose);
+    return el(this.doc, 'div', { class: 'native-title' }, back, el(this.doc, 'span', {}, title));
+  }
+
+  private showLogin(fullName: string, masked: Record<string, string>): void {
+    if (this.layers.some((l) => l.isLogin)) return;
+    const user = el(this.doc, 'input', {
+      name: 'user',
+      type: 'text',
+      placeholder: '请输入用户名',
+      autocomplete: 'username',
+    });
+    const pass = el(this.doc, 'input', {
+      name: 'password',
+      type: 'password',
+      placeholder: '请输入密码',
+      autocomplete: 'current-password',
+    });
+    const message = el(this.doc, 'div', { class: 'login-message', 'data-login-message': '' });
+    const submit = el(this.doc, 'button', { type: 'submit', class: 'login-submit' }, '登录');
+    const form = el(
+      this.doc,
+      'form',
+      { class: 'login-form', 'data-native-login': '' },
+      el(this.doc, 'label', {}, el(this.doc, 'span', {}, '用户名'), user),
+      el(this.doc, 'label', {}, el(this.doc, 'span', {}, '密码'), pass),
+      message,
+      submit,
+    );
+    const element = el(
+      this.doc,
+      'div',
+      { class: 'activity native-login' },
+      el(
+        this.doc,
+        'div',
+        { class: 'login-brand' },
+        el(this.doc, 'div', { class: 'login-logo' }, '河'),
+        el(this.doc, 'h1', {}, '河长制'),
+        el(this.doc, 'p', {}, '河长巡河 · 问题交办 · 河湖名录'),
+      ),
+      form,
+    );
+    const layer = this.push({
+      className: LOGIN_ACTIVITY,
+      fullName,
+      extras: masked,
+      kind: 'screen',
+      element,
+      runtime: null,
+      loginScreen: null,
+      isLogin: true,
+    });
+    form.addEventListener('submit', (e) => {
+      e.preventDefault();
+      const name = user.value.trim();
+      const password = pass.value;
+      if (!name) {
+        message.textContent = '请输入用户名';
+        return;
+      }
+      if (!password) {
+        message.textContent = '请输入密码';
+        return;
+      }
+      message.textContent = '';
+      pass.value = '';
+      const url = `${LOGIN_HAND_OVER_PAGE}?name=${encodeURIComponent(name)}&pass=${encodeURIComponent(password)}`;
+      const extras = { url };
+      const shown = { url: maskSecrets(url) };
+      this.started.push({
+        className: WEB_APP_ACTIVITY,
+        packageName: settings.nativePackage,
+        extras: shown,
+        clearTop: false,
+        from: 'native',
+      });
+      this.openWebApp(`${settings.nativePackage}.${WEB_APP_ACTIVITY}`, extras, shown, layer.key);
+    });
+    setTimeout(() => user.focus(), 0);
+  }
+
+  /** A web-app activity: a runtime of its own whose first window is the app page of extra `url`. */
+  private openWebApp(
+    fullName: string,
+    extras: Record<string, string>,
+    masked: Record<string, string>,
+    loginScreen: number | null,
+  ): void {
+    let address: URL | null = null;
+    try {
+      address = new URL(extras.url.replace(/^\/+/, ''), this.webRoot);
+    } catch {
+      address = null;
+    }
+    if (!address || address.origin !== new URL(this.webRoot).origin) {
+      this.openScreen(WEB_APP_ACTIVITY, fullName, masked, '这不是本应用的页面，web-app 活动不加载它。');
+      return;
+    }
+    const element = el(this.doc, 'div', { class: 'activity web-app' });
+    const stackBox = el(this.doc, 'div', { class: 'runtime' });
+    element.append(stackBox);
+    const runtime = new Runtime(WEB_APP_ACTIVITY, stackBox, this.runtimeEvents);
+    this.push({
+      className: WEB_APP_ACTIVITY,
+      fullName,
+      extras: masked,
+      kind: 'web-app',
+      element,
+      runtime,
+      loginScreen,
+      isLogin: false,
+    });
+    const path = withoutQuery(pathFromRoot(address.href, this.webRoot));
+    runtime.open(address.href, extras.url, path, { ...extras }, false);
+  }
+
+  private openScreen(
+    className: string,
+    fullName: string,
+    masked: Record<string, string>,
+    warning?: string,
+  ): void {
+    const screen = nativeScreenOf(className);
+    const element = el(this.doc, 'div', { class: 'activity native-screen' });
+    let key = 0;
+    element.append(this.titleBar(screen.title, () => this.close(key)));
+    const body = el(this.doc, 'div', { class: 'native-body' });
+    body.append(el(this.doc, 'div', { class: 'native-class', 'data-native-class': '' }, fullName));
+    if (warning) body.append(el(this.doc, 'p', { class: 'native-warning' }, warning));
+    const rows = Object.entries(masked);
+    const table = el(this.doc, 'table', { class: 'native-extras', 'data-native-extras': '' });
+    if (!rows.length)
+      table.append(el(this.doc, 'tr', {}, el(this.doc, 'td', { colspan: '2' }, '（没有附加参数）')));
+    for (const [k, v] of rows)
+      table.append(el(this.doc, 'tr', {}, el(this.doc, 'th', {}, k), el(this.doc, 'td', {}, v)));
+    body.append(table);
+    const entries = screen.entries?.(masked) ?? [];
+    if (entries.length) {
+      const list = el(this.doc, 'div', { class: 'native-entries' });
+      for (const entry of entries) list.append(this.entryButton(entry));
+      body.append(list);
+    }
+    if (className === 'NoticeInfoActivity' && masked.video_url) {
+      const play = el(this.doc, 'button', { type: 'button', class: 'native-entry' }, '播放视频');
+      play.addEventListener('click', () => this.playVideo(masked.video_url));
+      body.append(play);
+    }
+    element.append(body);
+    key = this.push({
+      className,
+      fullName,
+      extras: masked,
+      kind: 'screen',
+      element,
+      runtime: null,
+      loginScreen: null,
+      isLogin: false,
+    }).key;
+  }
+
+  private entryButton(entry: NativeScreenEntry): HTMLElement {
+    const b = el(
+      this.doc,
+      'button',
+      { type: 'button', class: 'native-entry', 'data-native-entry': entry.label },
+      entry.label,
+    );
+    b.addEventListener('click', () => {
+      if (entry.kind === 'web-app')
+        this.start({ className: WEB_APP_ACTIVITY, extras: { url: entry.path }, clearTop: false }, 'native');
+      else this.openView(entry);
+    });
+    return b;
+  }
+
+  /** A page in a native view of its own (no runtime: the monitoring screens use none). */
+  private openView(entry: NativeScreenEntry): void {
+    const element = el(this.doc, 'div', { class: 'activity native-view' });
+    let key = 0;
+    element.append(this.titleBar(entry.label, () => this.close(key)));
+    const frame = el(this.doc, 'iframe', {
+      'data-window-id': withoutQuery(entry.path),
+      'data-native-view': '',
+      title: entry.label,
+      src: new URL(entry.path, this.webRoot).href,
+    });
+    element.append(frame);
+    key = this.push({
+      className: 'NativeView',
+      fullName: `${settings.nativePackage}.NativeView`,
+      extras: { page: entry.path },
+      kind: 'screen',
+      element,
+      runtime: null,
+      loginScreen: null,
+      isLogin: false,
+    }).key;
+  }
+
+  playVideo(address: string): void {
+    this.closeVideo();
+    const close = el(this.doc, 'button', { type: 'button', class: 'video-close' }, '关闭');
+    close.addEventListener('click', () => this.closeVideo());
+    const playable = playableVideo(address, this.webRoot);
+    const box = el(this.doc, 'div', { class: 'video-player', 'data-host': 'video' }, close);
+    if (playable) {
+      const video = el(this.doc, 'video', { controls: '', autoplay: '', playsinline: '' });
+      video.src = playable;
+      box.append(video);
+    } else {
+      box.append(el(this.doc, 'p', { class: 'video-refused' }, '不支持播放这个地址的视频'));
+    }
+    this.videoLayer.append(box);
+    this.video = box;
+    this.events.changed();
+  }
+
+  closeVideo(): void {
+    if (!this.video) return;
+    this.video.remove();
+    this.video = null;
+    this.events.changed();
+  }
+}

@@ -1,0 +1,44 @@
+/**
+ * The stand-in screens of the native Android part's activities. The host shows each started
+ * activity as a plain native-looking screen with its class and extras; a class listed here gets a
+ * title and entries of its own. An entry either opens an app page (path from the web root, query
+ * allowed) in the native web-app activity, as the native part hosts its pages, or opens a page in
+ * a native view of its own (the monitoring charts).
+ */
+
+/** Simple class name of the native login screen; the tab shell starts it on start. */
+export const LOGIN_ACTIVITY = 'LoginActivity';
+/** The native web-app activity that hosts app pages (extra `url`); its class name is spelled so. */
+export const WEB_APP_ACTIVITY = 'WebAppActivty';
+/** The page the native login screen hands the user id and password to. */
+export const LOGIN_HAND_OVER_PAGE = 'home/action/inspectProblemHandle/loinghzz.html';
+/** The monitoring screens' native view. */
+export const MONITORING_VIEW_PAGE = 'monitoring-host.html';
+
+export interface NativeScreenEntry {
+  label: string;
+  /** `web-app`: an app page in the web-app activity; `view`: a page in a native view of its own. */
+  kind: 'web-app' | 'view';
+  /** Path from the web root, with its query. */
+  path: string;
+}
+
+export interface NativeScreen {
+  title: string;
+  /** Entries of the screen, built from the activity's extras. */
+  entries?: (extras: Record<string, string>) => NativeScreenEntry[];
+}
+
+const monitoringCharts: NativeScreenEntry = { label: '监测图表', kind: 'view', path: MONITORING_VIEW_PAGE };
+
+export const nativeScreens: Record<string, NativeScreen> = {
+  OneMapActivity: { title: '一张图', entries: () => [monitoringCharts] },
+  InspectRiverhzzActivity: { title: '河长巡河', entries: () => [] },
+  NoticeInfoActivity: { title: '视频' },
+  WaterQualityStationActivity: { title: '水质管理', entries: () => [monitoringCharts] },
+};
+
+/** The screen of a class; a class not in the table gets a screen titled with its name. */
+export function nativeScreenOf(className: string): NativeScreen {
+  return nativeScreens[className] ?? { title: className };
+}
