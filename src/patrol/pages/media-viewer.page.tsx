@@ -17,7 +17,9 @@ export async function start(ctx: PageContext): Promise<void> {
   }
   const items = given.flatMap((v) => {
     const address = localMediaAddress(v);
-    return address ? [{ address, video: isVideo(address) }] : [];
+    return address
+      ? [{ path: address, address: platform.media.displayUrl(address), video: isVideo(address) }]
+      : [];
   });
   const photos = items.filter((i) => !i.video).map((i) => i.address);
   const preview = picturePreview(platform);
@@ -31,7 +33,7 @@ export async function start(ctx: PageContext): Promise<void> {
               class="video"
               key={i}
               aria-label="播放视频"
-              onClick={() => platform.native.playVideo(item.address)}
+              onClick={() => platform.native.playVideo(item.path)}
             >
               ▶
             </button>
