@@ -8,6 +8,8 @@ import type { Extras } from '../platform';
 import { RiverChiefClient } from '../service/client';
 import type { Standin } from '../../standin/core';
 import { createStandin, standinFetch } from '../../standin/index';
+import { destination } from '../shared/geo';
+import type { LngLat } from './track';
 
 export const CHIEF = {
   Sys_UserId: 'u-city-1',
@@ -50,3 +52,6 @@ export const settle = async (times = 5) => {
 /** The checkModelData of every call of a method, in order. */
 export const filtersOf = (standin: Standin, method: string) =>
   standin.callsOf(method).map((c) => c.json.checkModelData as Record<string, unknown>);
+
+/** The point `metres` east of `from`. */
+export const destinationFrom = (from: LngLat, metres: number): LngLat => destination(from, 90, metres);
