@@ -28,6 +28,10 @@ export const settings = {
   weatherEndpoint: pick('VITE_WEATHER_ENDPOINT', '/map/weather'),
   geocodeEndpoint: pick('VITE_GEOCODE_ENDPOINT', '/map/geocode'),
   mapTileUrl: pick('VITE_MAP_TILE_URL', ''),
+  /** Satellite tiles with labels, a template like mapTileUrl; empty: the satellite type is not offered. */
+  mapSatelliteTileUrl: pick('VITE_MAP_SATELLITE_TILE_URL', ''),
+  /** Where the browser host takes positions from: 'walk' (a simulated walk along a fixed route) or 'device' (the browser's geolocation). */
+  positionSource: pick('VITE_POSITION_SOURCE', 'walk'),
   /** Native Android part: the package of most activities and the second package of the water-quality station activity. */
   nativePackage: pick('VITE_NATIVE_PACKAGE', 'city.riverchief.app'),
   nativeWaterQualityPackage: pick('VITE_NATIVE_WQ_PACKAGE', 'city.riverchief.waterquality'),

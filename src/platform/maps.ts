@@ -120,7 +120,7 @@ export interface MapPolyline {
 }
 
 export interface PolygonOptions extends StrokeStyle {
-  /** One or more rings; a ring is closed by itself. */
+  /** The outline ring, then any holes in it; each ring is closed by itself. */
   rings: readonly (readonly LngLat[])[];
   fillColor: string;
   fillOpacity: number;
@@ -136,7 +136,7 @@ export interface InfoWindowOptions {
   position: LngLat;
   /** Text is shown as text; a node is shown as it is (the caller builds it safely). */
   content: string | Node;
-  /** Shift of the window's tip above the position, in CSS pixels. */
+  /** Shift of the window's tip from the position in CSS pixels (x to the right, y downwards; {x: 0, y: -30} stands 30 px above). */
   offset?: { x: number; y: number };
   title?: string;
 }
