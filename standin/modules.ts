@@ -1,4 +1,6 @@
 import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Standin } from './core';
 
 /**
@@ -6,12 +8,15 @@ import type { Standin } from './core';
  * `register(standin)`, which adds its methods and paths. They are found on disk, so adding a
  * module needs no edit here.
  */
-const folder = new URL('./services/', import.meta.url);
+// Paths rather than URL objects: page tests run under a DOM whose URL class node:fs does not accept.
+const folder = join(dirname(fileURLToPath(import.meta.url)), 'services');
 const files = readdirSync(folder)
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
   .sort();
 const modules: { register: (standin: Standin) => void }[] = await Promise.all(
-  files.map((f) => import(new URL(f, folder).href) as Promise<{ register: (standin: Standin) => void }>),
+  files.map(
+    (f) => import(pathToFileURL(join(folder, f)).href) as Promise<{ register: (standin: Standin) => void }>,
+  ),
 );
 
 export function registerModules(standin: Standin): void {
