@@ -25,6 +25,7 @@ export interface PatrolTestbed {
   platform: FakePlatform;
   service: RiverChiefClient;
   standin: Standin;
+  fetch: ReturnType<typeof standinFetch>;
 }
 
 export function testbed(
@@ -38,8 +39,9 @@ export function testbed(
     extras: options.extras,
     storage: { ...CHIEF, ...options.storage },
   });
-  const service = new RiverChiefClient(platform.storage, standinFetch(standin));
-  return { platform, service, standin };
+  const fetch = standinFetch(standin);
+  const service = new RiverChiefClient(platform.storage, fetch);
+  return { platform, service, standin, fetch };
 }
 
 export const noSleep = () => Promise.resolve();

@@ -60,19 +60,18 @@ describe('step distance', () => {
     expect(track.points).toHaveLength(0);
   });
 
-  it('adds a converted Track point for a standing phone and builds the same JSON as the list', () => {
+  it('adds a converted Track point for a standing phone and builds the same JSON as the list', async () => {
     const { track } = scripted([0, 0, 12]);
     for (let i = 0; i < 3; i++) track.addFix({ lng: 104, lat: 30 });
     expect(track.distance).toBe(12);
     expect(track.points[0]).toEqual({ PointX: 29, PointY: 103, TrackTime: '2019-03-05 9:07:03' });
-    expect(JSON.parse(track.pointsJson())).toEqual(track.points);
-    expect(JSON.parse(JSON.stringify({ list: track.pointsForBody() })).list).toEqual(track.points);
+    expect(JSON.parse(await new Blob(track.pointsJsonParts()).text())).toEqual(track.points);
   });
 
-  it('builds the JSON of many points across blocks', () => {
+  it.each([0, 511, 512, 513, 1300])('builds the JSON of %s points across blocks', async (n) => {
     const { track } = scripted([]);
-    for (let i = 0; i < 1300; i++) track.addFix({ lng: 104 + i * 1e-5, lat: 30 });
-    expect(JSON.parse(track.pointsJson())).toEqual(track.points);
+    for (let i = 0; i < n; i++) track.addFix({ lng: 104 + i * 1e-5, lat: 30 });
+    expect(JSON.parse(await new Blob(track.pointsJsonParts()).text())).toEqual(track.points);
   });
 });
 

@@ -77,11 +77,11 @@ export function needsValidityQuestion(clock: { hours: number; minutes: number },
 export type FixOutcome =
   { kind: 'negative' } | { kind: 'accepted'; step: number; counted: boolean; point: TrackPoint };
 
-/** JSON.rawJSON where the engine has it: lets pre-serialised text stand inside JSON.stringify. */
-type RawJson = (text: string) => unknown;
-const rawJSON: RawJson | undefined = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
-
-/** Points are kept as JSON text in blocks of this many; a full block is joined once. */
+/**
+ * Points are kept as JSON text as well, in blocks of this many; a full block becomes a Blob once,
+ * so that the end request's body is put together from Blobs without serialising or encoding the
+ * whole track on the page's thread.
+ */
 const BLOCK = 512;
 
 export interface TrackOptions {
@@ -103,7 +103,7 @@ export class PatrolTrack {
   /** Patrol distance in whole metres. */
   distance = 0;
   readonly points: TrackPoint[] = [];
-  private readonly blocks: string[] = [];
+  private readonly blocks: Blob[] = [];
   private block: string[] = [];
   private readonly now: () => Date;
 
@@ -125,26 +125,20 @@ export class PatrolTrack {
     this.points.push(point);
     this.block.push(JSON.stringify(point));
     if (this.block.length === BLOCK) {
-      this.blocks.push(this.block.join(','));
+      this.blocks.push(new Blob([this.block.join(',')]));
       this.block = [];
     }
     this.previous = { lng: fix.lng, lat: fix.lat };
     return { kind: 'accepted', step, counted, point };
   }
 
-  /** The Track point list as JSON text, built from the blocks kept so far. */
-  pointsJson(): string {
-    const parts = this.block.length ? [...this.blocks, this.block.join(',')] : this.blocks;
-    return `[${parts.join(',')}]`;
-  }
-
-  /**
-   * The point list for a request body: pre-serialised text where the engine can embed it, the
-   * plain list otherwise. Either serialises to the same JSON.
-   */
-  pointsForBody(): TrackPoint[] {
-    if (rawJSON) return rawJSON(this.pointsJson()) as TrackPoint[];
-    return this.points.slice();
+  /** The Track point list as JSON, as parts of a Blob: the blocks kept so far and the open block. */
+  pointsJsonParts(): BlobPart[] {
+    const parts: BlobPart[] = ['['];
+    this.blocks.forEach((b, i) => parts.push(...(i ? [',', b] : [b])));
+    if (this.block.length) parts.push(this.blocks.length ? ',' : '', this.block.join(','));
+    parts.push(']');
+    return parts;
   }
 }
 

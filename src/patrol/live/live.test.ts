@@ -35,6 +35,7 @@ async function livePatrol(options: { started?: number; storage?: Record<string, 
   const live = new LivePatrol({
     platform: bed.platform,
     service: bed.service,
+    fetchFn: bed.fetch,
     now: () => nowMs,
     every: (fn) => {
       ticks.push(fn);

@@ -4,13 +4,13 @@
  * the patrol.
  */
 import type { Extras, MapMarker, MapPolyline, MapView, Platform } from '../../platform';
-import type { CallResult, RiverChiefClient } from '../../service/client';
+import type { CallResult, FetchFn, RiverChiefClient } from '../../service/client';
 import { isSuccess, type Envelope } from '../../service/envelope';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
 import { bd_decrypt } from '../../shared/geo';
 import { PhotoHelper } from '../../shared/photos';
 import { mapSettings } from '../map-settings';
-import { patrolApi, type EndPatrolRequest, type PictureRecord } from '../api';
+import { patrolApi, postJsonBlob, type EndPatrolRequest, type PictureRecord } from '../api';
 import { pages } from '../paths';
 import {
   INVALID_PATROL_TEXT,
@@ -34,6 +34,8 @@ export interface LiveDeps {
   now?: () => number;
   /** Repeats `fn` every `ms`; answers the stop function. */
   every?: (fn: () => void, ms: number) => () => void;
+  /** The fetch that carries the end request (the service client's own by default: the page's). */
+  fetchFn?: FetchFn;
 }
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').trim() || NaN));
@@ -295,8 +297,12 @@ export class LivePatrol {
     });
   }
 
-  /** The end request's body, from the state at this moment. */
+  /** The end request, from the state at this moment. */
   endBody(): EndPatrolRequest {
+    return { ...this.endFields(), InspectRecordPointList: this.track.points.slice() };
+  }
+
+  private endFields(): Omit<EndPatrolRequest, 'InspectRecordPointList'> {
     const { storage } = this.deps.platform;
     return {
       InspectUserId: storage.getItem('Sys_UserId') ?? '',
@@ -305,10 +311,21 @@ export class LivePatrol {
       PointLng: this.track.last.lng,
       InspectDistance: this.track.distance,
       InspectRecordPicture: this.photos.records.slice(),
-      InspectRecordPointList: this.track.pointsForBody(),
       MobilePhoneModel: storage.getItem('phone_versions') ?? '',
       AppVersion: '1.0.0',
     };
+  }
+
+  /**
+   * The end request's JSON body as a Blob: the small members are serialised now, the track comes
+   * from the JSON blocks built fix by fix, so a long track is neither serialised nor encoded in
+   * one go on the page's thread.
+   */
+  endBlob(): Blob {
+    const head = JSON.stringify(this.endFields()).slice(0, -1);
+    return new Blob([head, ',"InspectRecordPointList":', ...this.track.pointsJsonParts(), '}'], {
+      type: 'application/json',
+    });
   }
 
   /** "结束巡河" and the header's back arrow. */
@@ -344,7 +361,8 @@ export class LivePatrol {
       platform.dialogs.showWaiting('正在结束巡河');
       let result: CallResult<Envelope>;
       try {
-        result = await patrolApi.endInspectRiver(service, this.endBody());
+        const fetchFn = this.deps.fetchFn ?? ((input: string, init?: RequestInit) => fetch(input, init));
+        result = await postJsonBlob<Envelope>(fetchFn, service.address('EndInspectRiver'), this.endBlob());
       } finally {
         platform.dialogs.closeWaiting();
       }
