@@ -1,12 +1,19 @@
 /** Small view pieces shared by the patrol pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useLayoutEffect, useReducer } from 'preact/hooks';
 import './patrol.css';
 
-/** Re-renders whenever the model reports a change. */
+/**
+ * Re-renders whenever the model reports a change. It subscribes as soon as the view is in the
+ * page (and draws once more, for a change that came in between).
+ */
 export function useModel(model: { subscribe(listener: () => void): () => void }): void {
   const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
-  useEffect(() => model.subscribe(() => bump()), [model]);
+  useLayoutEffect(() => {
+    const unsubscribe = model.subscribe(() => bump());
+    bump();
+    return unsubscribe;
+  }, [model]);
 }
 
 export function Header(props: { title: string; onBack?: () => void; right?: string; onRight?: () => void }) {
