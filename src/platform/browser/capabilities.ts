@@ -11,7 +11,7 @@ import { BrowserPositioning } from './positioning';
 import { BrowserSpeech } from './speech';
 import { HttpUploader } from './uploader';
 import { BrowserWakeLock } from './wakelock';
-import { SimulatedWalk, type WalkControl } from './walk';
+import { SimulatedWalk, WALK_ROUTE, type WalkControl } from './walk';
 
 export type PatrolCapabilities = Pick<
   Platform,
@@ -42,7 +42,16 @@ function topWindow(win: Window): WalkWindow {
 export function sharedWalk(win: Window): SimulatedWalk {
   const top = topWindow(win);
   if (!top.__riverChiefWalkState) {
-    const walk = new SimulatedWalk();
+    // Timers of the top window: the walk outlives the window that happened to make it.
+    const walk = new SimulatedWalk(
+      WALK_ROUTE,
+      {},
+      {
+        setInterval: (handler, ms) => top.setInterval(handler, ms),
+        clearInterval: (id) => top.clearInterval(id),
+        now: () => Date.now(),
+      },
+    );
     top.__riverChiefWalkState = walk;
     top.__riverChiefWalk = walk;
     if (!top.__riverChiefWalkManual) walk.start();

@@ -119,6 +119,30 @@ class LeafletMarker implements MapMarker {
   }
 }
 
+/** What a line piece reads of Leaflet's drawing state. */
+interface PieceState {
+  _map: L.Map | null;
+  _pxBounds?: L.Bounds;
+  _renderer: { _bounds: L.Bounds };
+}
+const polylineUpdate = (L.Polyline.prototype as unknown as { _update(this: L.Polyline): void })._update;
+
+/**
+ * A piece of a long line. A piece outside the drawn area that is already blank is left alone when
+ * the view moves, so panning costs the same however many pieces lie behind the walker.
+ */
+class LinePiece extends L.Polyline {
+  private blank = false;
+  _update(): void {
+    const state = this as unknown as PieceState;
+    if (!state._map) return;
+    const seen = !!state._pxBounds && state._pxBounds.intersects(state._renderer._bounds);
+    if (!seen && this.blank) return;
+    this.blank = !seen;
+    polylineUpdate.call(this);
+  }
+}
+
 /**
  * One line of any length. Its points are drawn as pieces of LINE_PIECE points (each piece starts
  * at the last point of the one before), and direction arrows are placed along it as it grows, so
@@ -149,7 +173,7 @@ class LeafletLine implements MapPolyline {
   private readonly withArrows: boolean;
 
   private newPiece(first: LngLat[]): L.Polyline {
-    const piece = L.polyline(first.map(toLatLng), {
+    const piece = new LinePiece(first.map(toLatLng), {
       color: this.style.color,
       weight: this.style.weight,
       opacity: this.style.opacity,

@@ -1,4 +1,5 @@
 import type { Platform } from '../index';
+import { browserPatrolCapabilities } from './capabilities';
 import type { PageContext } from './context';
 import { createDevice, followHostNetwork } from './device';
 import { createDialogs } from './dialogs';
@@ -30,6 +31,7 @@ export function createBrowserPlatform(ctx: PageContext): Platform {
     device: createDevice(ctx),
     native: createNative(ctx),
     weather: createWeather(ctx),
+    ...browserPatrolCapabilities(win),
     pageAddress: () => win.location.href,
     replaceAddress(address: string): void {
       const next = new URL(address, win.location.href);

@@ -90,7 +90,15 @@ export class BrowserPositioning implements Positioning {
     onError: (error: PositionError) => void,
   ): () => void {
     const walk = this.options.walk;
-    if (walk) return walk.onMove(onFix);
+    if (walk) {
+      // The walk is shared by all windows; a window that goes away stops listening.
+      const stop = walk.onMove(onFix);
+      this.win.addEventListener('pagehide', stop, { once: true });
+      return () => {
+        stop();
+        this.win.removeEventListener('pagehide', stop);
+      };
+    }
     const geo = this.geolocation();
     if (!geo) {
       queueMicrotask(() => onError({ code: 2, message: 'this browser offers no positioning' }));

@@ -59,7 +59,7 @@ describe('simulated walk', () => {
 });
 
 describe('browser positioning with the walk', () => {
-  const win = { navigator: {} } as unknown as Window;
+  const win = { navigator: {}, addEventListener() {}, removeEventListener() {} } as unknown as Window;
 
   it('answers device fixes and watches from the walk, and map-service fixes in the service coordinates', async () => {
     const walk = new SimulatedWalk(WALK_ROUTE, { speedMps: 5, intervalMs: 1000 }, manualTimers());

@@ -108,7 +108,14 @@ export class SimulatedWalk implements WalkControl {
     const stride = (this.current.speedMps * this.current.intervalMs) / 1000;
     for (let i = 0; i < n; i++) this.advance(stride);
     const p = this.position();
-    for (const l of [...this.listeners]) l(p);
+    for (const l of [...this.listeners]) {
+      try {
+        l(p);
+      } catch {
+        // A listener of a window that has gone away: drop it.
+        this.listeners.delete(l);
+      }
+    }
     return p;
   }
 

@@ -13,6 +13,8 @@ export interface HostSettings {
   /** The first window's page and id. */
   firstPage: string;
   firstId: string;
+  /** The place name the native part keeps in local key `location` (the home page's weather reads it). */
+  location: string;
 }
 
 export const defaultHostSettings: HostSettings = {
@@ -20,6 +22,7 @@ export const defaultHostSettings: HostSettings = {
   osName: 'Android',
   firstPage: 'loing.html',
   firstId: 'loing',
+  location: '示范市',
 };
 
 /** The parts of the host page the host draws into. */
@@ -93,7 +96,14 @@ export class BrowserHost {
     for (const l of this.changeListeners) l();
   }
 
+  /** The native part keeps the place of the phone's position in local key `location`. */
+  private placeLocation(): void {
+    const local = this.parts.runtime.ownerDocument.defaultView?.localStorage;
+    if (local && this.settings.location) local.setItem('location', this.settings.location);
+  }
+
   start(): void {
+    this.placeLocation();
     const entry = this.main.open(
       new URL(this.settings.firstPage, this.webRoot).href,
       this.settings.firstPage,
@@ -136,6 +146,7 @@ export class BrowserHost {
   }
 
   private afterLogin(): void {
+    this.placeLocation();
     const home = this.main.stack.findById('home');
     if (!home) return;
     for (const child of this.main.stack.childrenOf(home.key)) this.main.reload(child.key);

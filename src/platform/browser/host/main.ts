@@ -153,7 +153,11 @@ function buildControls(doc: Document, host: BrowserHost): HTMLElement {
 function startHost(win: Window): void {
   const doc = win.document;
   const query = new URLSearchParams(win.location.search);
-  const settings = { ...defaultHostSettings, model: query.get('model') || defaultHostSettings.model };
+  const settings = {
+    ...defaultHostSettings,
+    model: query.get('model') || defaultHostSettings.model,
+    location: query.get('location') ?? defaultHostSettings.location,
+  };
   const { phone, parts, screen } = buildPhone(doc);
   const webRoot = new URL('./', win.location.href).href;
   const host = new BrowserHost(parts, webRoot, settings);

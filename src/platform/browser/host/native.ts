@@ -66,6 +66,9 @@ export class NativeStandin {
   readonly started: StartedActivity[] = [];
   readonly layers: ActivityLayer[] = [];
   private video: HTMLElement | null = null;
+  /** Which of the two start-up login starts (the launch page's, the shell's) came already. */
+  private readonly loginStartsSeen = new Set<'launch' | 'shell'>();
+  private signedInOnce = false;
 
   constructor(
     private readonly container: HTMLElement,
@@ -111,11 +114,12 @@ export class NativeStandin {
     });
     const fullName = `${packageName}.${request.className}`;
 
-    if (
-      request.className === LOGIN_ACTIVITY ||
-      (request.className === WEB_APP_ACTIVITY && isBareLoginStart(extras.url, this.webRoot))
-    ) {
-      this.showLogin(fullName, masked);
+    if (request.className === LOGIN_ACTIVITY) {
+      this.showLogin(fullName, masked, 'shell');
+      return;
+    }
+    if (request.className === WEB_APP_ACTIVITY && isBareLoginStart(extras.url, this.webRoot)) {
+      this.showLogin(fullName, masked, 'launch');
       return;
     }
     if (request.clearTop) this.clearAbove(fullName);
@@ -170,8 +174,15 @@ export class NativeStandin {
     return el(this.doc, 'div', { class: 'native-title' }, back, el(this.doc, 'span', {}, title));
   }
 
-  private showLogin(fullName: string, masked: Record<string, string>): void {
+  /**
+   * The login screen, one at a time. At start-up the launch page and the shell both ask for it;
+   * that is one sign-in: once the user has signed in, the other start-up request shows nothing.
+   */
+  private showLogin(fullName: string, masked: Record<string, string>, by: 'launch' | 'shell'): void {
+    const firstOfItsKind = !this.loginStartsSeen.has(by);
+    this.loginStartsSeen.add(by);
     if (this.layers.some((l) => l.isLogin)) return;
+    if (firstOfItsKind && this.signedInOnce) return;
     const user = el(this.doc, 'input', {
       name: 'user',
       type: 'text',
@@ -233,6 +244,7 @@ export class NativeStandin {
       }
       message.textContent = '';
       pass.value = '';
+      this.signedInOnce = true;
       const url = `${LOGIN_HAND_OVER_PAGE}?name=${encodeURIComponent(name)}&pass=${encodeURIComponent(password)}`;
       const extras = { url };
       const shown = { url: maskSecrets(url) };

@@ -101,8 +101,11 @@ export class Runtime {
     if (!created || !parentView || root === null) return entry;
     const frame = this.makeFrame(entry);
     frame.classList.add('rt-child');
-    frame.style.top = `${Number(layout.top) || 0}px`;
-    frame.style.bottom = `${Number(layout.bottom) || 0}px`;
+    const top = Number(layout.top) || 0;
+    const bottom = Number(layout.bottom) || 0;
+    frame.style.top = `${top}px`;
+    // A frame does not stretch between top and bottom by itself.
+    frame.style.height = `calc(100% - ${top + bottom}px)`;
     (this.views.get(root) as View).box.append(frame);
     this.views.set(entry.key, { box: frame, frame });
     this.paint(entry);

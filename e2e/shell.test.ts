@@ -1,0 +1,271 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2E, type E2E } from './harness';
+import {
+  hostNotes,
+  loginScreen,
+  nativeScreen,
+  nativeStack,
+  openHost,
+  openWindowAt,
+  openedWindows,
+  pressBack,
+  setNetwork,
+  signIn,
+  startedActivities,
+  statusBar,
+  swipeBack,
+  tapDialogButton,
+  toasts,
+  waitForSignedIn,
+  waitForToast,
+  waitForWindow,
+  waitForWindowClosed,
+  windowElement,
+  windowFrame,
+} from './host';
+
+const HOME_TAB = 'action/new_main.html';
+const BOOK_TAB = 'action/linkmanSystem/addresbookCity.html';
+const MESSAGES_TAB = 'action/messageHandle/message.html';
+const HAND_OVER = 'home/action/inspectProblemHandle/loinghzz.html';
+
+let e: E2E;
+let page: Page;
+
+beforeAll(async () => {
+  e = await startE2E();
+  page = e.page;
+});
+afterAll(async () => {
+  await e?.close();
+});
+
+/** A fresh phone: stand-in back to its fixtures, empty local storage. */
+beforeEach(async () => {
+  e.standin.reset();
+  await page.goto(`${e.url}__standin/calls`);
+  await page.evaluate(() => localStorage.clear());
+});
+
+/** Starts the app and waits for the shell window and the native login screen. */
+async function startApp(): Promise<void> {
+  await openHost(page, e.url);
+  await waitForWindow(page, 'home');
+  await loginScreen(page).waitFor();
+}
+
+async function signInAs(user: string, password = '123456'): Promise<void> {
+  await signIn(page, user, password);
+  await waitForSignedIn(page);
+}
+
+const local = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const homeTab = () => windowFrame(page, HOME_TAB);
+const shell = () => windowFrame(page, 'home');
+/** Labels of the "我的应用" tiles now shown (the icon glyph aside). */
+const tileLabels = () =>
+  homeTab()
+    .locator('.rc-tiles')
+    .first()
+    .locator('.rc-tile:visible')
+    .evaluateAll((tiles) => tiles.map((t) => (t.lastChild?.textContent ?? '').trim()));
+
+describe('start-up and sign-in', () => {
+  it('shows the launch page, one native login screen, then signs in and refreshes the tab pages', async () => {
+    await openHost(page, e.url);
+    await expect.poll(() => windowFrame(page, 'loing').locator('body').textContent()).toContain('正在加载');
+    await waitForWindow(page, 'home');
+    await loginScreen(page).waitFor();
+    expect(await page.locator('[data-host="splash"]').count()).toBe(0);
+    expect(await statusBar(page)).toEqual({ style: 'light', background: '#007AFF' });
+    // The launch page's web-app start and the shell's start show one login screen.
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
+    expect(await startedActivities(page)).toEqual([
+      {
+        className: 'WebAppActivty',
+        packageName: 'city.riverchief.app',
+        extras: { url: HAND_OVER, state: '1' },
+        clearTop: true,
+        from: 'loing',
+      },
+      {
+        className: 'LoginActivity',
+        packageName: 'city.riverchief.app',
+        extras: {},
+        clearTop: true,
+        from: 'home',
+      },
+    ]);
+    expect(e.standin.callsOf('Login')).toEqual([]);
+
+    await signInAs('hzb_city');
+    const started = await startedActivities(page);
+    expect(started[2]).toMatchObject({
+      className: 'WebAppActivty',
+      from: 'native',
+      extras: { url: `${HAND_OVER}?name=hzb_city&pass=***` },
+    });
+    expect(e.standin.callsOf('Login').map((c) => c.json)).toEqual([
+      { UserId: 'hzb_city', PassWord: '123456' },
+    ]);
+    expect(await local('Sys_UserId')).toBe('u-city-office');
+    expect(await local('UserType')).toBe('4');
+    expect(await local('phone_versions')).toBe('Standin Phone X1');
+    expect(await page.content()).not.toContain('123456');
+    // The shell stays; its tab pages are loaded again and read the new user record.
+    expect((await openedWindows(page)).filter((w) => w.id === 'home')).toHaveLength(1);
+    await expect.poll(tileLabels).toContain('投诉管理');
+    expect(await tileLabels()).not.toContain('我的河湖');
+  });
+
+  it('shows the unread badge and the tiles of the signed-in user on the next start', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await openHost(page, e.url);
+    await waitForWindow(page, 'home');
+    await expect.poll(() => shell().locator('.rc-badge').textContent()).toBe('3');
+    expect(await shell().locator('.rc-badge').isVisible()).toBe(true);
+    await pressBack(page); // the login screen of this start
+    expect(await nativeStack(page)).toEqual([]);
+    await expect.poll(tileLabels).toContain('我的河湖');
+    expect(await tileLabels()).not.toContain('投诉管理');
+    await expect.poll(() => homeTab().locator('.rc-city').textContent()).toBe('示范市');
+  });
+});
+
+describe('tab shell', () => {
+  it('switches tabs by showing the target and hiding the active one; "一张图" starts the native one map', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await shell()
+      .getByRole('button', { name: /通讯录/ })
+      .click();
+    await waitForWindow(page, BOOK_TAB);
+    const visibleTabs = async () =>
+      (await openedWindows(page)).filter((w) => w.parent === 'home' && w.visible).map((w) => w.id);
+    await expect.poll(visibleTabs).toEqual([BOOK_TAB]);
+    await shell().getByRole('button', { name: /消息/ }).click();
+    await expect.poll(visibleTabs).toEqual([MESSAGES_TAB]);
+    expect(await windowElement(page, MESSAGES_TAB).isVisible()).toBe(true);
+    expect(await windowElement(page, BOOK_TAB).isVisible()).toBe(false);
+
+    await shell()
+      .getByRole('button', { name: /一张图/ })
+      .click();
+    await nativeScreen(page, 'OneMapActivity').waitFor();
+    const oneMap = (await startedActivities(page)).at(-1);
+    expect(oneMap).toMatchObject({
+      className: 'OneMapActivity',
+      clearTop: true,
+      from: 'home',
+      extras: {
+        userid: 'u-city-1',
+        AreaCode: '510100000000',
+        ADLevel: '2',
+        UserType: '1',
+        InspectUserName: '张河长',
+      },
+    });
+    expect(await local('loing')).toBe('2');
+    // The native one-map screen shows its class and extras and closes with the back key.
+    expect(await nativeScreen(page, 'OneMapActivity').locator('[data-native-class]').textContent()).toBe(
+      'city.riverchief.app.OneMapActivity',
+    );
+    await pressBack(page);
+    // The reloaded shell starts over on its home tab without the login screen.
+    await expect.poll(visibleTabs).toEqual([HOME_TAB]);
+    expect((await startedActivities(page)).filter((a) => a.className === 'LoginActivity')).toHaveLength(1);
+    expect(await nativeStack(page)).toEqual([]);
+  });
+});
+
+describe('settings', () => {
+  it('changes the phone number from the settings page opened by its address', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await openWindowAt(page, 'home/setting.html', 'setting');
+    const settings = windowFrame(page, 'setting');
+    await expect.poll(() => settings.locator('body').textContent()).toContain('13800000002');
+    await settings.getByText('修改手机号').click();
+    await waitForWindow(page, 'updatephone');
+    const form = windowFrame(page, 'updatephone');
+    await form.getByRole('button', { name: '提交' }).click();
+    await waitForToast(page, '请输入新的手机号');
+    await form.locator('input[name=tel]').fill('13912345678');
+    await form.getByRole('button', { name: '提交' }).click();
+    await waitForToast(page, '修改成功');
+    expect(await local('UserTel')).toBe('13912345678');
+    expect(e.standin.callsOf('UpdateLogin').map((c) => c.json)).toEqual([
+      { Sys_UserId: 'u-city-1', UserTel: '13912345678' },
+    ]);
+  });
+});
+
+describe('failures', () => {
+  it('a wrong password keeps the earlier user record and shows nothing', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await openHost(page, e.url);
+    await loginScreen(page).waitFor();
+    await signInAs('hzb_city', 'wrong');
+    expect(e.standin.callsOf('Login').at(-1)?.json).toEqual({ UserId: 'hzb_city', PassWord: 'wrong' });
+    expect(await local('Sys_UserId')).toBe('u-city-1');
+    expect(await local('UserType')).toBe('1');
+    expect(await toasts(page)).toEqual([]);
+  });
+
+  it('a transport failure toasts "操作失败"; with the network switched off, "请检查网络"', async () => {
+    await startApp();
+    e.fault('Login', { kind: 'network' });
+    await signInAs('hz_city');
+    await waitForToast(page, '操作失败');
+    expect(await local('Sys_UserId')).toBeNull();
+
+    e.fault('Login', null);
+    await openHost(page, e.url);
+    await loginScreen(page).waitFor();
+    await setNetwork(page, 'none');
+    await signInAs('hz_city');
+    await waitForToast(page, '请检查网络');
+    expect(await local('Sys_UserId')).toBeNull();
+    expect(await page.locator('[data-host="status-bar"]').getAttribute('data-network')).toBe('none');
+  });
+});
+
+describe('host keys', () => {
+  it('the back key and the edge swipe close the top window but never the first one', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await openWindowAt(page, 'home/setting.html', 'setting');
+    await swipeBack(page);
+    await waitForWindowClosed(page, 'setting');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'home');
+    await page.keyboard.press('Escape');
+    expect((await openedWindows(page)).map((w) => w.id)).toEqual(['loing']);
+    expect((await hostNotes(page)).at(-1)).toContain('第一个窗口');
+  });
+
+  it('log out clears local storage and closes the shell and the settings window', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await openWindowAt(page, 'home/setting.html', 'setting');
+    await windowFrame(page, 'setting').getByText('退出登录').click();
+    await waitForWindowClosed(page, 'home');
+    await waitForWindowClosed(page, 'setting');
+    expect(await local('Sys_UserId')).toBeNull();
+    expect((await openedWindows(page)).map((w) => w.id)).toEqual(['loing']);
+  });
+
+  it('an alert answers its button; a quit from a runtime window leaves a note', async () => {
+    await startApp();
+    await openWindowAt(page, 'home/tel.html?tel=13800001111', 'tel');
+    const alert = page.locator('[data-dialog="alert"]');
+    await alert.waitFor();
+    expect(await alert.locator('[data-dialog-message]').textContent()).toBe('13800001111');
+    await tapDialogButton(page, '确定');
+    await expect.poll(() => hostNotes(page)).toEqual([expect.stringContaining('quit()')]);
+    expect(await local('tel')).toBe('13800001111');
+  });
+});
