@@ -44,7 +44,7 @@ export class DetailContainer {
     let child = this.children[tab];
     if (!child) {
       const path = TABS[this.variant][tab];
-      child = this.platform.windows.createChild(path, path, this.layout);
+      child = this.platform.windows.createChild(path, path.slice(path.lastIndexOf('/') + 1), this.layout);
       this.children[tab] = child;
     }
     child.show();
