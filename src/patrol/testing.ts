@@ -1,8 +1,4 @@
-/**
- * Test set-up shared by the patrol page tests: a fake platform on a patrol page and the stand-ins.
- * The stand-ins find their files by module address, so tests that use them run in the node
- * environment (the DOM environment rewrites module-relative addresses).
- */
+/** Test set-up shared by the patrol page tests: a fake platform on a patrol page and the stand-ins. */
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { Extras } from '../platform';
 import { RiverChiefClient } from '../service/client';

@@ -101,3 +101,45 @@ describe('patrol views', () => {
     expect(platform.dialogs.toasts()).toEqual(['没有巡河问题']);
   });
 });
+
+describe('patrol media viewer', () => {
+  const viewer = async (imgs: unknown) => {
+    const { start } = await import('./pages/media-viewer.page');
+    const platform = createFakePlatform({
+      address: 'http://app.test/home/action/inseRiverLakeIos/inspectImg.html',
+      windowId: 'inspectImg',
+      extras: { imgs },
+    });
+    const shown = start({ platform, service: new RiverChiefClient(platform.storage), root });
+    return { platform, shown };
+  };
+
+  it('alerts and closes without media', async () => {
+    const { platform, shown } = await viewer(undefined);
+    await Promise.resolve();
+    expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '当前没有巡河照片', title: '' });
+    await shown;
+    expect(platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectImg']);
+  });
+
+  it('shows pictures and videos one under the other, skipping empty entries', async () => {
+    const { platform, shown } = await viewer([
+      '',
+      'file:///a.jpg',
+      '/v/b.mp4',
+      'file:///c.MP4',
+      'javascript:x',
+    ]);
+    await shown;
+    expect([...root.querySelectorAll('.patrol-media > *')].map((n) => n.tagName)).toEqual([
+      'IMG',
+      'BUTTON',
+      'IMG',
+    ]);
+    (root.querySelector('button.video') as HTMLElement).click();
+    expect(platform.native.videos).toEqual(['/v/b.mp4']);
+    (root.querySelectorAll('.patrol-media img')[1] as HTMLElement).click();
+    expect(platform.media.previews).toEqual([{ addresses: ['file:///a.jpg', 'file:///c.MP4'], index: 1 }]);
+    expect(platform.dialogs.shown).toEqual([]);
+  });
+});

@@ -5,6 +5,8 @@
  * its track and photos.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { page, type MethodCall, type Standin } from '../core';
 import type { UserRow, WaterRow } from '../fixtures';
 
@@ -31,9 +33,9 @@ export interface PatrolFixture {
 }
 
 export function loadPatrolFixtures(): PatrolFixture[] {
-  return JSON.parse(
-    readFileSync(new URL('../fixtures/patrols.json', import.meta.url), 'utf8'),
-  ) as PatrolFixture[];
+  // A path rather than a URL object: page tests run under a DOM whose URL class node:fs does not accept.
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'patrols.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as PatrolFixture[];
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

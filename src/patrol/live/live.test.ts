@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { devicePosition, photoFile, videoFile } from '../../platform/fake';
 import { bd_decrypt } from '../../shared/geo';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { devicePosition, positionError } from '../../platform/fake';
 import { settle, testbed } from '../testing';

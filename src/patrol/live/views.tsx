@@ -32,7 +32,7 @@ function StartView({ model }: { model: StartPatrol }) {
       />
       <div class="patrol-map">
         <div class="map" />
-        <div class="patrol-over" style="top:8px;left:56px;right:8px;display:flex;gap:6px">
+        <div class="patrol-over" style="top:8px;left:120px;right:104px;display:flex;gap:6px">
           <select
             class="water-choice"
             style="flex:1;height:34px"
@@ -46,7 +46,7 @@ function StartView({ model }: { model: StartPatrol }) {
             ))}
           </select>
         </div>
-        <div class="patrol-over" style="right:8px;top:52px;display:flex;flex-direction:column">
+        <div class="patrol-over" style="right:8px;top:120px;display:flex;flex-direction:column">
           <button class="patrol-icon map-type" aria-label="切换地图" onClick={() => model.toggleMapType()}>
             {model.mapType === 'standard' ? '卫' : '标'}
           </button>
@@ -95,7 +95,7 @@ function LiveView({ model }: { model: LivePatrol }) {
       />
       <div class="patrol-map">
         <div class="map" />
-        <div class="patrol-over" style="top:8px;left:56px;right:8px">
+        <div class="patrol-over" style="top:8px;left:120px;right:8px">
           <select class="water-label" disabled style="width:100%;height:34px">
             <option>{model.label}</option>
           </select>
@@ -105,7 +105,7 @@ function LiveView({ model }: { model: LivePatrol }) {
             !
           </button>
           <button class="patrol-icon camera" aria-label="拍照" onClick={() => void model.addImg()}>
-            📷
+            拍
           </button>
         </div>
         <div class="patrol-over" style="right:8px;top:52px;display:flex;flex-direction:column">

@@ -7,7 +7,7 @@ import { DetailContainer, DetailData, type DetailVariant } from './detail';
 function ContainerView({ model }: { model: DetailContainer }) {
   useModel(model);
   return (
-    <div class="patrol-page">
+    <div class="patrol-page" style="height:100vh;overflow:hidden">
       <Header title="记录详情" onBack={() => model.back()} />
       <div class="patrol-frame" />
       <nav class="patrol-tabs">
@@ -16,7 +16,7 @@ function ContainerView({ model }: { model: DetailContainer }) {
           记录详情
         </button>
         <button class={model.active === 'map' ? 'active' : ''} onClick={() => model.show('map')}>
-          ⌖<br />
+          ◎<br />
           记录轨迹
         </button>
       </nav>

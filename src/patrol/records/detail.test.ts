@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { noSleep, testbed } from '../testing';
 import { DetailContainer, DetailData, categoryName, factsOf, type DetailVariant } from './detail';

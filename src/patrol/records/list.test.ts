@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { json } from '../../../standin/core';
 import { filtersOf, noSleep, settle, testbed } from '../testing';

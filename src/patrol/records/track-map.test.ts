@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testbed } from '../testing';
 import { END_FLAG, START_FLAG, TrackMap, type TrackMapVariant } from './track-map';
