@@ -124,6 +124,21 @@ describe('patrol stand-in', () => {
     expect(answer.TotalCount).toBe(ids.length);
   });
 
+  it('answers the dictionary items of the validity limits', async () => {
+    expect(await call('GetDictionaryItemDetail', { Sys_DicItemEnName: 'LowestInspectPeriod' })).toMatchObject(
+      {
+        IsSuccess: true,
+        Sys_DictionaryItemValue1: '100',
+      },
+    );
+    expect(await call('GetDictionaryItemDetail', { Sys_DicItemEnName: 'LowestInspectTime' })).toMatchObject({
+      Sys_DictionaryItemValue1: '300',
+    });
+    expect(await call('GetDictionaryItemDetail', { Sys_DicItemEnName: 'x' })).toMatchObject({
+      IsSuccess: false,
+    });
+  });
+
   it('answers the older flat list with server dates', async () => {
     const answer = await call('QueryInspectRiverList', {
       InspectUserId: 'u-city-1',
