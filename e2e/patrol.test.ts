@@ -182,3 +182,61 @@ describe('river patrol in the browser host', () => {
       .toBe('共2条巡河记录');
   });
 });
+
+describe('native-hosted patrol records', () => {
+  it('opens a record of the native-hosted list in the web-app activity, with its data and track tabs', async () => {
+    // A patrol of this month, ended with a track of five points.
+    const call = (method: string, body: unknown) =>
+      e.standin
+        .handle(
+          new Request(`${e.url}rcs/${method}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json;utf-8' },
+            body: JSON.stringify(body),
+          }),
+        )
+        .then((r) => r.json() as Promise<{ data: number }>);
+    const { data: id } = await call('StartInspectRiver', {
+      InspectUserId: 'u-city-1',
+      InspectUserName: '张河长',
+      AreaCode: '510100000000',
+      InspectType: 1,
+      PointLat: 30.66,
+      PointLng: 104.06,
+      RiverName: '锦带河',
+      Category: 1,
+      RiverId: 'rv-001',
+    });
+    await call('EndInspectRiver', {
+      InspectUserId: 'u-city-1',
+      InspectRiverId: id,
+      PointLat: 30.661,
+      PointLng: 104.061,
+      InspectDistance: 2500,
+      InspectRecordPicture: [],
+      InspectRecordPointList: [0, 1, 2, 3, 4].map((i) => ({
+        PointX: 30.65 + i * 0.001,
+        PointY: 104.05 + i * 0.001,
+        TrackTime: '2026-12-30 9:00:00',
+      })),
+      MobilePhoneModel: 'e2e',
+      AppVersion: '1.0.0',
+    });
+    await signedIn();
+    await openWindowAt(page, 'home/action/inspectRiveLake/AppInspectRecord.html', 'AppInspectRecord');
+    const list = windowFrame(page, 'AppInspectRecord');
+    const row = list.locator('.patrol-row', { hasText: `编号  ${id}` });
+    await expect.poll(() => row.count(), { timeout: 8000 }).toBe(1);
+    await row.click();
+    const container = 'home/action/inspectRiveLake/AppInspectRivereLakerDetailHome.html';
+    await waitForWindow(page, container);
+    await waitForWindow(page, 'AppInspectRecorDetaildata.html');
+    const data = windowFrame(page, 'AppInspectRecorDetaildata.html');
+    await expect.poll(() => data.locator('[data-label="巡河长度"] .value').textContent()).toBe('2.50km');
+    expect(await data.locator('[data-label="人员部门"]').count()).toBe(0);
+    await windowFrame(page, container).getByText('记录轨迹').click();
+    await waitForWindow(page, 'AppInspectRecorDetailMap.html');
+    const map = windowFrame(page, 'AppInspectRecorDetailMap.html');
+    await expect.poll(() => map.locator('img.leaflet-marker-icon').count(), { timeout: 8000 }).toBe(2);
+  });
+});

@@ -28,8 +28,8 @@ export function RecordListView({ list }: { list: RecordList }) {
           <ErrorPicture />
         ) : (
           <>
-            {list.rows.map((row) => (
-              <div class="patrol-row" key={row.id} onClick={() => list.open(row)}>
+            {list.rows.map((row, i) => (
+              <div class="patrol-row" key={`${row.id}-${i}`} onClick={() => list.open(row)}>
                 <div class="line">
                   <span>{`编号  ${row.id}`}</span>
                   <span>{row.problems}</span>
