@@ -7,6 +7,8 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { PatrolTrack } from '../src/patrol/track';
 import { bd_decrypt, destination, haversine } from '../src/shared/geo';
@@ -20,7 +22,9 @@ async function nodePart() {
   const start = { lng: 104.06, lat: 30.66 };
   const track = new PatrolTrack({ start, distance: haversine, convert: bd_decrypt });
   const times: number[] = [];
-  const gc = (globalThis as { gc?: () => void }).gc;
+  // Garbage collection on demand, so that the heap figures show what the track keeps.
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as (() => void) | undefined;
   gc?.();
   let heap1000 = 0;
   let p = start;
