@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appPagePaths, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin';
+import { appPagePaths, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -42,6 +42,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The shared chart chunk of the monitoring screens is about 190 KB gzipped; measured in bench/.
+    chunkSizeWarningLimit: 700,
     sourcemap: false,
     rollupOptions: {
       input: Object.fromEntries(groups.map((g) => [g.entry, resolve(import.meta.dirname, g.source)])),

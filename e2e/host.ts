@@ -9,10 +9,13 @@
  *   activity are frames under `[data-activity="WebAppActivty"]`, their id being the page path
  *   from the web root without query (e.g. "home/action/inspectProblemHandle/loinghzz.html"); a
  *   native view's page (e.g. "monitoring-host.html") is `iframe[data-native-view]` with that id.
- *   `windowFrame(page, id)` answers a FrameLocator for any of them (the top-most of that id).
- * - Dialogs, in `[data-host="dialogs"]`: `[data-dialog="toast"|"waiting"|"alert"|"confirm"|
- *   "prompt"|"action-sheet"]`, message in `[data-dialog-message]`, title in `[data-dialog-title]`,
- *   the prompt's field `[data-dialog-input]`, buttons are <button>s with their text.
+ *   `windowFrame(page, id)` answers a FrameLocator for any of them (the top-most of that id),
+ *   `windowPage(page, id)` its Frame (for `evaluate`).
+ * - Dialogs: `[data-dialog="toast"|"waiting"|"alert"|"confirm"|"prompt"|"action-sheet"]`, message
+ *   in `[data-dialog-message]`, title in `[data-dialog-title]`, the prompt's field
+ *   `[data-dialog-input]`, buttons are <button>s with their text. Each runtime draws its dialogs
+ *   over its own windows (`[data-host="dialogs"]`: the app's under the native screens, a web-app
+ *   activity's inside it); toasts show above everything (`[data-host="toasts"]`).
  * - Native screens: `[data-activity="<simple class name>"]`; the login screen
  *   (`LoginActivity`, also shown for a web-app start of the bare login hand-over page) holds
  *   `form[data-native-login]` with `input[name=user]`, `input[name=password]` and the button
@@ -24,7 +27,7 @@
  *   splash, notes) and the user's hardware (back key, network switch), plus `openWindow(path, id)`
  *   to open an app page by address as the first window would.
  */
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import type { NetworkType } from '../src/platform';
 import type { HostHooks, OpenedWindow, StartedActivity } from '../src/platform/browser/host-api';
 
@@ -66,6 +69,14 @@ export function windowElement(page: Page, id: string): Locator {
 /** A FrameLocator for a window's page. */
 export function windowFrame(page: Page, id: string): FrameLocator {
   return windowElement(page, id).contentFrame();
+}
+
+/** The Frame of a window's page (for `evaluate`), once its frame is attached. */
+export async function windowPage(page: Page, id: string): Promise<Frame> {
+  const handle = await windowElement(page, id).elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`window ${id} has no page`);
+  return frame;
 }
 
 /** Waits until a window of that id is open (and, by default, shown). */
@@ -141,8 +152,9 @@ export function hostNotes(page: Page): Promise<string[]> {
   return hook(page, 'notes');
 }
 
+/** The app runtime's dialog layer (a web-app activity draws its dialogs inside its own screen). */
 export function dialogLayer(page: Page): Locator {
-  return page.locator('[data-host="dialogs"]');
+  return page.locator('[data-runtime="main"] ~ [data-host="dialogs"]');
 }
 
 /** The open dialog of a kind (the newest when several are open). */
@@ -150,17 +162,17 @@ export function dialog(
   page: Page,
   kind: 'toast' | 'waiting' | 'alert' | 'confirm' | 'prompt' | 'action-sheet',
 ): Locator {
-  return dialogLayer(page).locator(`[data-dialog="${kind}"]`).last();
+  return page.locator(`[data-dialog="${kind}"]`).last();
 }
 
 /** Texts of the toasts now showing. */
 export async function toasts(page: Page): Promise<string[]> {
-  return dialogLayer(page).locator('[data-dialog="toast"]').allTextContents();
+  return page.locator('[data-dialog="toast"]').allTextContents();
 }
 
 /** Waits for a toast with exactly this text. */
 export async function waitForToast(page: Page, text: string, timeout = 5000): Promise<void> {
-  await dialogLayer(page)
+  await page
     .locator('[data-dialog="toast"]')
     .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
     .first()
@@ -174,7 +186,7 @@ export function waitingDialog(page: Page): Locator {
 
 /** Taps the button with exactly this text on the top-most dialog that has one. */
 export async function tapDialogButton(page: Page, text: string): Promise<void> {
-  await dialogLayer(page).getByRole('button', { name: text, exact: true }).last().click();
+  await page.locator('[data-dialog]').getByRole('button', { name: text, exact: true }).last().click();
 }
 
 /** Types into the open prompt and taps one of its buttons (the first by default). */

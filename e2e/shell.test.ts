@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { HostApi } from '../src/platform/browser/host-api';
 import { startE2E, type E2E } from './harness';
 import {
+  dialog,
+  fillPrompt,
   hostNotes,
   loginScreen,
   nativeScreen,
@@ -21,8 +24,10 @@ import {
   waitForToast,
   waitForWindow,
   waitForWindowClosed,
+  waitingDialog,
   windowElement,
   windowFrame,
+  windowPage,
 } from './host';
 
 const HOME_TAB = 'action/new_main.html';
@@ -78,8 +83,9 @@ describe('start-up and sign-in', () => {
     await waitForWindow(page, 'home');
     await loginScreen(page).waitFor();
     expect(await page.locator('[data-host="splash"]').count()).toBe(0);
-    expect(await statusBar(page)).toEqual({ style: 'light', background: '#007AFF' });
+    await expect.poll(() => statusBar(page)).toEqual({ style: 'light', background: '#007AFF' });
     // The launch page's web-app start and the shell's start show one login screen.
+    await expect.poll(async () => (await startedActivities(page)).length).toBe(2);
     expect(await nativeStack(page)).toEqual(['LoginActivity']);
     expect(await startedActivities(page)).toEqual([
       {
@@ -117,6 +123,18 @@ describe('start-up and sign-in', () => {
     expect((await openedWindows(page)).filter((w) => w.id === 'home')).toHaveLength(1);
     await expect.poll(tileLabels).toContain('投诉管理');
     expect(await tileLabels()).not.toContain('我的河湖');
+  });
+
+  it('a sign-in done before the shell opens is not asked for again by the shell', async () => {
+    await openHost(page, e.url);
+    await loginScreen(page).waitFor();
+    await signInAs('hz_city');
+    await waitForWindow(page, 'home');
+    await expect
+      .poll(async () => (await startedActivities(page)).map((a) => a.className))
+      .toContain('LoginActivity');
+    expect(await nativeStack(page)).toEqual([]);
+    await expect.poll(tileLabels).toContain('我的河湖');
   });
 
   it('shows the unread badge and the tiles of the signed-in user on the next start', async () => {
@@ -176,6 +194,32 @@ describe('tab shell', () => {
     // The reloaded shell starts over on its home tab without the login screen.
     await expect.poll(visibleTabs).toEqual([HOME_TAB]);
     expect((await startedActivities(page)).filter((a) => a.className === 'LoginActivity')).toHaveLength(1);
+    expect(await nativeStack(page)).toEqual([]);
+  });
+});
+
+describe('home tiles that start the native part', () => {
+  it('starts the native patrol and the water-quality station, whose screen leads to the monitoring charts', async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await homeTab().getByRole('button', { name: '河长巡河' }).click();
+    await nativeScreen(page, 'InspectRiverhzzActivity').waitFor();
+    expect((await startedActivities(page)).at(-1)).toMatchObject({
+      className: 'InspectRiverhzzActivity',
+      extras: { userid: 'u-city-1', AreaCode: '510100000000', InspectUserName: '张河长' },
+    });
+    await pressBack(page);
+    await homeTab().getByRole('button', { name: '水质管理' }).click();
+    const station = nativeScreen(page, 'WaterQualityStationActivity');
+    await station.waitFor();
+    expect(await station.locator('[data-native-class]').textContent()).toBe(
+      'city.riverchief.waterquality.WaterQualityStationActivity',
+    );
+    await station.locator('[data-native-entry="监测图表"]').click();
+    await windowElement(page, 'monitoring-host.html').waitFor();
+    expect(await nativeStack(page)).toEqual(['WaterQualityStationActivity', 'NativeView']);
+    await pressBack(page);
+    await pressBack(page);
     expect(await nativeStack(page)).toEqual([]);
   });
 });
@@ -247,6 +291,13 @@ describe('host keys', () => {
     expect((await hostNotes(page)).at(-1)).toContain('第一个窗口');
   });
 
+  it('a page opened on its own, outside the host, says it has no runtime', async () => {
+    await page.goto(`${e.url}home/setting.html`);
+    await expect
+      .poll(() => page.locator('body').textContent())
+      .toContain('open the app through its host page');
+  });
+
   it('log out clears local storage and closes the shell and the settings window', async () => {
     await startApp();
     await signInAs('hz_city');
@@ -259,7 +310,7 @@ describe('host keys', () => {
   });
 
   it('an alert answers its button; a quit from a runtime window leaves a note', async () => {
-    await startApp();
+    await startWithoutSignIn();
     await openWindowAt(page, 'home/tel.html?tel=13800001111', 'tel');
     const alert = page.locator('[data-dialog="alert"]');
     await alert.waitFor();
@@ -267,5 +318,169 @@ describe('host keys', () => {
     await tapDialogButton(page, '确定');
     await expect.poll(() => hostNotes(page)).toEqual([expect.stringContaining('quit()')]);
     expect(await local('tel')).toBe('13800001111');
+  });
+});
+
+/** Runs `action` in a window's page with the host's API and that window's key, as its platform does. */
+async function asWindow<T, A>(
+  id: string,
+  action: (host: HostApi, key: number, arg: A) => T,
+  arg: A,
+): Promise<T> {
+  const frame = await windowPage(page, id);
+  return frame.evaluate(
+    ([source, a]) => {
+      const host = (window.top as unknown as { __riverHost: HostApi }).__riverHost;
+      const self = host.attach(window);
+      if (!self) throw new Error('not a window of the host');
+      return (
+        new Function('host', 'key', 'arg', `return (${source})(host, key, arg)`) as (
+          h: HostApi,
+          k: number,
+          x: unknown,
+        ) => T
+      )(host, self.key, a);
+    },
+    [action.toString(), arg] as const,
+  ) as Promise<T>;
+}
+
+/** Starts the app and closes the login screen once both start-up requests for it have come. */
+async function startWithoutSignIn(): Promise<void> {
+  await startApp();
+  await expect
+    .poll(async () => (await startedActivities(page)).map((a) => a.className))
+    .toContain('LoginActivity');
+  await pressBack(page);
+  expect(await nativeStack(page)).toEqual([]);
+}
+
+describe('browser host', () => {
+  it('opens windows by relative path with extras, lays children out inside their parent and closes them with it', async () => {
+    await startWithoutSignIn();
+    const open = (id: string, path: string, extras: Record<string, unknown> = {}) =>
+      asWindow(
+        'home',
+        (host, key, [base, p, i, x]) => host.windows.open(key, `${base}home/${p}`, p, i, x, false).path,
+        [e.url, path, id, extras] as const,
+      );
+    await open('about', 'action/settingItem/about.html', { obj: { id: 7 } });
+    await waitForWindow(page, 'about');
+    await asWindow('about', () => Object.assign(window, { marker: 'first load' }), null);
+    await open('setting', 'setting.html');
+    await waitForWindow(page, 'setting');
+    // An id that is open answers that window as it is: raised, same page, same extras.
+    expect(await open('about', 'other.html')).toBe('action/settingItem/about.html');
+    const screen = await page.locator('[data-host="screen"]').boundingBox();
+    const onTop = () =>
+      page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-window-id') ?? null, [
+        screen!.x + screen!.width / 2,
+        screen!.y + screen!.height / 2,
+      ] as const);
+    expect(await onTop()).toBe('about');
+    expect(await asWindow('about', () => (window as unknown as { marker?: string }).marker, null)).toBe(
+      'first load',
+    );
+    expect((await openedWindows(page)).filter((w) => w.id === 'about')).toEqual([
+      expect.objectContaining({ url: `${e.url}home/action/settingItem/about.html` }),
+    ]);
+    expect(await asWindow('about', (host) => host.attach(window)?.extras, null)).toEqual({
+      obj: { id: 7 },
+    });
+    await asWindow('about', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
+    await waitForWindowClosed(page, 'about');
+    expect(await onTop()).toBe('setting');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'setting');
+
+    const shellBox = await windowElement(page, 'home').boundingBox();
+    const tabBox = await windowElement(page, HOME_TAB).boundingBox();
+    expect(tabBox && shellBox && Math.round(tabBox.y - shellBox.y)).toBe(44);
+    expect(tabBox && shellBox && Math.round(shellBox.y + shellBox.height - (tabBox.y + tabBox.height))).toBe(
+      51,
+    );
+    await asWindow(
+      HOME_TAB,
+      (host) => void setTimeout(() => host.windows.close(host.windows.find(0, 'home')?.key ?? -1), 0),
+      null,
+    );
+    await waitForWindowClosed(page, 'home');
+    expect((await openedWindows(page)).map((w) => w.id)).toEqual(['loing']);
+  });
+
+  it('answers confirm, prompt and action sheet; the waiting dialog takes the taps', async () => {
+    await startWithoutSignIn();
+    const confirm = asWindow(
+      'loing',
+      (host, key) => host.dialogs.confirm(key, '确定?', { buttons: ['否', '是'] }),
+      null,
+    );
+    await tapDialogButton(page, '是');
+    expect(await confirm).toBe(1);
+    const prompt = asWindow(
+      'loing',
+      (host, key) =>
+        host.dialogs.prompt(key, '请输入内容', {
+          title: '审查意见',
+          hint: '内容',
+          buttons: ['确认', '取消'],
+        }),
+      null,
+    );
+    await fillPrompt(page, '同意办理', '确认');
+    expect(await prompt).toEqual({ index: 0, value: '同意办理' });
+    const sheet = asWindow(
+      'loing',
+      (host, key) =>
+        host.dialogs.actionSheet(key, { title: '选择照片', cancel: '取消', buttons: ['拍照', '选择相册'] }),
+      null,
+    );
+    await dialog(page, 'action-sheet').waitFor();
+    expect(await dialog(page, 'action-sheet').locator('[data-dialog-title]').textContent()).toBe('选择照片');
+    await pressBack(page);
+    expect(await sheet).toBe(-1);
+
+    await asWindow('loing', (host, key) => host.dialogs.showWaiting(key, '正在请求数据'), null);
+    const screen = await page.locator('[data-host="screen"]').boundingBox();
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-dialog]')?.getAttribute('data-dialog') ?? null,
+      [screen!.x + screen!.width / 2, screen!.y + screen!.height - 80] as const,
+    );
+    expect(onTop).toBe('waiting');
+    await pressBack(page); // a waiting dialog takes no keys
+    expect(await waitingDialog(page).textContent()).toBe('正在请求数据');
+    await asWindow('loing', (host, key) => host.dialogs.closeWaiting(key), null);
+    expect(await waitingDialog(page).count()).toBe(0);
+  });
+
+  it('hosts an app page in the web-app activity until it quits, and plays only web videos', async () => {
+    await startWithoutSignIn();
+    await asWindow(
+      'loing',
+      (host, key) =>
+        host.native.startActivity(key, {
+          className: 'WebAppActivty',
+          extras: { url: 'home/action/settingItem/about.html?x=1' },
+          clearTop: true,
+        }),
+      null,
+    );
+    const hosted = 'home/action/settingItem/about.html';
+    await windowElement(page, hosted).waitFor();
+    expect(await nativeStack(page)).toEqual(['WebAppActivty']);
+    expect(await asWindow(hosted, (host) => host.attach(window)?.extras, null)).toEqual({
+      url: 'home/action/settingItem/about.html?x=1',
+    });
+    await asWindow(hosted, (host, key) => void setTimeout(() => host.native.quit(key), 0), null);
+    await expect.poll(() => nativeStack(page)).toEqual([]);
+
+    await asWindow('loing', (host, key) => host.native.playVideo(key, 'javascript:alert(1)'), null);
+    expect(await page.locator('[data-host="video"] video').count()).toBe(0);
+    expect(await page.locator('[data-host="video"]').textContent()).toContain('不支持');
+    await asWindow('loing', (host, key, url) => host.native.playVideo(key, `${url}content/v.mp4`), e.url);
+    expect(await page.locator('[data-host="video"] video').getAttribute('src')).toBe(`${e.url}content/v.mp4`);
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await page.locator('[data-host="video"]').count()).toBe(0);
   });
 });

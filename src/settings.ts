@@ -22,6 +22,15 @@ export const settings = {
   /** Outside news feed address and its account value. */
   newsFeedAddress: pick('VITE_NEWS_FEED_ADDRESS', '/news/feed'),
   newsFeedAccount: pick('VITE_NEWS_FEED_ACCOUNT', 'standin-account'),
+  /** Rainfall statistics: the several-station list (eight station codes, in order, comma-separated) and the one station of it whose axis label keeps three characters. */
+  rainStationList: pick(
+    'VITE_RAIN_STATION_LIST',
+    '62901001,62901002,62901003,62901004,62901005,62901006,62901007,62901008',
+  )
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== ''),
+  rainLongLabelStation: pick('VITE_RAIN_LONG_LABEL_STATION', '白马湖水库'),
   /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses (empty: no tiles are fetched). */
   mapKey1: pick('VITE_MAP_KEY_1', 'standin-key-1'),
   mapKey2: pick('VITE_MAP_KEY_2', 'standin-key-2'),

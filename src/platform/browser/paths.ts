@@ -36,6 +36,10 @@ export function playableVideo(address: string, base: string): string | null {
 /** Query keys whose values are secrets: never shown, never logged. */
 const SECRET_KEYS = ['pass', 'password', 'PassWord', 'pwd'];
 
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.includes(key);
+}
+
 /** The same address with the values of secret query keys masked. */
 export function maskSecrets(address: string): string {
   const q = address.indexOf('?');

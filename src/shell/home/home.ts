@@ -181,20 +181,6 @@ export function weatherIcon(text: string): WeatherIcon {
   return Object.prototype.hasOwnProperty.call(WEATHER_ICONS, text) ? WEATHER_ICONS[text] : 'cloudy';
 }
 
-export const WEATHER_GLYPHS: Record<WeatherIcon, string> = {
-  'moderate-rain': '🌧',
-  sunny: '☀',
-  'light-rain': '🌦',
-  'heavy-rain': '⛈',
-  'thunder-shower': '🌩',
-  'heavy-snow': '❄',
-  'moderate-snow': '🌨',
-  'light-snow': '🌨',
-  sleet: '🌨',
-  fog: '🌫',
-  cloudy: '☁',
-};
-
 /** Our own plain picture for a card without one. */
 export const DEFAULT_PICTURE =
   'data:image/svg+xml;charset=utf-8,' +
@@ -524,6 +510,6 @@ export const OLDER_SLIDER_MS = 5000;
 
 /** Height of one large tile of the older home page for a screen of `screenHeight` px. */
 export function olderTileHeight(screenHeight: number): number {
-  // The slider takes a quarter of the screen; two rows of tiles share what is left.
-  return Math.max(80, Math.floor((screenHeight * 0.75 - 40) / 2));
+  // The slider takes a quarter of the screen and the water picture a fifth; two rows of tiles share the rest.
+  return Math.max(80, Math.floor((screenHeight * 0.55 - 40) / 2));
 }

@@ -25,7 +25,7 @@ function OlderHome({ platform, screenHeight }: { platform: Platform; screenHeigh
             type="button"
             key={tile.label}
             class="rc-tile rc-card"
-            style={{ height: `${height}px`, margin: '4px' }}
+            style={{ height: `${height}px`, margin: '4px', background: '#fff' }}
             onClick={() => openTile(platform, tile)}
           >
             <span class="rc-tile-icon" aria-hidden="true">

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
-import { HIDDEN_TILES, HomePage, WEATHER_GLYPHS, type Tile } from './home';
+import { HIDDEN_TILES, HomePage, type Tile } from './home';
+import { WeatherGlyph } from './weatherIcon';
 import '../shell.css';
 
 function Tiles({ tiles, onTap, hidden }: { tiles: Tile[]; onTap: (t: Tile) => void; hidden?: boolean }) {
@@ -24,9 +25,7 @@ export function HomeView({ home }: { home: HomePage }) {
   return (
     <div>
       <section class="rc-card rc-weather" data-weather={w.icon}>
-        <span class="rc-weather-icon" aria-hidden="true">
-          {WEATHER_GLYPHS[w.icon]}
-        </span>
+        <WeatherGlyph icon={w.icon} />
         <div>
           <div class="rc-city">{w.city}</div>
           <div>

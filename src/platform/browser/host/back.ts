@@ -1,13 +1,16 @@
-/** What is on the phone's screen, top-most first, as far as the back key cares. */
+/** What is on the phone's screen, as far as the back key cares. */
 export interface ScreenState {
-  /** A question dialog (alert, confirm, prompt, action sheet) is open. */
-  question: boolean;
-  /** The modal waiting dialog shows; it takes no keys. */
-  waiting: boolean;
-  /** The video player shows. */
+  /** The video player shows (above everything). */
   video: boolean;
   /** The top native activity: a native screen, or a web-app activity with its own runtime. */
   activity: { key: number; kind: 'screen' | 'web-app' } | null;
+  /** Dialogs of the runtime on top (the web-app activity's, or the app's when no activity shows). */
+  dialogs: {
+    /** A question dialog (alert, confirm, prompt, action sheet) is open. */
+    question: boolean;
+    /** The modal waiting dialog shows; it takes no keys. */
+    waiting: boolean;
+  };
 }
 
 export type BackAction =
@@ -18,14 +21,16 @@ export type BackAction =
   | { kind: 'activity-runtime'; key: number }
   | { kind: 'main-runtime' };
 
-/** Decides who gets the back key: the top-most thing on the screen. */
+/**
+ * Decides who gets the back key: the video player, else a native screen on top, else the dialogs
+ * of the runtime on top (a waiting dialog swallows the key, a question is dismissed), else that
+ * runtime's windows.
+ */
 export function decideBack(state: ScreenState): BackAction {
-  if (state.waiting) return { kind: 'ignore' };
-  if (state.question) return { kind: 'dismiss-question' };
   if (state.video) return { kind: 'close-video' };
-  if (state.activity)
-    return state.activity.kind === 'screen'
-      ? { kind: 'close-activity', key: state.activity.key }
-      : { kind: 'activity-runtime', key: state.activity.key };
+  if (state.activity?.kind === 'screen') return { kind: 'close-activity', key: state.activity.key };
+  if (state.dialogs.waiting) return { kind: 'ignore' };
+  if (state.dialogs.question) return { kind: 'dismiss-question' };
+  if (state.activity) return { kind: 'activity-runtime', key: state.activity.key };
   return { kind: 'main-runtime' };
 }

@@ -13,7 +13,7 @@ function button(text: string): HTMLButtonElement {
 beforeEach(() => {
   layer = document.createElement('div');
   document.body.replaceChildren(layer);
-  dialogs = new HostDialogs(layer, 2000);
+  dialogs = new HostDialogs(layer, layer, 2000);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -12,9 +12,10 @@ interface Question {
 }
 
 /**
- * The native dialogs, drawn in the host over the window stack. Each carries `data-dialog` with
- * its kind; buttons are plain buttons with their text. Questions stack (the newest on top); a
- * question or waiting dialog whose window goes away is dismissed with it.
+ * The native dialogs of one runtime, drawn over its windows (the app's runtime, or the runtime of
+ * a web-app activity); toasts go to the phone's toast layer above everything. Each dialog carries
+ * `data-dialog` with its kind; buttons are plain buttons with their text. Questions stack (the
+ * newest on top); a question or waiting dialog whose window goes away is dismissed with it.
  */
 export class HostDialogs implements HostDialogsApi {
   private readonly questions: Question[] = [];
@@ -23,6 +24,7 @@ export class HostDialogs implements HostDialogsApi {
 
   constructor(
     private readonly layer: HTMLElement,
+    private readonly toastLayer: HTMLElement = layer,
     private readonly toastMs = TOAST_MS,
   ) {}
 
@@ -31,10 +33,10 @@ export class HostDialogs implements HostDialogsApi {
   }
 
   toast(_caller: number, message: string): void {
-    let strip = this.layer.querySelector<HTMLElement>('.toasts');
+    let strip = this.toastLayer.querySelector<HTMLElement>('.toasts');
     if (!strip) {
       strip = el(this.doc, 'div', { class: 'toasts' });
-      this.layer.append(strip);
+      this.toastLayer.append(strip);
     }
     const toast = el(this.doc, 'div', { class: 'toast', 'data-dialog': 'toast', role: 'status' }, message);
     strip.append(toast);
@@ -77,6 +79,12 @@ export class HostDialogs implements HostDialogsApi {
   /** Dismisses the top question (the back key). */
   dismissTop(): void {
     this.questions[this.questions.length - 1]?.dismiss();
+  }
+
+  /** Dismisses everything (the runtime went away). */
+  dropAll(): void {
+    for (const q of [...this.questions]) q.dismiss();
+    if (this.waitingOwner !== null) this.closeWaiting(this.waitingOwner);
   }
 
   /** Drops what a window that went away left open. */
@@ -162,6 +170,10 @@ export class HostDialogs implements HostDialogsApi {
         texts.map((t, i) => this.button(t, () => answer({ index: i, value: input.value }))),
         input,
       );
+      // Enter answers the first button, as the keyboard's done key would.
+      input.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') answer({ index: 0, value: input.value });
+      });
       setTimeout(() => input.focus(), 0);
       return { body, dismissed: () => ({ index: -1, value: input.value }) };
     });

@@ -31,6 +31,7 @@ export interface HostParts {
   activities: HTMLElement;
   video: HTMLElement;
   dialogs: HTMLElement;
+  toasts: HTMLElement;
   statusBar: HTMLElement;
   splash: HTMLElement;
   notes: HTMLElement;
@@ -56,6 +57,8 @@ export class BrowserHost {
   private readonly networkListeners = new Map<number, Set<(t: NetworkType) => void>>();
   private readonly runtimeOfKey = new Map<number, Runtime>();
   private readonly changeListeners = new Set<() => void>();
+  /** The document each window's page was last attached from: a new one means a new page. */
+  private readonly attachedDocs = new Map<number, Document>();
 
   constructor(
     private readonly parts: HostParts,
@@ -72,8 +75,8 @@ export class BrowserHost {
       changed: () => this.changed(),
     };
     this.main = new Runtime('main', parts.runtime, events);
-    this.dialogs = new HostDialogs(parts.dialogs);
-    this.native = new NativeStandin(parts.activities, parts.video, webRoot, events, {
+    this.dialogs = new HostDialogs(parts.dialogs, parts.toasts);
+    this.native = new NativeStandin(parts.activities, parts.video, parts.toasts, webRoot, events, {
       changed: () => this.changed(),
       loggedIn: () => this.afterLogin(),
       note: (text) => this.note(text),
@@ -81,11 +84,21 @@ export class BrowserHost {
     this.paintStatusBar();
   }
 
+  /** The dialogs of the runtime a window belongs to. */
+  private dialogsOf(key: number): HostDialogs {
+    const runtime = this.runtimeOf(key);
+    const layer = runtime && runtime !== this.main ? this.native.layerOfRuntime(runtime) : null;
+    return layer?.dialogs ?? this.dialogs;
+  }
+
   /** Drops what a window registered; a reloading window keeps its place. */
   private forget(key: number, reloading = false): void {
-    this.dialogs.dropOwner(key);
+    this.dialogsOf(key).dropOwner(key);
     this.networkListeners.delete(key);
-    if (!reloading) this.runtimeOfKey.delete(key);
+    if (!reloading) {
+      this.runtimeOfKey.delete(key);
+      this.attachedDocs.delete(key);
+    }
   }
 
   onChange(listener: () => void): void {
@@ -188,17 +201,17 @@ export class BrowserHost {
   /** The Android back key (also the Escape key and a right swipe from the screen's edge). */
   back(): void {
     const top = this.native.top();
+    const surface = top?.dialogs ?? this.dialogs;
     const action = decideBack({
-      question: this.dialogs.hasQuestion(),
-      waiting: this.dialogs.isWaiting(),
       video: this.native.videoShowing(),
       activity: top ? { key: top.key, kind: top.kind } : null,
+      dialogs: { question: surface.hasQuestion(), waiting: surface.isWaiting() },
     });
     switch (action.kind) {
       case 'ignore':
         return;
       case 'dismiss-question':
-        this.dialogs.dismissTop();
+        surface.dismissTop();
         return;
       case 'close-video':
         this.native.closeVideo();
@@ -255,6 +268,13 @@ export class BrowserHost {
         const e = runtime.entryOf(win);
         if (e) {
           this.runtimeOfKey.set(e.key, runtime);
+          const before = this.attachedDocs.get(e.key);
+          if (before && before !== win.document) {
+            // The window loaded another page: what the old page registered goes with it.
+            this.forget(e.key, true);
+            e.backHandler = null;
+          }
+          this.attachedDocs.set(e.key, win.document);
           return this.info(e);
         }
       }
@@ -289,13 +309,13 @@ export class BrowserHost {
       },
     },
     dialogs: {
-      toast: (caller, message) => this.dialogs.toast(caller, message),
-      showWaiting: (caller, message) => this.dialogs.showWaiting(caller, message),
-      closeWaiting: (caller) => this.dialogs.closeWaiting(caller),
-      alert: (caller, message, title, button) => this.dialogs.alert(caller, message, title, button),
-      confirm: (caller, message, options) => this.dialogs.confirm(caller, message, options),
-      prompt: (caller, message, options) => this.dialogs.prompt(caller, message, options),
-      actionSheet: (caller, options) => this.dialogs.actionSheet(caller, options),
+      toast: (caller, message) => this.dialogsOf(caller).toast(caller, message),
+      showWaiting: (caller, message) => this.dialogsOf(caller).showWaiting(caller, message),
+      closeWaiting: (caller) => this.dialogsOf(caller).closeWaiting(caller),
+      alert: (caller, message, title, button) => this.dialogsOf(caller).alert(caller, message, title, button),
+      confirm: (caller, message, options) => this.dialogsOf(caller).confirm(caller, message, options),
+      prompt: (caller, message, options) => this.dialogsOf(caller).prompt(caller, message, options),
+      actionSheet: (caller, options) => this.dialogsOf(caller).actionSheet(caller, options),
     },
     device: {
       model: () => this.settings.model,

@@ -39,6 +39,7 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
   const activities = el(doc, 'div', { class: 'activities', 'data-host': 'activities' });
   const video = el(doc, 'div', { class: 'video-layer' });
   const dialogs = el(doc, 'div', { class: 'dialogs', 'data-host': 'dialogs' });
+  const toasts = el(doc, 'div', { class: 'toast-layer', 'data-host': 'toasts' });
   const notes = el(doc, 'div', { class: 'notes' });
   const edge = el(doc, 'div', { class: 'edge-swipe', 'data-host': 'edge-swipe' });
   const screen = el(
@@ -46,10 +47,11 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
     'div',
     { class: 'screen', 'data-host': 'screen' },
     runtime,
+    dialogs,
     activities,
     video,
     edge,
-    dialogs,
+    toasts,
     notes,
   );
   const splash = el(
@@ -61,7 +63,7 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
     el(doc, 'div', { class: 'splash-sub' }, '守护一江清水'),
   );
   const phone = el(doc, 'main', { class: 'phone', 'data-host': 'phone' }, statusBar, screen, splash);
-  return { phone, screen, parts: { runtime, activities, video, dialogs, statusBar, splash, notes } };
+  return { phone, screen, parts: { runtime, activities, video, dialogs, toasts, statusBar, splash, notes } };
 }
 
 function buildControls(doc: Document, host: BrowserHost): HTMLElement {

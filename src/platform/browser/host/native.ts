@@ -8,7 +8,8 @@ import {
   nativeScreenOf,
   type NativeScreenEntry,
 } from '../native-screens';
-import { maskSecrets, pathFromRoot, playableVideo, queryHas, withoutQuery } from '../paths';
+import { isSecretKey, maskSecrets, pathFromRoot, playableVideo, queryHas, withoutQuery } from '../paths';
+import { HostDialogs } from './dialogs';
 import { el } from './dom';
 import { Runtime, type RuntimeEvents } from './runtime';
 
@@ -20,8 +21,9 @@ export interface ActivityLayer {
   extras: Record<string, string>;
   kind: 'screen' | 'web-app';
   element: HTMLElement;
-  /** The runtime of a web-app activity. */
+  /** The runtime of a web-app activity, and the dialogs of its pages. */
   runtime: Runtime | null;
+  dialogs: HostDialogs | null;
   /** For the login hand-over: the login screen that started it. */
   loginScreen: number | null;
   isLogin: boolean;
@@ -73,6 +75,7 @@ export class NativeStandin {
   constructor(
     private readonly container: HTMLElement,
     private readonly videoLayer: HTMLElement,
+    private readonly toastLayer: HTMLElement,
     private readonly webRoot: string,
     private readonly runtimeEvents: RuntimeEvents,
     private readonly events: NativeEvents,
@@ -104,7 +107,7 @@ export class NativeStandin {
     for (const [k, v] of Object.entries(request.extras)) extras[k] = String(v);
     const packageName = packageOf(request);
     const masked: Record<string, string> = {};
-    for (const [k, v] of Object.entries(extras)) masked[k] = maskSecrets(v);
+    for (const [k, v] of Object.entries(extras)) masked[k] = isSecretKey(k) ? '***' : maskSecrets(v);
     this.started.push({
       className: request.className,
       packageName,
@@ -154,6 +157,7 @@ export class NativeStandin {
     const [layer] = this.layers.splice(at, 1);
     layer.element.remove();
     layer.runtime?.closeAll();
+    layer.dialogs?.dropAll();
     this.events.changed();
   }
 
@@ -227,6 +231,7 @@ export class NativeStandin {
       kind: 'screen',
       element,
       runtime: null,
+      dialogs: null,
       loginScreen: null,
       isLogin: true,
     });
@@ -279,8 +284,10 @@ export class NativeStandin {
     }
     const element = el(this.doc, 'div', { class: 'activity web-app' });
     const stackBox = el(this.doc, 'div', { class: 'runtime' });
-    element.append(stackBox);
+    const dialogLayer = el(this.doc, 'div', { class: 'dialogs', 'data-host': 'dialogs' });
+    element.append(stackBox, dialogLayer);
     const runtime = new Runtime(WEB_APP_ACTIVITY, stackBox, this.runtimeEvents);
+    const dialogs = new HostDialogs(dialogLayer, this.toastLayer);
     this.push({
       className: WEB_APP_ACTIVITY,
       fullName,
@@ -288,6 +295,7 @@ export class NativeStandin {
       kind: 'web-app',
       element,
       runtime,
+      dialogs,
       loginScreen,
       isLogin: false,
     });
@@ -334,6 +342,7 @@ export class NativeStandin {
       kind: 'screen',
       element,
       runtime: null,
+      dialogs: null,
       loginScreen: null,
       isLogin: false,
     }).key;
@@ -373,6 +382,7 @@ export class NativeStandin {
       kind: 'screen',
       element,
       runtime: null,
+      dialogs: null,
       loginScreen: null,
       isLogin: false,
     }).key;

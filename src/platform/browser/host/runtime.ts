@@ -68,8 +68,7 @@ export class Runtime {
     });
     if (!created) {
       this.stack.raise(entry.key);
-      const view = this.views.get(entry.key);
-      if (view && entry.parent === null) this.container.append(view.box);
+      this.restack();
       if (!hidden) this.show(entry.key, {});
       this.events.changed();
       return entry;
@@ -80,9 +79,21 @@ export class Runtime {
     this.views.set(entry.key, { box, frame });
     this.paint(entry);
     this.container.append(box);
+    this.restack();
     this.load(frame, address);
     this.events.changed();
     return entry;
+  }
+
+  /**
+   * Stacks the top-level windows in their order. Frames are never moved in the document to
+   * raise them: a moved iframe loads its page again.
+   */
+  private restack(): void {
+    this.stack.topLevel().forEach((e, i) => {
+      const view = this.views.get(e.key);
+      if (view) view.box.style.zIndex = String(i + 1);
+    });
   }
 
   createChild(parent: number, url: string, path: string, id: string, layout: ChildLayout): StackEntry {

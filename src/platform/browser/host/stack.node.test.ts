@@ -93,17 +93,23 @@ describe('back key in a runtime', () => {
 });
 
 describe('who takes the back key', () => {
-  const none: ScreenState = { question: false, waiting: false, video: false, activity: null };
+  const none: ScreenState = { video: false, activity: null, dialogs: { question: false, waiting: false } };
+  const screen = { key: 3, kind: 'screen' } as const;
+  const webApp = { key: 4, kind: 'web-app' } as const;
   it.each<[string, Partial<ScreenState>, ReturnType<typeof decideBack>]>([
-    ['the waiting dialog swallows it', { waiting: true, question: true }, { kind: 'ignore' }],
-    ['a question is dismissed first', { question: true, video: true }, { kind: 'dismiss-question' }],
-    ['then the video player', { video: true, activity: { key: 3, kind: 'screen' } }, { kind: 'close-video' }],
-    ['a native screen closes', { activity: { key: 3, kind: 'screen' } }, { kind: 'close-activity', key: 3 }],
+    ['the video player first', { video: true, activity: screen }, { kind: 'close-video' }],
     [
-      'a web-app activity asks its runtime',
-      { activity: { key: 4, kind: 'web-app' } },
-      { kind: 'activity-runtime', key: 4 },
+      'a native screen closes over the app dialogs',
+      { activity: screen, dialogs: { question: true, waiting: true } },
+      { kind: 'close-activity', key: 3 },
     ],
+    ['a waiting dialog swallows it', { dialogs: { question: true, waiting: true } }, { kind: 'ignore' }],
+    [
+      'a question is dismissed',
+      { activity: webApp, dialogs: { question: true, waiting: false } },
+      { kind: 'dismiss-question' },
+    ],
+    ['a web-app activity asks its runtime', { activity: webApp }, { kind: 'activity-runtime', key: 4 }],
     ['else the app runtime', {}, { kind: 'main-runtime' }],
   ])('%s', (_name, state, action) => {
     expect(decideBack({ ...none, ...state })).toEqual(action);

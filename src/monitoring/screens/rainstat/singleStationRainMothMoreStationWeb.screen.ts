@@ -1,0 +1,7 @@
+/** `singleStationRainMothMoreStationWeb`: rainfall statistics of the several stations, one month: the total of each. */
+import type { ScreenContext } from '../../frame';
+import { startRainStat } from './rain-stat';
+
+export function start(ctx: ScreenContext): Promise<void> {
+  return startRainStat('singleStationRainMothMoreStationWeb', ctx);
+}

@@ -1,0 +1,7 @@
+/** `singleStationRainYearMoreStationWeb`: rainfall statistics of the several stations, one year: the total of each. */
+import type { ScreenContext } from '../../frame';
+import { startRainStat } from './rain-stat';
+
+export function start(ctx: ScreenContext): Promise<void> {
+  return startRainStat('singleStationRainYearMoreStationWeb', ctx);
+}

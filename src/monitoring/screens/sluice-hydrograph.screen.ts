@@ -1,0 +1,6 @@
+import type { ScreenContext } from '../frame';
+import { startHydrograph } from './hydrograph';
+
+export function start(ctx: ScreenContext): Promise<void> {
+  return startHydrograph('sluice', ctx);
+}

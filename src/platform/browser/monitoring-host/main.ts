@@ -1,0 +1,4 @@
+import samples from '../../../monitoring/samples.json';
+import { startMonitoringHost } from './host';
+
+startMonitoringHost(window, samples);
