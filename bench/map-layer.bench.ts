@@ -1,6 +1,7 @@
 /**
  * The map layer's growing track in Chromium: 10,000 fixes fed one by one into one line, as the live
- * patrol does. Reports the time per fix over the first and the last 500 fixes and their ratio (the
+ * patrol does. Reports the time per fix at the start and at the end (median of three blocks of 500
+ * fixes at either end) and their ratio (the
  * goal is below 1.5: a fix costs the same at the end of a long patrol as at its start), and the JS
  * heap growth per 1,000 fixes (after garbage collection).
  */
@@ -79,12 +80,16 @@ async function run(mode: 'line' | 'patrol'): Promise<Run> {
 
 function report(name: string, r: Run): void {
   const perFix = r.blockMs.map((ms) => ms / BLOCK);
-  const first = perFix[0] as number;
-  const last = perFix[perFix.length - 1] as number;
+  // The median of three blocks at either end, so that one garbage collection does not decide.
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+  const first = median(perFix.slice(0, 3));
+  const last = median(perFix.slice(-3));
   const growth = ((r.heap[r.heap.length - 1] as number) - (r.heap[0] as number)) / (FIXES / 1000);
   console.log(`${name}:`);
-  console.log(`  time per fix, first ${BLOCK}: ${(first * 1000).toFixed(1)} µs`);
-  console.log(`  time per fix, last ${BLOCK}:  ${(last * 1000).toFixed(1)} µs`);
+  console.log(
+    `  time per fix at the start (median of fixes 1–${3 * BLOCK} in blocks of ${BLOCK}): ${(first * 1000).toFixed(1)} µs`,
+  );
+  console.log(`  time per fix at the end (median of the last ${3 * BLOCK}): ${(last * 1000).toFixed(1)} µs`);
   console.log(`  ratio last/first: ${(last / first).toFixed(2)} (goal below 1.5)`);
   console.log(`  per-block µs/fix: ${perFix.map((v) => (v * 1000).toFixed(0)).join(' ')}`);
   console.log(`  JS heap growth per 1,000 fixes: ${(growth / 1024).toFixed(1)} KiB`);

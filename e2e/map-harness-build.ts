@@ -25,6 +25,7 @@ export function buildMapHarness(): Promise<BuiltHarness> {
           outDir: out,
           emptyOutDir: true,
           minify: false,
+          rollupOptions: { output: { inlineDynamicImports: true } },
           lib: {
             entry: resolve(import.meta.dirname, 'map-harness.ts'),
             formats: ['iife'],
@@ -55,6 +56,7 @@ export async function openMapHarness(page: Page, origin: string): Promise<void> 
   await page.addStyleTag({ content: style });
   await page.addScriptTag({ content: script });
   await page.waitForFunction(() => 'mapHarness' in window);
+  await page.evaluate(() => window.mapHarness.ready());
 }
 
 export type { MapHarness };

@@ -1,8 +1,12 @@
 /**
- * A test-only page script: the browser host's maps on a bare page, for the map tests and the map
- * benchmark. Built on the fly by buildMapHarness() (e2e/map-harness-build.ts).
+ * A test-only page script: the browser host's maps, camera and gallery, uploader and positioning
+ * on a bare page, for the map and capability tests and the map benchmark. Built on the fly by buildMapHarness() (e2e/map-harness-build.ts).
  */
 import { BrowserMaps } from '../src/platform/browser/maps';
+import { BrowserMedia } from '../src/platform/browser/media';
+import { BrowserPositioning } from '../src/platform/browser/positioning';
+import { HttpUploader } from '../src/platform/browser/uploader';
+import { sharedWalk } from '../src/platform/browser/capabilities';
 import type { MapView } from '../src/platform/maps';
 import { destination } from '../src/shared/geo';
 
@@ -23,6 +27,30 @@ function mapElement(width = 400, height = 400): HTMLElement {
   return el;
 }
 
-const harness = { maps, mapElement, destination, view: null as MapView | null };
+// The walk moves only when a test starts or steps it.
+(window as unknown as { __riverChiefWalkManual: boolean }).__riverChiefWalkManual = true;
+const walk = sharedWalk(window);
+const media = new BrowserMedia(window);
+const positioning = new BrowserPositioning(window, {
+  walk,
+  reverseGeocode: (service, point) => maps.reverseGeocode(service, point),
+});
+const uploader = new HttpUploader(
+  (input, init) => fetch(input, init),
+  (path) => media.readFile(path),
+);
+
+const harness = {
+  /** Loads the map drawing, so that maps made afterwards draw at once. */
+  ready: () => maps.preload().then(() => undefined),
+  maps,
+  mapElement,
+  destination,
+  media,
+  positioning,
+  uploader,
+  walk,
+  view: null as MapView | null,
+};
 export type MapHarness = typeof harness;
 (window as unknown as { mapHarness: MapHarness }).mapHarness = harness;

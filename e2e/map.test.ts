@@ -42,7 +42,7 @@ describe('the drawn map', () => {
         Number(m[1]),
         Number(m[2]),
       ]);
-      const map = (view as unknown as { map: import('leaflet').Map }).map;
+      const map = ((await view.drawn) as unknown as { map: import('leaflet').Map }).map;
       const end = map.latLngToLayerPoint([p.lat, p.lng]);
       const begin = map.latLngToLayerPoint([start.lat, start.lng]);
       const firstD = paths[0]?.getAttribute('d') ?? '';
@@ -77,7 +77,7 @@ describe('the drawn map', () => {
   });
 
   it('draws markers with pictures and text labels, moves the position marker, and pans and fits the view', async () => {
-    const result = await e2e.page.evaluate(() => {
+    const result = await e2e.page.evaluate(async () => {
       const h = window.mapHarness;
       const view = h.maps.create(h.mapElement(), {
         service: 'first',
@@ -105,7 +105,7 @@ describe('the drawn map', () => {
         { lng: 104.1, lat: 30.7 },
       ]);
       const fitted = view.zoom();
-      const map = (view as unknown as { map: import('leaflet').Map }).map;
+      const map = ((await view.drawn) as unknown as { map: import('leaflet').Map }).map;
       const bounds = map.getBounds();
       view.setView({ lng: 104.07, lat: 30.67 }, 18);
       view.panTo({ lng: 104.071, lat: 30.671 });
@@ -125,7 +125,11 @@ describe('the drawn map', () => {
         zoom: view.zoom(),
         satellite: view.setMapType('satellite'),
         type: view.mapType(),
-        scale: !!document.querySelector('.leaflet-control-scale'),
+        scale: (() => {
+          const box = document.querySelector('.leaflet-control-scale')?.getBoundingClientRect();
+          const map = document.getElementById('map')?.getBoundingClientRect();
+          return box && map ? [Math.round(box.left - map.left), Math.round(box.top - map.top)] : null;
+        })(),
         pan: document.querySelectorAll('.rc-pan button[title]').length,
         zoomButtons: document.querySelectorAll('.leaflet-control-zoom a').length,
         typeButtons: [...document.querySelectorAll('.rc-types button')].map((b) => b.textContent),
@@ -142,7 +146,7 @@ describe('the drawn map', () => {
       zoom: 18,
       satellite: false,
       type: 'standard',
-      scale: true,
+      scale: [10, 170],
       pan: 4,
       zoomButtons: 2,
       typeButtons: ['标准', '影像'],
@@ -211,6 +215,46 @@ describe('the drawn map', () => {
     expect(result.rotation).toMatch(/^rotate\(-?\d/);
     expect(result.popups).toEqual(['标题第二个']);
     expect(result.fill).toBe('0.5');
+    expect(result.left).toBe(0);
+  });
+
+  it('draws a heat map in the colours of its gradient, and hides and removes it', async () => {
+    const result = await e2e.page.evaluate(() => {
+      const h = window.mapHarness;
+      const centre = { lng: 104.06, lat: 30.66 };
+      const view = h.maps.create(h.mapElement(), { service: 'second', center: centre, zoom: 15 });
+      const layer = view.addHeatmap({
+        points: [
+          { ...centre, count: 5 },
+          { lng: 104.07, lat: 30.665, count: 1 },
+        ],
+        radius: 20,
+        max: 5,
+        gradient: { 0: 'rgb(102, 255, 0)', 0.5: 'rgb(255, 170, 0)', 1: 'rgb(255, 0, 0)' },
+      });
+      const canvas = document.querySelector('canvas.rc-heatmap') as HTMLCanvasElement;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const pixel = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
+      const hot = pixel(200, 200);
+      const empty = pixel(20, 380);
+      layer.hide();
+      const hidden = canvas.style.display;
+      layer.remove();
+      return {
+        can: h.maps.canDrawHeatmap(),
+        hot,
+        empty,
+        hidden,
+        left: document.querySelectorAll('canvas.rc-heatmap').length,
+      };
+    });
+    expect(result.can).toBe(true);
+    // The strongest point takes the gradient's end colour, red.
+    expect(result.hot[0]).toBeGreaterThan(200);
+    expect(result.hot[1]).toBeLessThan(80);
+    expect(result.hot[3]).toBeGreaterThan(200);
+    expect(result.empty[3]).toBe(0);
+    expect(result.hidden).toBe('none');
     expect(result.left).toBe(0);
   });
 

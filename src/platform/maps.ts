@@ -37,8 +37,9 @@ export interface MapControl {
    * small overview map; layers: a switcher between the map types.
    */
   kind: 'navigation' | 'zoom' | 'scale' | 'overview' | 'layers';
+  /** Where the control stands; the top left when an offset is given, otherwise the kind's usual corner. */
   corner?: ControlCorner;
-  /** Shift from the corner in CSS pixels (x to the right, y downwards). */
+  /** Distance from the corner's two edges in CSS pixels, e.g. {x: 10, y: 170}: 10 px in from the side, 170 px in from the top or bottom. */
   offset?: { x: number; y: number };
 }
 

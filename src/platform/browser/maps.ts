@@ -1,18 +1,17 @@
 /**
- * The map views of the browser host, drawn with Leaflet. Tiles come from the settings; without a
- * tile address the map draws its vectors on a plain background and reaches no tile server. Vector
- * overlays are SVG. A growing line is one line object whose points are drawn in fixed-size
- * pieces, so adding a point redraws only the newest piece whatever the length of the track.
+ * The maps of the browser host. Distances, conversions and geocoding need no drawing; the drawing
+ * (Leaflet, in leaflet-view.ts) is loaded only when a page makes its first map, so pages without a
+ * map do not carry it. Until it has loaded, a map view keeps what the page asks of it and hands it
+ * on in order; its answers (centre, zoom, points of a line…) are right from the start.
  */
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import type {
   CoordSystem,
   GeocodeResult,
+  HeatPoint,
   HeatmapLayer,
+  HeatmapOptions,
   InfoWindowOptions,
   LngLat,
-  MapControl,
   MapMarker,
   MapOptions,
   MapPolygon,
@@ -29,7 +28,8 @@ import type {
   ViewState,
 } from '../maps';
 import { UnsupportedCapability } from '../index';
-import { convert, haversine } from '../../shared/geo';
+import { boundsCenter, boundsOf, convert, haversine } from '../../shared/geo';
+import { canDrawOnCanvas } from './canvas';
 import { districtOutlineVia, reverseGeocodeVia, type GeocodeFetch } from './geocode';
 
 export interface MapTiles {
@@ -38,45 +38,10 @@ export interface MapTiles {
   satellite: string;
 }
 
-const toLatLng = (p: LngLat): L.LatLng => L.latLng(p.lat, p.lng);
-const fromLatLng = (p: L.LatLng): LngLat => ({ lng: p.lng, lat: p.lat });
+export type ViewFactory = (element: HTMLElement, options: MapOptions, tiles: MapTiles) => MapView;
 
-/** Points per drawn piece of a line. */
-export const LINE_PIECE = 128;
-/** Screen distance between two direction arrows, in CSS pixels. */
-const ARROW_SPACING_PX = 80;
+const loadLeaflet = (): Promise<ViewFactory> => import('./leaflet-view').then((m) => m.createLeafletView);
 
-const PIN_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="34" viewBox="0 0 24 34"><path d="M12 0C5.4 0 0 5.3 0 11.9 0 20.8 12 34 12 34s12-13.2 12-22.1C24 5.3 18.6 0 12 0z" fill="#2f7de1"/><circle cx="12" cy="12" r="4.5" fill="#fff"/></svg>';
-
-let stylesAdded = false;
-function addStyles(doc: Document): void {
-  if (stylesAdded && doc.getElementById('rc-map-styles')) return;
-  stylesAdded = true;
-  const style = doc.createElement('style');
-  style.id = 'rc-map-styles';
-  style.textContent = [
-    '.rc-map-plain{background:#eef2ee}',
-    '.rc-marker,.rc-arrow{background:none;border:0}',
-    '.rc-bounce{animation:rc-bounce .7s ease-in-out infinite alternate}',
-    '@keyframes rc-bounce{from{transform:translateY(0)}to{transform:translateY(-10px)}}',
-    '.rc-pan{display:grid;grid-template-columns:repeat(3,26px);background:#fff;border-radius:4px;box-shadow:0 1px 4px rgba(0,0,0,.3)}',
-    '.rc-pan button,.rc-types button{border:0;background:#fff;cursor:pointer;height:26px;font-size:12px}',
-    '.rc-types{background:#fff;border-radius:4px;box-shadow:0 1px 4px rgba(0,0,0,.3)}',
-    '.rc-types button.on{background:#2f7de1;color:#fff}',
-    '.rc-overview{width:90px;height:90px;border:1px solid #999;background:#eef2ee}',
-  ].join('\n');
-  doc.head.append(style);
-}
-
-function textNode(doc: Document, text: string, className: string): HTMLElement {
-  const el = doc.createElement('div');
-  el.className = className;
-  el.textContent = text;
-  return el;
-}
-
-/** Listeners of one event, called in order of subscription. */
 class Listeners<T> {
   private readonly set = new Set<(value: T) => void>();
   add(listener: (value: T) => void): () => void {
@@ -88,264 +53,265 @@ class Listeners<T> {
   }
 }
 
-class LeafletMarker implements MapMarker {
+const copy = (p: LngLat): LngLat => ({ lng: p.lng, lat: p.lat });
+
+interface Overlay {
+  drop(): void;
+}
+
+class DeferredMarker implements MapMarker, Overlay {
+  private real: MapMarker | null = null;
+  private pos: LngLat;
+  private gone = false;
+  private readonly clicks = new Listeners<void>();
+  private readonly drags = new Listeners<LngLat>();
   constructor(
-    private readonly view: LeafletMapView,
-    readonly layer: L.Marker,
-  ) {}
+    private readonly view: DeferredMapView,
+    options: MarkerOptions,
+  ) {
+    this.pos = copy(options.position);
+    const first = { ...options, position: copy(options.position) };
+    view.run((v) => {
+      if (this.gone) return;
+      const m = v.addMarker(first);
+      m.onClick(() => this.clicks.emit());
+      m.onDragEnd((p) => {
+        this.pos = copy(p);
+        this.drags.emit(copy(p));
+      });
+      this.real = m;
+    });
+  }
+  private forward(op: (m: MapMarker) => void): void {
+    this.view.run(() => {
+      if (this.real && !this.gone) op(this.real);
+    });
+  }
   position(): LngLat {
-    return fromLatLng(this.layer.getLatLng());
+    return copy(this.pos);
   }
   setPosition(position: LngLat): void {
-    this.layer.setLatLng(toLatLng(position));
+    const p = copy(position);
+    this.pos = p;
+    this.forward((m) => m.setPosition(p));
   }
   setLabel(label: MarkerLabel | null): void {
-    this.layer.unbindTooltip();
-    if (label) this.view.bindLabel(this.layer, label);
+    this.forward((m) => m.setLabel(label));
   }
   onClick(handler: () => void): () => void {
-    const h = () => handler();
-    this.layer.on('click', h);
-    return () => this.layer.off('click', h);
+    return this.clicks.add(handler);
   }
   onDragEnd(handler: (position: LngLat) => void): () => void {
-    const h = () => handler(this.position());
-    this.layer.on('dragend', h);
-    return () => this.layer.off('dragend', h);
+    return this.drags.add(handler);
   }
   remove(): void {
+    this.forward((m) => m.remove());
+    this.drop();
     this.view.forget(this);
-    this.layer.remove();
+  }
+  drop(): void {
+    this.gone = true;
   }
 }
 
-/** What a line piece reads of Leaflet's drawing state. */
-interface PieceState {
-  _map: L.Map | null;
-  _pxBounds?: L.Bounds;
-  _renderer: { _bounds: L.Bounds };
-}
-const polylineUpdate = (L.Polyline.prototype as unknown as { _update(this: L.Polyline): void })._update;
-
-/**
- * A piece of a long line. A piece outside the drawn area that is already blank is left alone when
- * the view moves, so panning costs the same however many pieces lie behind the walker.
- */
-class LinePiece extends L.Polyline {
-  private blank = false;
-  _update(): void {
-    const state = this as unknown as PieceState;
-    if (!state._map) return;
-    const seen = !!state._pxBounds && state._pxBounds.intersects(state._renderer._bounds);
-    if (!seen && this.blank) return;
-    this.blank = !seen;
-    polylineUpdate.call(this);
-  }
-}
-
-/**
- * One line of any length. Its points are drawn as pieces of LINE_PIECE points (each piece starts
- * at the last point of the one before), and direction arrows are placed along it as it grows, so
- * `extend` costs the same at the ten-thousandth point as at the first.
- */
-class LeafletLine implements MapPolyline {
-  private all: LngLat[] = [];
-  private pieces: L.Polyline[] = [];
-  private style: StrokeStyle;
-  private arrows: L.Marker[] = [];
-  /** Screen distance walked since the last arrow, at the zoom the arrows were laid out for. */
-  private sinceArrow = 0;
-  private arrowZoom = 0;
+class DeferredLine implements MapPolyline, Overlay {
+  private real: MapPolyline | null = null;
+  /** The points while the line is not drawn yet; the drawn line keeps them after that. */
+  private pts: LngLat[];
+  private gone = false;
   private readonly clicks = new Listeners<void>();
-  private readonly onZoom = () => this.layoutArrows();
-  readonly group: L.LayerGroup;
-
   constructor(
-    private readonly view: LeafletMapView,
+    private readonly view: DeferredMapView,
     options: PolylineOptions,
   ) {
-    this.style = { color: options.color, weight: options.weight, opacity: options.opacity };
-    this.group = L.layerGroup().addTo(view.map);
-    this.withArrows = !!options.arrows;
-    if (this.withArrows) view.map.on('zoomend', this.onZoom);
-    this.setPoints(options.points);
-  }
-  private readonly withArrows: boolean;
-
-  private newPiece(first: LngLat[]): L.Polyline {
-    const piece = new LinePiece(first.map(toLatLng), {
-      color: this.style.color,
-      weight: this.style.weight,
-      opacity: this.style.opacity,
-      className: 'rc-line',
-      interactive: true,
-      smoothFactor: 1,
+    this.pts = options.points.map(copy);
+    const first = { ...options, points: this.pts.slice() };
+    view.run((v) => {
+      if (this.gone) return;
+      const l = v.addPolyline(first);
+      l.onClick(() => this.clicks.emit());
+      this.real = l;
     });
-    piece.on('click', () => this.clicks.emit());
-    piece.addTo(this.group);
-    this.pieces.push(piece);
-    return piece;
   }
-
+  private drawn(): MapPolyline | null {
+    return this.real && !this.gone ? this.real : null;
+  }
   extend(point: LngLat): void {
-    const p = { lng: point.lng, lat: point.lat };
-    const prev = this.all[this.all.length - 1];
-    this.all.push(p);
-    let piece = this.pieces[this.pieces.length - 1];
-    if (!piece) piece = this.newPiece([]);
-    else if ((piece.getLatLngs() as L.LatLng[]).length >= LINE_PIECE && prev) piece = this.newPiece([prev]);
-    piece.addLatLng(toLatLng(p));
-    if (this.withArrows && prev) this.arrowsAlong(prev, p);
-  }
-
-  points(): readonly LngLat[] {
-    return this.all;
-  }
-
-  setPoints(points: readonly LngLat[]): void {
-    this.group.clearLayers();
-    this.pieces = [];
-    this.all = [];
-    this.clearArrows();
-    for (let i = 0; i < points.length; i += LINE_PIECE) {
-      const start = i === 0 ? 0 : i - 1;
-      this.newPiece(points.slice(start, i + LINE_PIECE) as LngLat[]);
+    const p = copy(point);
+    const real = this.drawn();
+    // The common case (drawn, on the map) goes straight through.
+    if (real) {
+      real.extend(p);
+      return;
     }
-    this.all = points.map((p) => ({ lng: p.lng, lat: p.lat }));
-    if (this.withArrows) this.layoutArrows();
+    this.pts.push(p);
+    this.view.run(() => this.drawn()?.extend(p));
   }
-
+  points(): readonly LngLat[] {
+    return this.drawn()?.points() ?? this.pts;
+  }
+  setPoints(points: readonly LngLat[]): void {
+    const next = points.map(copy);
+    const real = this.drawn();
+    if (real) {
+      real.setPoints(next);
+      return;
+    }
+    this.pts = next.slice();
+    this.view.run(() => this.drawn()?.setPoints(next));
+  }
   setStyle(style: Partial<StrokeStyle>): void {
-    this.style = { ...this.style, ...style };
-    for (const piece of this.pieces) piece.setStyle(this.style);
+    this.view.run(() => {
+      if (this.real && !this.gone) this.real.setStyle(style);
+    });
   }
-
   onClick(handler: () => void): () => void {
     return this.clicks.add(handler);
   }
-
   remove(): void {
+    const last = this.points().slice();
+    this.view.run(() => this.drawn()?.remove());
+    this.pts = last;
+    this.gone = true;
     this.view.forget(this);
-    this.view.map.off('zoomend', this.onZoom);
-    this.clearArrows();
-    this.group.remove();
   }
-
-  /** Lays the arrows out again for the current zoom. */
-  private layoutArrows(): void {
-    this.clearArrows();
-    for (let i = 1; i < this.all.length; i++)
-      this.arrowsAlong(this.all[i - 1] as LngLat, this.all[i] as LngLat);
-  }
-
-  private clearArrows(): void {
-    for (const a of this.arrows) a.remove();
-    this.arrows = [];
-    this.sinceArrow = ARROW_SPACING_PX / 2;
-    this.arrowZoom = this.view.map.getZoom();
-  }
-
-  private arrowsAlong(a: LngLat, b: LngLat): void {
-    const map = this.view.map;
-    const pa = map.project(toLatLng(a), this.arrowZoom);
-    const pb = map.project(toLatLng(b), this.arrowZoom);
-    const length = pa.distanceTo(pb);
-    if (length === 0) return;
-    const angle = (Math.atan2(pb.y - pa.y, pb.x - pa.x) * 180) / Math.PI;
-    let at = ARROW_SPACING_PX - this.sinceArrow;
-    while (at <= length) {
-      const t = at / length;
-      const spot = map.unproject(L.point(pa.x + (pb.x - pa.x) * t, pa.y + (pb.y - pa.y) * t), this.arrowZoom);
-      this.arrows.push(this.arrow(spot, angle));
-      at += ARROW_SPACING_PX;
-    }
-    this.sinceArrow = length - (at - ARROW_SPACING_PX);
-  }
-
-  private arrow(at: L.LatLng, angle: number): L.Marker {
-    const color = this.style.color.replace(/[^#\w(),.% ]/g, '');
-    const html = `<svg width="14" height="14" viewBox="0 0 14 14" style="transform:rotate(${angle.toFixed(1)}deg)"><path d="M3 2 L11 7 L3 12" fill="none" stroke="${color}" stroke-width="2.5" stroke-linejoin="round"/></svg>`;
-    return L.marker(at, {
-      icon: L.divIcon({ className: 'rc-arrow', html, iconSize: [14, 14], iconAnchor: [7, 7] }),
-      interactive: false,
-      keyboard: false,
-    }).addTo(this.group);
+  drop(): void {
+    this.pts = this.points().slice();
+    this.gone = true;
   }
 }
 
-class LeafletPolygon implements MapPolygon {
+class DeferredPolygon implements MapPolygon, Overlay {
+  private real: MapPolygon | null = null;
+  private gone = false;
   private readonly clicks = new Listeners<void>();
   constructor(
-    private readonly view: LeafletMapView,
-    readonly layer: L.Polygon,
+    private readonly view: DeferredMapView,
+    options: PolygonOptions,
   ) {
-    layer.on('click', () => this.clicks.emit());
+    const first = { ...options, rings: options.rings.map((r) => r.map(copy)) };
+    view.run((v) => {
+      if (this.gone) return;
+      const p = v.addPolygon(first);
+      p.onClick(() => this.clicks.emit());
+      this.real = p;
+    });
   }
   setStyle(style: Partial<StrokeStyle & { fillColor: string; fillOpacity: number }>): void {
-    this.layer.setStyle(style);
+    this.view.run(() => {
+      if (this.real && !this.gone) this.real.setStyle(style);
+    });
   }
   onClick(handler: () => void): () => void {
     return this.clicks.add(handler);
   }
   remove(): void {
+    this.view.run(() => {
+      if (this.real && !this.gone) this.real.remove();
+      this.gone = true;
+    });
+    this.gone = true;
     this.view.forget(this);
-    this.layer.remove();
+  }
+  drop(): void {
+    this.gone = true;
   }
 }
 
-type Overlay = LeafletMarker | LeafletLine | LeafletPolygon;
+class DeferredHeatmap implements HeatmapLayer, Overlay {
+  private real: HeatmapLayer | null = null;
+  private gone = false;
+  constructor(
+    private readonly view: DeferredMapView,
+    options: HeatmapOptions,
+  ) {
+    const first = { ...options, points: [...options.points] };
+    view.run((v) => {
+      if (!this.gone) this.real = v.addHeatmap(first);
+    });
+  }
+  private forward(op: (h: HeatmapLayer) => void): void {
+    this.view.run(() => {
+      if (this.real && !this.gone) op(this.real);
+    });
+  }
+  setPoints(points: readonly HeatPoint[], max: number): void {
+    const list = [...points];
+    this.forward((h) => h.setPoints(list, max));
+  }
+  show(): void {
+    this.forward((h) => h.show());
+  }
+  hide(): void {
+    this.forward((h) => h.hide());
+  }
+  remove(): void {
+    this.forward((h) => h.remove());
+    this.gone = true;
+    this.view.forget(this);
+  }
+  drop(): void {
+    this.gone = true;
+  }
+}
 
-export class LeafletMapView implements MapView {
+/** A map view whose drawing may still be on its way. */
+export class DeferredMapView implements MapView {
   readonly service: MapService;
-  readonly map: L.Map;
-  private tiles: L.TileLayer | null = null;
+  private real: MapView | null = null;
+  private queue: ((real: MapView) => void)[] = [];
+  private destroyed = false;
+  private centre: LngLat;
+  private level: number;
   private type: MapType;
   private readonly overlays = new Set<Overlay>();
   private readonly tileReports = new Listeners<void>();
   private readonly viewChanges = new Listeners<ViewState>();
   private readonly clicks = new Listeners<LngLat>();
+  /** Settles with the drawn view once it exists. */
+  readonly drawn: Promise<MapView>;
+
   private readonly doc: Document;
-  private typeButtons: { type: MapType; button: HTMLButtonElement }[] = [];
 
   constructor(
-    readonly element: HTMLElement,
+    element: HTMLElement,
     options: MapOptions,
-    private readonly tileSet: MapTiles,
+    private readonly tiles: MapTiles,
+    factory: ViewFactory | Promise<ViewFactory>,
   ) {
-    this.service = options.service;
     this.doc = element.ownerDocument;
-    addStyles(this.doc);
-    this.map = L.map(element, {
-      center: toLatLng(options.center),
-      zoom: options.zoom,
-      zoomControl: false,
-      attributionControl: false,
-      preferCanvas: false,
-      maxZoom: 19,
-      minZoom: 3,
-    });
-    element.dataset.mapService = options.service;
-    this.type = 'standard';
-    this.useTiles(options.mapType === 'satellite' && tileSet.satellite ? 'satellite' : 'standard');
-    this.map.on('moveend', () => this.viewChanges.emit({ center: this.center(), zoom: this.zoom() }));
-    this.map.on('click', (e: L.LeafletMouseEvent) => this.clicks.emit(fromLatLng(e.latlng)));
-    for (const control of options.controls ?? []) this.addControl(control);
-    // Without a tile server the map is ready at once; report it as a tile load would be.
-    if (!this.tiles) setTimeout(() => this.tileReports.emit(), 0);
+    this.service = options.service;
+    this.centre = copy(options.center);
+    this.level = options.zoom;
+    this.type = options.mapType === 'satellite' && tiles.satellite ? 'satellite' : 'standard';
+    const first: MapOptions = { ...options, center: copy(options.center) };
+    const draw = (make: ViewFactory): MapView => {
+      const real = make(element, first, tiles);
+      real.onTilesLoaded(() => this.tileReports.emit());
+      real.onViewChange((s) => this.viewChanges.emit(s));
+      real.onClick((p) => this.clicks.emit(p));
+      this.real = real;
+      for (const op of this.queue.splice(0)) op(real);
+      return real;
+    };
+    this.drawn = typeof factory === 'function' ? Promise.resolve(draw(factory)) : factory.then(draw);
+    // Without a tile server the map is ready at once: it reports so as a tile load would, whether
+    // or not its drawing has arrived yet.
+    const tileUrl = this.type === 'satellite' ? tiles.satellite : tiles.standard;
+    if (!tileUrl) setTimeout(() => this.tileReports.emit(), 0);
+    // A drawing that cannot be loaded leaves an empty map that never reports its tiles.
+    this.drawn.catch(() => undefined);
   }
 
-  private useTiles(type: MapType): void {
-    const url = type === 'satellite' ? this.tileSet.satellite : this.tileSet.standard;
-    this.tiles?.remove();
-    this.tiles = null;
-    this.type = type;
-    this.element.classList.toggle('rc-map-plain', !url);
-    if (url) {
-      this.tiles = L.tileLayer(url, { maxZoom: 19 });
-      this.tiles.on('load', () => this.tileReports.emit());
-      this.tiles.addTo(this.map);
-    }
-    for (const { type: t, button } of this.typeButtons) button.classList.toggle('on', t === type);
+  /** Runs `op` on the drawn view now, or once it exists. */
+  run(op: (real: MapView) => void): void {
+    if (this.destroyed) return;
+    if (this.real) op(this.real);
+    else this.queue.push(op);
+  }
+
+  forget(overlay: Overlay): void {
+    this.overlays.delete(overlay);
   }
 
   onTilesLoaded(listener: () => void): () => void {
@@ -358,264 +324,82 @@ export class LeafletMapView implements MapView {
     return this.clicks.add(listener);
   }
   center(): LngLat {
-    return fromLatLng(this.map.getCenter());
+    return this.real ? this.real.center() : copy(this.centre);
   }
   zoom(): number {
-    return this.map.getZoom();
+    return this.real ? this.real.zoom() : this.level;
   }
   setView(center: LngLat, zoom: number): void {
-    this.map.setView(toLatLng(center), zoom, { animate: false });
+    const c = copy(center);
+    this.centre = c;
+    this.level = zoom;
+    this.run((v) => v.setView(c, zoom));
   }
   panTo(center: LngLat): void {
-    this.map.panTo(toLatLng(center), { animate: false });
+    const c = copy(center);
+    this.centre = c;
+    this.run((v) => v.panTo(c));
   }
   setZoom(zoom: number): void {
-    this.map.setZoom(zoom, { animate: false });
+    this.level = zoom;
+    this.run((v) => v.setZoom(zoom));
   }
-  fitBounds(points: readonly LngLat[], options: { padding?: number; maxZoom?: number } = {}): void {
-    if (points.length === 0) return;
-    const padding = options.padding ?? 20;
-    this.map.fitBounds(L.latLngBounds(points.map(toLatLng)), {
-      padding: [padding, padding],
-      maxZoom: options.maxZoom ?? 18,
-      animate: false,
-    });
+  fitBounds(points: readonly LngLat[], options?: { padding?: number; maxZoom?: number }): void {
+    const box = boundsOf(points);
+    if (!box) return;
+    this.centre = boundsCenter(box);
+    const list = points.map(copy);
+    this.run((v) => v.fitBounds(list, options));
   }
   mapType(): MapType {
-    return this.type;
+    return this.real ? this.real.mapType() : this.type;
   }
   setMapType(type: MapType): boolean {
-    if (type === 'satellite' && !this.tileSet.satellite) return false;
-    if (type !== this.type) this.useTiles(type);
+    if (type === 'satellite' && !this.tiles.satellite) return false;
+    this.type = type;
+    this.run((v) => v.setMapType(type));
     return true;
   }
-
-  bindLabel(layer: L.Marker, label: MarkerLabel): void {
-    layer.bindTooltip(textNode(this.doc, label.text, 'rc-label'), {
-      permanent: true,
-      direction: 'right',
-      offset: L.point(label.offset?.x ?? 0, label.offset?.y ?? 0),
-      className: 'rc-label-box',
-    });
-  }
-
   addMarker(options: MarkerOptions): MapMarker {
-    const icon = options.icon
-      ? L.icon({
-          iconUrl: options.icon.url,
-          iconSize: [options.icon.size.width, options.icon.size.height],
-          iconAnchor: options.icon.anchor
-            ? [options.icon.anchor.x, options.icon.anchor.y]
-            : [options.icon.size.width / 2, options.icon.size.height],
-          className: options.animation === 'bounce' ? 'rc-marker rc-bounce' : 'rc-marker',
-        })
-      : L.divIcon({
-          className: options.animation === 'bounce' ? 'rc-marker rc-bounce' : 'rc-marker',
-          html: PIN_SVG,
-          iconSize: [24, 34],
-          iconAnchor: [12, 34],
-        });
-    const layer = L.marker(toLatLng(options.position), {
-      icon,
-      title: options.title ?? '',
-      draggable: !!options.draggable,
-      keyboard: false,
-    }).addTo(this.map);
-    if (options.label) this.bindLabel(layer, options.label);
-    const marker = new LeafletMarker(this, layer);
-    this.overlays.add(marker);
-    return marker;
+    const m = new DeferredMarker(this, options);
+    this.overlays.add(m);
+    return m;
   }
-
   addPolyline(options: PolylineOptions): MapPolyline {
-    const line = new LeafletLine(this, options);
-    this.overlays.add(line);
-    return line;
+    const l = new DeferredLine(this, options);
+    this.overlays.add(l);
+    return l;
   }
-
   addPolygon(options: PolygonOptions): MapPolygon {
-    const layer = L.polygon(
-      options.rings.map((ring) => ring.map(toLatLng)),
-      {
-        color: options.color,
-        weight: options.weight,
-        opacity: options.opacity,
-        fillColor: options.fillColor,
-        fillOpacity: options.fillOpacity,
-        className: 'rc-polygon',
-      },
-    ).addTo(this.map);
-    const polygon = new LeafletPolygon(this, layer);
-    this.overlays.add(polygon);
-    return polygon;
+    const p = new DeferredPolygon(this, options);
+    this.overlays.add(p);
+    return p;
   }
-
   openInfoWindow(options: InfoWindowOptions): void {
-    const box = this.doc.createElement('div');
-    box.className = 'rc-info';
-    if (options.title) box.append(textNode(this.doc, options.title, 'rc-info-title'));
-    box.append(
-      typeof options.content === 'string'
-        ? textNode(this.doc, options.content, 'rc-info-text')
-        : options.content,
-    );
-    // Leaflet's popup tip already stands 7 px above its point.
-    const offset = L.point(options.offset?.x ?? 0, (options.offset?.y ?? 0) + 7);
-    this.map.openPopup(
-      L.popup({ offset, autoPan: true, closeButton: true })
-        .setLatLng(toLatLng(options.position))
-        .setContent(box),
-    );
+    this.run((v) => v.openInfoWindow(options));
   }
-
   closeInfoWindow(): void {
-    this.map.closePopup();
+    this.run((v) => v.closeInfoWindow());
   }
-
-  addHeatmap(): HeatmapLayer {
-    throw new UnsupportedCapability('Heat maps', "the browser host's map");
+  addHeatmap(options: HeatmapOptions): HeatmapLayer {
+    if (!canDrawOnCanvas(this.doc))
+      throw new UnsupportedCapability('Heat maps', 'a page without a drawing surface');
+    const h = new DeferredHeatmap(this, options);
+    this.overlays.add(h);
+    return h;
   }
-
   clearOverlays(): void {
-    for (const o of [...this.overlays]) o.remove();
-    this.map.closePopup();
+    this.run((v) => v.clearOverlays());
+    for (const o of this.overlays) o.drop();
+    this.overlays.clear();
   }
-
-  forget(overlay: Overlay): void {
-    this.overlays.delete(overlay);
-  }
-
   resize(): void {
-    this.map.invalidateSize();
+    this.run((v) => v.resize());
   }
-
   destroy(): void {
-    this.map.remove();
-  }
-
-  private addControl(control: MapControl): void {
-    const corner =
-      control.corner ??
-      (control.kind === 'scale'
-        ? 'bottomleft'
-        : control.kind === 'layers' || control.kind === 'overview'
-          ? 'topright'
-          : 'topleft');
-    let added: L.Control;
-    switch (control.kind) {
-      case 'zoom':
-        added = L.control.zoom({ position: corner, zoomInTitle: '放大', zoomOutTitle: '缩小' });
-        break;
-      case 'navigation':
-        this.panControl(corner);
-        added = L.control.zoom({ position: corner, zoomInTitle: '放大', zoomOutTitle: '缩小' });
-        break;
-      case 'scale':
-        added = L.control.scale({ position: corner, imperial: false });
-        break;
-      case 'layers':
-        added = this.typeControl(corner);
-        break;
-      case 'overview':
-        added = this.overviewControl(corner);
-        break;
-    }
-    added.addTo(this.map);
-    const el = added.getContainer();
-    if (el && control.offset) {
-      el.style.marginLeft = `${control.offset.x}px`;
-      el.style.marginTop = `${control.offset.y}px`;
-    }
-  }
-
-  private panControl(corner: L.ControlPosition): void {
-    const C = L.Control.extend({
-      onAdd: () => {
-        const box = L.DomUtil.create('div', 'rc-pan leaflet-bar');
-        const cells: [string, string, number, number][] = [
-          ['', '', 0, 0],
-          ['▲', '上移', 0, -100],
-          ['', '', 0, 0],
-          ['◀', '左移', -100, 0],
-          ['', '', 0, 0],
-          ['▶', '右移', 100, 0],
-          ['', '', 0, 0],
-          ['▼', '下移', 0, 100],
-          ['', '', 0, 0],
-        ];
-        for (const [text, title, x, y] of cells) {
-          const b = L.DomUtil.create('button', '', box) as HTMLButtonElement;
-          b.type = 'button';
-          b.textContent = text;
-          if (text) {
-            b.title = title;
-            L.DomEvent.on(b, 'click', (e) => {
-              L.DomEvent.stop(e);
-              this.map.panBy(L.point(x, y), { animate: false });
-            });
-          } else b.disabled = true;
-        }
-        L.DomEvent.disableClickPropagation(box);
-        return box;
-      },
-    });
-    new C({ position: corner }).addTo(this.map);
-  }
-
-  private typeControl(corner: L.ControlPosition): L.Control {
-    const C = L.Control.extend({
-      onAdd: () => {
-        const box = L.DomUtil.create('div', 'rc-types');
-        this.typeButtons = (['standard', 'satellite'] as MapType[]).map((type) => {
-          const button = L.DomUtil.create('button', type === this.type ? 'on' : '', box) as HTMLButtonElement;
-          button.type = 'button';
-          button.textContent = type === 'standard' ? '标准' : '影像';
-          L.DomEvent.on(button, 'click', (e) => {
-            L.DomEvent.stop(e);
-            this.setMapType(type);
-          });
-          return { type, button };
-        });
-        L.DomEvent.disableClickPropagation(box);
-        return box;
-      },
-    });
-    return new C({ position: corner });
-  }
-
-  private overviewControl(corner: L.ControlPosition): L.Control {
-    const C = L.Control.extend({
-      onAdd: () => {
-        const box = L.DomUtil.create('div', 'rc-overview');
-        setTimeout(() => {
-          const mini = L.map(box, {
-            zoomControl: false,
-            attributionControl: false,
-            dragging: false,
-            scrollWheelZoom: false,
-            doubleClickZoom: false,
-            boxZoom: false,
-            keyboard: false,
-            touchZoom: false,
-          });
-          if (this.tileSet.standard) L.tileLayer(this.tileSet.standard).addTo(mini);
-          const frame = L.rectangle(this.map.getBounds(), {
-            weight: 1,
-            color: '#e33',
-            fillOpacity: 0.1,
-          }).addTo(mini);
-          const sync = () => {
-            mini.setView(this.map.getCenter(), Math.max(0, this.map.getZoom() - 5), { animate: false });
-            frame.setBounds(this.map.getBounds());
-          };
-          this.map.on('moveend', sync);
-          sync();
-        }, 0);
-        L.DomEvent.disableClickPropagation(box);
-        return box;
-      },
-    });
-    return new C({ position: corner });
+    this.run((v) => v.destroy());
+    this.destroyed = true;
+    this.queue = [];
   }
 }
 
@@ -625,12 +409,29 @@ export interface BrowserMapsOptions {
   /** Absolute address of the geocoding endpoint. */
   geocodeEndpoint: string;
   keys: Record<MapService, string>;
+  /** Loads the drawing; Leaflet by default. */
+  load?: () => Promise<ViewFactory>;
 }
 
 export class BrowserMaps implements Maps {
+  private factory: ViewFactory | null = null;
+  private loading: Promise<ViewFactory> | null = null;
   constructor(private readonly options: BrowserMapsOptions) {}
-  create(element: HTMLElement, options: MapOptions): MapView {
-    return new LeafletMapView(element, options, this.options.tiles);
+
+  /** Loads the drawing now; maps made afterwards are drawn at once. */
+  preload(): Promise<ViewFactory> {
+    this.loading ??= (this.options.load ?? loadLeaflet)().then(
+      (f) => (this.factory = f),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  create(element: HTMLElement, options: MapOptions): DeferredMapView {
+    return new DeferredMapView(element, options, this.options.tiles, this.factory ?? this.preload());
   }
   distance(a: LngLat, b: LngLat): number {
     return haversine(a, b);
@@ -647,6 +448,6 @@ export class BrowserMaps implements Maps {
     return districtOutlineVia(o.fetch, o.geocodeEndpoint, o.keys[service], service, name);
   }
   canDrawHeatmap(): boolean {
-    return false;
+    return canDrawOnCanvas(globalThis.document);
   }
 }

@@ -310,6 +310,14 @@ export class BrowserMedia implements Media {
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));
+      if (!('oncancel' in (input as object))) {
+        // Browsers without the cancel event: the page gets the focus back when the chooser closes.
+        this.win.addEventListener(
+          'focus',
+          () => this.win.setTimeout(() => finish(input.files?.[0] ?? null), 1000),
+          { once: true },
+        );
+      }
       doc.body.append(input);
       input.click();
     });

@@ -68,7 +68,15 @@ export class BrowserPositioning implements Positioning {
 
   current(options: PositionOptions): Promise<PositionResult> {
     const walk = this.options.walk;
-    if (walk) return Promise.resolve({ ok: true, position: walk.position() });
+    if (walk) {
+      const failure = walk.takeFailure();
+      if (failure !== null)
+        return Promise.resolve({
+          ok: false,
+          error: { code: failure, message: 'simulated positioning failure' },
+        });
+      return Promise.resolve({ ok: true, position: walk.position() });
+    }
     const geo = this.geolocation();
     if (!geo)
       return Promise.resolve({

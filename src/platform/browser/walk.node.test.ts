@@ -88,6 +88,22 @@ describe('browser positioning with the walk', () => {
     });
   });
 
+  it('plays queued failures on the next one-shot fixes', async () => {
+    const walk = new SimulatedWalk(WALK_ROUTE, {}, manualTimers());
+    const positioning = new BrowserPositioning(win, { walk, reverseGeocode: async () => null });
+    walk.failNext(1);
+    walk.failNext(3);
+    expect(await positioning.current({ highAccuracy: true })).toMatchObject({
+      ok: false,
+      error: { code: 1 },
+    });
+    expect(await positioning.serviceFix('second', { highAccuracy: true })).toMatchObject({
+      ok: false,
+      status: SERVICE_FIX_STATUS[3],
+    });
+    expect(await positioning.current({ highAccuracy: true })).toMatchObject({ ok: true });
+  });
+
   it('without geolocation or walk: unavailable, and map-service fixes fail with a status', async () => {
     const positioning = new BrowserPositioning(win, { walk: null, reverseGeocode: async () => null });
     expect(positioning.available()).toBe(false);

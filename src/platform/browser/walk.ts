@@ -3,7 +3,7 @@
  * The walker goes along the route at a set speed, one step per interval (or per `step()` call),
  * turns round at either end, and reports each new position to its listeners as a device fix.
  */
-import type { DevicePosition } from '../positioning';
+import type { DevicePosition, PositionErrorCode } from '../positioning';
 import type { LngLat } from '../maps';
 import { haversine } from '../../shared/geo';
 import routeFixture from './walk-route.json';
@@ -32,6 +32,8 @@ export interface WalkControl {
   settings(): WalkSettings;
   /** Metres walked since the last reset. */
   walked(): number;
+  /** The next `n` one-shot fixes (device or map-service) fail with `code` instead of answering. */
+  failNext(code: PositionErrorCode, n?: number): void;
 }
 
 type Timers = {
@@ -56,6 +58,7 @@ export class SimulatedWalk implements WalkControl {
   private total = 0;
   private current: WalkSettings;
   private readonly listeners = new Set<(p: DevicePosition) => void>();
+  private readonly failures: PositionErrorCode[] = [];
 
   constructor(
     private readonly route: LngLat[] = WALK_ROUTE,
@@ -98,10 +101,20 @@ export class SimulatedWalk implements WalkControl {
     this.along = 0;
     this.forward = true;
     this.total = 0;
+    this.failures.length = 0;
   }
 
   walked(): number {
     return this.total;
+  }
+
+  failNext(code: PositionErrorCode, n = 1): void {
+    for (let i = 0; i < n; i++) this.failures.push(code);
+  }
+
+  /** The failure queued for the next one-shot fix, if any. */
+  takeFailure(): PositionErrorCode | null {
+    return this.failures.shift() ?? null;
   }
 
   step(n = 1): DevicePosition {

@@ -29,7 +29,7 @@ export type ViewChange =
   | { kind: 'setView'; center: LngLat; zoom: number }
   | { kind: 'panTo'; center: LngLat }
   | { kind: 'setZoom'; zoom: number }
-  | { kind: 'fitBounds'; points: LngLat[] }
+  | { kind: 'fitBounds'; points: LngLat[]; options?: { padding?: number; maxZoom?: number } }
   | { kind: 'mapType'; type: MapType };
 
 class Listeners<T> {
@@ -226,11 +226,15 @@ export class FakeMapView implements MapView {
     this.changes.push({ kind: 'setZoom', zoom });
     this.views.emit({ center: this.center(), zoom });
   }
-  fitBounds(points: readonly LngLat[]): void {
+  fitBounds(points: readonly LngLat[], options?: { padding?: number; maxZoom?: number }): void {
     const box = boundsOf(points);
     if (!box) return;
     this.centre = boundsCenter(box);
-    this.changes.push({ kind: 'fitBounds', points: points.map((p) => ({ ...p })) });
+    this.changes.push({
+      kind: 'fitBounds',
+      points: points.map((p) => ({ ...p })),
+      ...(options ? { options: { ...options } } : {}),
+    });
     this.views.emit({ center: this.center(), zoom: this.level });
   }
   mapType(): MapType {

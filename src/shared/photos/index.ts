@@ -156,12 +156,18 @@ export class PhotoHelper<R = PictureRecord> {
     } else this.shown.push(file);
     this.changed();
     if (this.running++ === 0) this.platform.dialogs.showWaiting(this.options.waitingText);
-    const task = this.platform.uploader.upload({
-      address: this.service.address(UPLOAD_METHOD),
-      fields: { Sys_UserId: this.platform.storage.getItem('Sys_UserId') ?? '' },
-      files: [{ key: file.path, path: file.path }],
-    });
-    const completion = await task.done;
+    let completion: UploadCompletion;
+    try {
+      const task = this.platform.uploader.upload({
+        address: this.service.address(UPLOAD_METHOD),
+        fields: { Sys_UserId: this.platform.storage.getItem('Sys_UserId') ?? '' },
+        files: [{ key: file.path, path: file.path }],
+      });
+      completion = await task.done;
+    } catch {
+      // An uploader that cannot even start counts as an upload without an answer.
+      completion = { status: 0, text: '', failure: 'network' };
+    }
     // The waiting dialog stays while any upload runs, so nothing is sent with a picture missing.
     if (--this.running === 0) this.platform.dialogs.closeWaiting();
     const outcome = this.finish(file, completion);

@@ -182,3 +182,16 @@ describe('photo helper upload', () => {
     expect(helper.records.map((r) => r.PictureURL)).toEqual(['s/c.jpg']);
   });
 });
+
+describe('photo helper with an uploader that cannot start', () => {
+  it('counts it as a failed upload and closes the waiting dialog', async () => {
+    const { platform, helper } = setup();
+    platform.uploader.upload = () => {
+      throw new Error('no uploader here');
+    };
+    expect(await helper.add(photoFile())).toEqual({ ok: false, reason: 'network' });
+    expect(helper.pending()).toBe(0);
+    expect(platform.dialogs.waiting).toBeNull();
+    expect(platform.dialogs.toasts()).toEqual(['上传失败']);
+  });
+});
