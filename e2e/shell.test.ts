@@ -454,6 +454,31 @@ describe('browser host', () => {
     expect(await waitingDialog(page).count()).toBe(0);
   });
 
+  it('the network switch reaches every window and the status bar', async () => {
+    await startWithoutSignIn();
+    const listen = (id: string) =>
+      asWindow(
+        id,
+        (host, key) => {
+          const seen: string[] = [];
+          Object.assign(window, { seenNetwork: seen });
+          host.device.onNetworkChange(key, (type) => seen.push(type));
+        },
+        null,
+      );
+    await listen('loing');
+    await listen(HOME_TAB);
+    await page.locator('[data-control="network"]').selectOption('none');
+    await page.locator('[data-control="network"]').selectOption('wifi');
+    for (const id of ['loing', HOME_TAB])
+      expect(
+        await asWindow(id, () => (window as unknown as { seenNetwork: string[] }).seenNetwork, null),
+      ).toEqual(['none', 'wifi']);
+    await setNetwork(page, 'none');
+    expect(await asWindow('loing', (host) => host.device.networkType(), null)).toBe('none');
+    expect(await page.locator('[data-status="network"]').textContent()).toBe('无网络');
+  });
+
   it('hosts an app page in the web-app activity until it quits, and plays only web videos', async () => {
     await startWithoutSignIn();
     await asWindow(

@@ -3,7 +3,8 @@
  * activity as a plain native-looking screen with its class and extras; a class listed here gets a
  * title and entries of its own. An entry either opens an app page (path from the web root, query
  * allowed) in the native web-app activity, as the native part hosts its pages, or opens a page in
- * a native view of its own (the monitoring charts).
+ * a native view of its own (the monitoring charts). Entries are built from the activity's extras
+ * (secret values masked), so they can hand on the user id and the like.
  */
 
 /** Simple class name of the native login screen; the tab shell starts it on start. */
@@ -21,6 +22,10 @@ export interface NativeScreenEntry {
   kind: 'web-app' | 'view';
   /** Path from the web root, with its query. */
   path: string;
+  /** Local keys the native part writes before it opens the page (e.g. `InspectRecordId`). */
+  storage?: Record<string, string>;
+  /** Further extras of the web-app start besides `url`. */
+  extras?: Record<string, string>;
 }
 
 export interface NativeScreen {

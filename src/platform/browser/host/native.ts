@@ -125,7 +125,8 @@ export class NativeStandin {
       this.showLogin(fullName, masked, 'launch');
       return;
     }
-    if (request.clearTop) this.clearAbove(fullName);
+    // A web-app start from a native-hosted page keeps that page beneath (back returns to it).
+    if (request.clearTop) this.clearTop(fullName, request.className !== WEB_APP_ACTIVITY);
     if (request.className === WEB_APP_ACTIVITY && extras.url !== undefined) {
       this.openWebApp(fullName, extras, masked, null);
       return;
@@ -133,11 +134,14 @@ export class NativeStandin {
     this.openScreen(request.className, fullName, masked);
   }
 
-  /** Closes the activities above the newest running one of that class. */
-  private clearAbove(fullName: string): void {
+  /**
+   * Closes the activities above the newest running one of that class, and that one too when the
+   * new start replaces it.
+   */
+  private clearTop(fullName: string, replace: boolean): void {
     for (let i = this.layers.length - 1; i >= 0; i--) {
       if (this.layers[i].fullName !== fullName) continue;
-      for (const above of this.layers.slice(i + 1).reverse()) this.close(above.key);
+      for (const above of this.layers.slice(replace ? i : i + 1).reverse()) this.close(above.key);
       return;
     }
   }
@@ -356,8 +360,13 @@ export class NativeStandin {
       entry.label,
     );
     b.addEventListener('click', () => {
+      const local = this.doc.defaultView?.localStorage;
+      for (const [k, v] of Object.entries(entry.storage ?? {})) local?.setItem(k, v);
       if (entry.kind === 'web-app')
-        this.start({ className: WEB_APP_ACTIVITY, extras: { url: entry.path }, clearTop: false }, 'native');
+        this.start(
+          { className: WEB_APP_ACTIVITY, extras: { ...entry.extras, url: entry.path }, clearTop: false },
+          'native',
+        );
       else this.openView(entry);
     });
     return b;
