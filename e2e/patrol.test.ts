@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { startE2E, type E2E } from './harness';
+import {
+  loginScreen,
+  openHost,
+  openWindowAt,
+  signIn,
+  tapDialogButton,
+  waitForSignedIn,
+  waitForToast,
+  waitForWindow,
+  waitForWindowClosed,
+  windowFrame,
+} from './host';
+
+const START = 'inspectRiverLakerMap';
+const LIVE = 'inspectRiverLakerLoingMap';
+
+let e: E2E;
+let page: Page;
+
+beforeAll(async () => {
+  e = await startE2E();
+  page = e.page;
+  // The simulated walk stays still until a test steps it.
+  await e.context.addInitScript(() => {
+    (window as unknown as { __riverChiefWalkManual: boolean }).__riverChiefWalkManual = true;
+  });
+});
+afterAll(async () => {
+  await e?.close();
+});
+
+beforeEach(async () => {
+  e.standin.reset();
+  await page.goto(`${e.url}__standin/calls`);
+  await page.evaluate(() => localStorage.clear());
+});
+
+async function signedIn(): Promise<void> {
+  await openHost(page, e.url);
+  await waitForWindow(page, 'home');
+  await loginScreen(page).waitFor();
+  await signIn(page, 'hz_city', '123456');
+  await waitForSignedIn(page);
+}
+
+/** Walks `times` strides of `stride` steps (5 m a step), one fix each. */
+async function walk(times: number, stride = 4): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await page.evaluate((n) => {
+      (window as unknown as { __riverChiefWalk: { step(n: number): unknown } }).__riverChiefWalk.step(n);
+    }, stride);
+    await page.waitForTimeout(30);
+  }
+}
+
+const start = () => windowFrame(page, START);
+const live = () => windowFrame(page, LIVE);
+const cell = (frame: FrameLocator, name: string) => frame.locator(`.${name}`).textContent();
+
+/** From the start screen, once it has its position and its list, into the live patrol. */
+async function startPatrol(): Promise<void> {
+  await expect
+    .poll(() => start().locator('.start-button').textContent(), { timeout: 10_000 })
+    .toBe('开始巡河');
+  await expect.poll(() => start().locator('.water-choice option').count()).toBe(4);
+  await start().locator('.start-button').click();
+  await waitForWindow(page, LIVE);
+  await expect.poll(() => e.standin.callsOf('StartInspectRiver').length).toBe(1);
+}
+
+async function tapEnd(): Promise<void> {
+  await live().locator('.end-button').click();
+  await tapDialogButton(page, '是');
+}
+
+describe('river patrol in the browser host', () => {
+  it('patrols from the older home page, ends through the validity question, and shows the record', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/main.html', 'main');
+    await windowFrame(page, 'main').getByText('河长巡河').first().click();
+    await waitForWindow(page, START);
+    await startPatrol();
+    expect(await cell(live(), 'mileageCruise')).toBe('0km');
+
+    await walk(8);
+    await expect.poll(() => cell(live(), 'mileageCruise')).not.toBe('0km');
+    await expect.poll(() => cell(live(), 'timetext')).toMatch(/^0时0分[1-9]\d*秒$/);
+
+    // A photo from the camera, uploaded at once.
+    await page.evaluate(() =>
+      (window as unknown as { __riverChiefMedia: { next(a: unknown): void } }).__riverChiefMedia.next({
+        name: 'river.png',
+      }),
+    );
+    await live().locator('.camera').click();
+    await tapDialogButton(page, '拍照');
+    await waitForToast(page, '上传成功');
+
+    await tapEnd();
+    // Under 5 minutes: the patrol is invalid unless the chief insists.
+    await expect
+      .poll(() => page.locator('[data-dialog="confirm"] [data-dialog-message]').last().textContent())
+      .toBe('当前巡河距离不足100米,巡河时间不足5分钟,系统判定为无效巡河,是否继续结束巡河？');
+    await tapDialogButton(page, '是');
+    await waitForToast(page, '保存成功');
+    await waitForWindowClosed(page, LIVE);
+
+    const [ended] = e.standin.callsOf('EndInspectRiver');
+    const points = ended.json.InspectRecordPointList as unknown[];
+    expect(points.length).toBeGreaterThanOrEqual(8);
+    expect(ended.json.InspectRecordPicture).toEqual([expect.objectContaining({ PictureDesc: 'dd' })]);
+
+    // The start screen came back fresh; its records list shows the patrol.
+    await start().getByText('巡河记录').click();
+    await waitForWindow(page, 'IosInspectRecord');
+    const list = windowFrame(page, 'IosInspectRecord');
+    await expect.poll(() => list.locator('.patrol-row').count(), { timeout: 8000 }).toBeGreaterThan(0);
+    const row = list.locator('.patrol-row').first();
+    await expect.poll(() => row.textContent()).toContain('编号  5000');
+    expect(await row.locator('img').count()).toBe(1);
+    await row.click();
+
+    const container = 'IoInspectRivereLakerDetailHome.html';
+    await waitForWindow(page, container);
+    await waitForWindow(page, 'AppInspectRecorDetaildata.html');
+    const data = windowFrame(page, 'AppInspectRecorDetaildata.html');
+    await expect.poll(() => data.locator('[data-label="巡河河湖"] .value').textContent()).toBe('锦带河');
+    await expect.poll(() => data.locator('.patrol-media-area img').count()).toBe(1);
+    const src = await data.locator('.patrol-media-area img').getAttribute('src');
+    expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\//);
+
+    await windowFrame(page, container).getByText('记录轨迹').click();
+    await waitForWindow(page, 'AppInspectRecorDetailMap.html');
+    const map = windowFrame(page, 'AppInspectRecorDetailMap.html');
+    await expect.poll(() => map.locator('path').count(), { timeout: 8000 }).toBeGreaterThan(0);
+    expect(await map.locator('img.leaflet-marker-icon').count()).toBe(2);
+  });
+
+  it('ends a long patrol without the validity question; a refused end keeps it going with the longer track', async () => {
+    await page.clock.install();
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+    await walk(12, 5);
+    await page.clock.fastForward('06:00');
+    await expect.poll(() => cell(live(), 'timetext')).toMatch(/^0时6分/);
+
+    e.fault('EndInspectRiver', { kind: 'false', times: 1 });
+    await tapEnd();
+    await waitForToast(page, '保存失败！');
+    expect(await cell(live(), 'mileageCruise')).not.toBe('0km');
+    await walk(3, 5);
+    await tapEnd();
+    await waitForToast(page, '保存成功');
+    await waitForWindowClosed(page, LIVE);
+    const [refused, accepted] = e.standin.callsOf('EndInspectRiver');
+    expect((accepted.json.InspectRecordPointList as unknown[]).length).toBe(
+      (refused.json.InspectRecordPointList as unknown[]).length + 3,
+    );
+    expect(Number(accepted.json.InspectDistance)).toBeGreaterThan(Number(refused.json.InspectDistance));
+  });
+
+  it('cancels a patrol: no track is sent and no record is kept', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+    await walk(3);
+    await live().locator('.cancel-button').click();
+    await tapDialogButton(page, '是');
+    await waitForWindowClosed(page, LIVE);
+    expect(e.standin.callsOf('CancelInspectRiver').map((c) => Object.keys(c.json).sort())).toEqual([
+      ['InspectRiverId', 'InspectUserId'],
+    ]);
+    expect(e.standin.callsOf('EndInspectRiver')).toHaveLength(0);
+    await start().getByText('巡河记录').click();
+    const list = windowFrame(page, 'IosInspectRecord');
+    await expect
+      .poll(() => list.locator('.patrol-count').textContent(), { timeout: 8000 })
+      .toBe('共2条巡河记录');
+  });
+});
+
+describe('native-hosted patrol records', () => {
+  it('opens a record of the native-hosted list in the web-app activity, with its data and track tabs', async () => {
+    // A patrol of this month, ended with a track of five points.
+    const call = (method: string, body: unknown) =>
+      e.standin
+        .handle(
+          new Request(`${e.url}rcs/${method}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json;utf-8' },
+            body: JSON.stringify(body),
+          }),
+        )
+        .then((r) => r.json() as Promise<{ data: number }>);
+    const { data: id } = await call('StartInspectRiver', {
+      InspectUserId: 'u-city-1',
+      InspectUserName: '张河长',
+      AreaCode: '510100000000',
+      InspectType: 1,
+      PointLat: 30.66,
+      PointLng: 104.06,
+      RiverName: '锦带河',
+      Category: 1,
+      RiverId: 'rv-001',
+    });
+    await call('EndInspectRiver', {
+      InspectUserId: 'u-city-1',
+      InspectRiverId: id,
+      PointLat: 30.661,
+      PointLng: 104.061,
+      InspectDistance: 2500,
+      InspectRecordPicture: [],
+      InspectRecordPointList: [0, 1, 2, 3, 4].map((i) => ({
+        PointX: 30.65 + i * 0.001,
+        PointY: 104.05 + i * 0.001,
+        TrackTime: '2026-12-30 9:00:00',
+      })),
+      MobilePhoneModel: 'e2e',
+      AppVersion: '1.0.0',
+    });
+    await signedIn();
+    await openWindowAt(page, 'home/action/inspectRiveLake/AppInspectRecord.html', 'AppInspectRecord');
+    const list = windowFrame(page, 'AppInspectRecord');
+    const row = list.locator('.patrol-row', { hasText: `编号  ${id}` });
+    await expect.poll(() => row.count(), { timeout: 8000 }).toBe(1);
+    await row.click();
+    const container = 'home/action/inspectRiveLake/AppInspectRivereLakerDetailHome.html';
+    await waitForWindow(page, container);
+    await waitForWindow(page, 'AppInspectRecorDetaildata.html');
+    const data = windowFrame(page, 'AppInspectRecorDetaildata.html');
+    await expect.poll(() => data.locator('[data-label="巡河长度"] .value').textContent()).toBe('2.50km');
+    expect(await data.locator('[data-label="人员部门"]').count()).toBe(0);
+    await windowFrame(page, container).getByText('记录轨迹').click();
+    await waitForWindow(page, 'AppInspectRecorDetailMap.html');
+    const map = windowFrame(page, 'AppInspectRecorDetailMap.html');
+    await expect.poll(() => map.locator('img.leaflet-marker-icon').count(), { timeout: 8000 }).toBe(2);
+  });
+});

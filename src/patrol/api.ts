@@ -1,0 +1,239 @@
+/**
+ * Request and answer shapes of the patrol methods of the river-chief service, with thin typed
+ * wrappers over the client. Every one of them is a JSON request.
+ */
+import { JSON_CONTENT_TYPE, type CallResult, type FetchFn, type RiverChiefClient } from '../service/client';
+import type { Envelope } from '../service/envelope';
+
+/** Water-body category: 1 river, 2 lake, 3 reservoir, 4 river reach. */
+export type Category = number;
+
+/** One own water body, as the patrol screens' form of `QueryUserRiverList` answers it. */
+export interface OwnWater {
+  riverName: string;
+  rIverID: number | string;
+  category: Category;
+}
+
+export interface UserRiverListRequest {
+  UserId: string;
+  AreaCode: string;
+  checkModelData: { PageIndex: number; PageSize: number };
+}
+
+export type UserRiverListAnswer = Envelope<{ riverList?: OwnWater[] | null } | null>;
+
+/** The older flat form of `QueryUserRiverList` (the directory's callers). */
+export interface UserRiverListOlderRequest {
+  UserId: string;
+  PageSize: number;
+  PageIndex: number;
+  Category?: Category;
+}
+
+export interface OwnWaterOlder {
+  RiverName: string;
+  RiverId: number | string;
+  Category: Category;
+  RES_LEVEL: number | string | null;
+  Type: string | null;
+  UserName: string | null;
+  BasinName: string | null;
+  ComplaintCount: number | null;
+  SAL_FRE_WAT: string | null;
+  SAL_FRE_WATName?: string | null;
+}
+
+export interface UserRiverListOlderAnswer extends Envelope<unknown> {
+  riverList?: OwnWaterOlder[] | null;
+}
+
+export interface StartPatrolRequest {
+  InspectUserId: string;
+  InspectUserName: string;
+  AreaCode: string;
+  InspectType: 1;
+  PointLat: number;
+  PointLng: number;
+  RiverName: string;
+  Category: Category;
+  RiverId: number | string;
+}
+
+/** `data` is the new patrol's id. */
+export type StartPatrolAnswer = Envelope<number | string | null>;
+
+/** One sampled position: latitude and longitude in the first map service's coordinates. */
+export interface TrackPoint {
+  PointX: number;
+  PointY: number;
+  TrackTime: string;
+}
+
+/** A photo or video of a patrol, as the end request carries it. */
+export interface PictureRecord {
+  PictureURL: string;
+  PointX: number;
+  PointY: number;
+  PictureDesc: string;
+}
+
+export interface EndPatrolRequest {
+  InspectUserId: string;
+  InspectRiverId: number | string;
+  PointLat: number;
+  PointLng: number;
+  InspectDistance: number;
+  InspectRecordPicture: PictureRecord[];
+  InspectRecordPointList: TrackPoint[];
+  MobilePhoneModel: string;
+  AppVersion: string;
+}
+
+export interface CancelPatrolRequest {
+  InspectUserId: string;
+  InspectRiverId: number | string;
+}
+
+export interface DictionaryItemAnswer extends Envelope<unknown> {
+  Sys_DictionaryItemValue1?: string | number | null;
+}
+
+/** Filters of `QueryInspectRiverList`; each caller sends its own subset. */
+export interface PatrolListFilter {
+  InspectUserId?: string;
+  Status?: number;
+  InspectType?: number;
+  StartDate?: string;
+  EndDate?: string;
+  RiverId?: number | string;
+  Category?: Category;
+  AreaCode?: string;
+  InspectUserName?: string;
+  AreaLevel?: string | number;
+}
+
+export interface PatrolListRequest {
+  PageSize: number;
+  PageIndex: number;
+  checkModelData: PatrolListFilter;
+  /** The back-entry list sends 0 beside the paging keys. */
+  InspectUserId?: number | string;
+}
+
+export interface PictureRef {
+  pictureURL: string | null;
+}
+
+export interface PointRef {
+  pointX: number;
+  pointY: number;
+}
+
+/** A Patrol record in list form. */
+export interface PatrolRow {
+  inspectRecordId: number | string;
+  inspectStartTime: string | null;
+  inspectEndTime: string | null;
+  inspectRiverName: string | null;
+  inspectDistance: number | null;
+  eventCount: number | null;
+  inspectPictureList: PictureRef[] | null;
+  inspectUserName?: string | null;
+  inspectUserDuty?: string | null;
+  inspectPeriod?: number | null;
+  userAreaName?: string | null;
+  inspectDate?: string | null;
+  inspectRecordPointList?: PointRef[] | null;
+  thyy?: string | null;
+  zzcl?: unknown;
+}
+
+export type PatrolListAnswer = Envelope<PatrolRow[] | null>;
+
+/** The older flat form of the list request (the older record list). */
+export interface PatrolListOlderRequest {
+  InspectUserId: string;
+  PageSize: number;
+  PageIndex: number;
+  Status: 2;
+  StartDate?: string;
+  EndDate?: string;
+}
+
+export interface PatrolRowOlder {
+  InspectRecordId: number | string;
+  InspectStartTime: string | null;
+  InspectEndTime: string | null;
+  InspectRiverName: string | null;
+  InspectDistance: number | null;
+  EventCount: number | null;
+  InspectPictureList: { PictureURL: string | null }[] | null;
+}
+
+export interface PatrolListOlderAnswer extends Envelope<unknown> {
+  InspectRiverList?: PatrolRowOlder[] | null;
+}
+
+/** A Patrol record in detail form. */
+export interface PatrolDetail {
+  inspectRecordId?: number | string;
+  inspectRiverName: string | null;
+  category: number | string | null;
+  inspectUserName: string | null;
+  inspectUserDepartment: string | null;
+  inspectStartTime: string | null;
+  inspectEndTime: string | null;
+  inspectPeriod: number | null;
+  inspectDistance: number | null;
+  eventCount: number | null;
+  inspectPictureList: PictureRef[] | null;
+  inspectEventList: unknown[] | null;
+  inspectRecordPointList: PointRef[] | null;
+}
+
+export type PatrolDetailAnswer = Envelope<PatrolDetail | null>;
+
+export const patrolApi = {
+  queryUserRiverList: (s: RiverChiefClient, body: UserRiverListRequest) =>
+    s.postJson<UserRiverListAnswer>('QueryUserRiverList', body),
+  queryUserRiverListOlder: (s: RiverChiefClient, body: UserRiverListOlderRequest) =>
+    s.postJson<UserRiverListOlderAnswer>('QueryUserRiverList', body),
+  startInspectRiver: (s: RiverChiefClient, body: StartPatrolRequest) =>
+    s.postJson<StartPatrolAnswer>('StartInspectRiver', body),
+  endInspectRiver: (s: RiverChiefClient, body: EndPatrolRequest): Promise<CallResult<Envelope>> =>
+    s.postJson<Envelope>('EndInspectRiver', body),
+  cancelInspectRiver: (s: RiverChiefClient, body: CancelPatrolRequest) =>
+    s.postJson<Envelope>('CancelInspectRiver', body),
+  getDictionaryItemDetail: (s: RiverChiefClient, name: string) =>
+    s.postJson<DictionaryItemAnswer>('GetDictionaryItemDetail', { Sys_DicItemEnName: name }),
+  queryInspectRiverList: (s: RiverChiefClient, body: PatrolListRequest) =>
+    s.postJson<PatrolListAnswer>('QueryInspectRiverList', body),
+  queryInspectRiverListOlder: (s: RiverChiefClient, body: PatrolListOlderRequest) =>
+    s.postJson<PatrolListOlderAnswer>('QueryInspectRiverList', body),
+  getInspectRiverDetail: (s: RiverChiefClient, id: string) =>
+    s.postJson<PatrolDetailAnswer>('GetInspectRiverDetail', { InspectRiverId: id }),
+};
+
+/**
+ * Posts a JSON body that is already put together as a Blob (the end request with a long track),
+ * with the same outcomes as the client's JSON requests.
+ */
+export async function postJsonBlob<T>(fetchFn: FetchFn, address: string, body: Blob): Promise<CallResult<T>> {
+  try {
+    const response = await fetchFn(address, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      body,
+    });
+    const text = await response.text();
+    if (!response.ok) return { ok: false, reason: 'http', status: response.status };
+    try {
+      return { ok: true, answer: JSON.parse(text) as T };
+    } catch {
+      return { ok: false, reason: 'malformed', status: response.status };
+    }
+  } catch {
+    return { ok: false, reason: 'network' };
+  }
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { devicePosition, positionError } from '../../platform/fake';
+import { settle, testbed } from '../testing';
+import { StartPatrol } from './start';
+
+function startScreen(storage: Record<string, string> = {}) {
+  const bed = testbed('inseRiverLakeIos/inspectRiverLakerMap', { windowId: 'inspectRiverLakerMap', storage });
+  const model = new StartPatrol(bed);
+  model.start({} as HTMLElement);
+  return { ...bed, model, map: bed.platform.maps.last() };
+}
+
+describe('start screen', () => {
+  it('asks for the list once the tiles are loaded, and starts a patrol at the position of the tap', async () => {
+    const { model, map, platform, standin } = startScreen();
+    expect(platform.storage.getItem('problem')).toBe('0');
+    expect(standin.callsOf('QueryUserRiverList')).toHaveLength(0);
+    map.loadTiles();
+    map.loadTiles();
+    await settle();
+    expect(standin.callsOf('QueryUserRiverList').map((c) => c.json)).toEqual([
+      { UserId: 'u-city-1', AreaCode: '510100000000', checkModelData: { PageIndex: 1, PageSize: 100 } },
+    ]);
+    expect(model.waters.map((w) => w.riverName)).toEqual(['锦带河', '清水河', '兴隆湖', '三岔水库']);
+    expect([model.buttonText, model.ready]).toEqual(['正在定位...', false]);
+    platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
+    await settle();
+    expect(model.ready).toBe(true);
+    const at = model.position!;
+    model.choose(2);
+    const started = model.startRiver();
+    await settle();
+    // The tap asks for a new fix; its answer does not change the request.
+    platform.positioning.answerCurrent(devicePosition(104.2, 30.7));
+    await started;
+    expect(standin.callsOf('StartInspectRiver')[0].json).toMatchObject({
+      InspectUserId: 'u-city-1',
+      InspectUserName: '张河长',
+      InspectType: 1,
+      PointLat: at.lat,
+      PointLng: at.lng,
+      RiverName: '兴隆湖',
+      Category: 2,
+      RiverId: 'lk-001',
+    });
+    expect(platform.windows.opened()[0]).toMatchObject({
+      id: 'inspectRiverLakerLoingMap',
+      url: 'http://app.test/home/action/inseRiverLakeIos/inspectRiverLakerLoingMap.html',
+      extras: { obj: 5000, zt: '兴隆湖', rd: 'lk-001', Category: 2, getLng: at.lng, getLat: at.lat },
+    });
+  });
+
+  it('takes the id and category of the later of two entries of one name', async () => {
+    const { model, map, platform, standin } = startScreen();
+    standin.method('QueryUserRiverList', () => ({
+      IsSuccess: true,
+      data: {
+        riverList: [
+          { riverName: '锦带河', rIverID: 'rv-007', category: 4 },
+          { riverName: ' 锦带河 ', rIverID: 'rv-001', category: 1 },
+        ],
+      },
+    }));
+    map.loadTiles();
+    platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
+    await settle();
+    platform.positioning.currentScript.push(devicePosition(104.05, 30.65));
+    await model.startRiver();
+    expect(standin.callsOf('StartInspectRiver')[0].json).toMatchObject({ RiverId: 'rv-001', Category: 1 });
+  });
+
+  it.each([0, -1])('closes after "当前用户没有管辖河道" left with %s', async (answer) => {
+    const { map, platform } = startScreen({ Sys_UserId: 'u-member-1' });
+    map.loadTiles();
+    await settle();
+    expect(platform.dialogs.answer(answer)).toMatchObject({
+      message: '当前用户没有管辖河道',
+      options: { title: '提示', buttons: ['是'] },
+    });
+    await settle();
+    expect(platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerMap']);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'false', message: '服务维护中' }, '服务维护中'],
+    ['an answer without data', { kind: 'empty', body: '{"IsSuccess":true}' }, '获取河道失败'],
+    ['a transport failure', { kind: 'network' }, '请求失败'],
+  ] as const)(
+    'shows a failure toast for %s of the list, not the no-water dialog',
+    async (_n, fault, toast) => {
+      const { map, platform, standin, model } = startScreen();
+      standin.fault('QueryUserRiverList', fault);
+      map.loadTiles();
+      await settle();
+      expect(platform.dialogs.toasts()).toEqual([toast]);
+      expect(platform.dialogs.pending).toHaveLength(0);
+      expect(platform.windows.ofKind('close')).toHaveLength(0);
+      platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
+      await settle();
+      const tapped = model.startRiver();
+      await settle();
+      expect(platform.dialogs.answer(undefined)).toMatchObject({
+        message: '请选择要巡的河流',
+        title: '提示',
+      });
+      await tapped;
+    },
+  );
+
+  it('stays ready after a refused start', async () => {
+    const { map, platform, standin, model } = startScreen();
+    map.loadTiles();
+    platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
+    await settle();
+    standin.fault('StartInspectRiver', { kind: 'false', message: '已有进行中的巡河', times: 1 });
+    platform.positioning.currentScript.push(devicePosition(104.05, 30.65), devicePosition(104.05, 30.65));
+    await model.startRiver();
+    expect(platform.dialogs.toasts()).toEqual(['已有进行中的巡河']);
+    expect(model.ready).toBe(true);
+    await model.startRiver();
+    expect(platform.windows.opened()).toHaveLength(1);
+  });
+
+  it('keeps the button disabled for a negative device fix; a map-service fix after a time-out enables it', async () => {
+    const { platform, model } = startScreen();
+    platform.maps.geocoder = () => ({ point: { lng: 104, lat: -1 }, address: '' });
+    platform.positioning.answerCurrent(devicePosition(104, -1));
+    await settle();
+    expect(model.ready).toBe(false);
+    const located = model.querylocation();
+    platform.positioning.answerCurrent(positionError(3));
+    await settle();
+    expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '浏览器无法确定您的位置' });
+    await settle();
+    platform.positioning.answerService({ lng: -5, lat: 30 });
+    await located;
+    expect([model.ready, model.position]).toEqual([true, { lng: -5, lat: 30 }]);
+  });
+});

@@ -1,0 +1,256 @@
+/**
+ * The start screen: the chief picks one of his water bodies, the phone's position is found, the
+ * service opens a patrol and the live screen takes it over.
+ */
+import type { MapMarker, MapView, Platform } from '../../platform';
+import type { RiverChiefClient } from '../../service/client';
+import { isSuccess } from '../../service/envelope';
+import { REQUEST_FAILED, singleFlight } from '../../service/request';
+import { patrolApi, type OwnWater } from '../api';
+import { mapSettings } from '../map-settings';
+import { pages } from '../paths';
+import type { LngLat } from '../track';
+
+export interface StartDeps {
+  platform: Platform;
+  service: RiverChiefClient;
+}
+
+export class StartPatrol {
+  waters: OwnWater[] = [];
+  /** Index of the chosen option; -1 while there is none. */
+  chosen = -1;
+  position: LngLat | null = null;
+  ready = false;
+  mapType: 'standard' | 'satellite' = 'standard';
+  map: MapView | null = null;
+  private marker: MapMarker | null = null;
+  private riverId: number | string = 0;
+  private category = 0;
+  private listLoaded = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: StartDeps) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+
+  get buttonText(): string {
+    return this.ready ? '开始巡河' : '正在定位...';
+  }
+
+  start(mapElement: HTMLElement): void {
+    const { platform } = this.deps;
+    platform.storage.setItem('problem', '0');
+    this.map = platform.maps.create(mapElement, {
+      service: 'second',
+      center: mapSettings.startCenter,
+      zoom: 18,
+      city: mapSettings.city,
+      mapType: 'standard',
+      controls: [
+        { kind: 'overview' },
+        { kind: 'navigation', corner: 'topleft' },
+        { kind: 'scale', corner: 'topleft', offset: { x: 10, y: 170 } },
+      ],
+    });
+    this.map.onTilesLoaded(() => {
+      if (this.listLoaded) return;
+      this.listLoaded = true;
+      void this.getRiverList();
+    });
+    void this.querylocation();
+  }
+
+  private placeMarker(point: LngLat): void {
+    this.marker?.remove();
+    this.marker = this.map?.addMarker({ position: point }) ?? null;
+  }
+
+  /** One device fix; also the locate icon. */
+  async querylocation(): Promise<void> {
+    const { platform } = this.deps;
+    if (!platform.positioning.available()) {
+      await platform.dialogs.alert(`浏览器不支持定位,自动转为${mapSettings.secondServiceName}定位`);
+      return this.manuaLocation();
+    }
+    const result = await platform.positioning.current({
+      highAccuracy: true,
+      maximumAgeMs: 60000,
+      timeoutMs: 10000,
+    });
+    if (result.ok) return this.updateLocation(result.position.longitude, result.position.latitude);
+    return this.handleLocationError(result.error.code);
+  }
+
+  async updateLocation(longitude: number, latitude: number): Promise<void> {
+    const { maps } = this.deps.platform;
+    this.marker?.remove();
+    this.marker = null;
+    const converted = maps.convert({ lng: longitude, lat: latitude }, 'wgs84', 'bd09');
+    let point = converted;
+    try {
+      const place = await maps.reverseGeocode('second', converted);
+      if (place) point = place.point;
+    } catch {
+      // Without an address the converted point serves.
+    }
+    this.position = point;
+    this.placeMarker(point);
+    this.map?.setView(point, 18);
+    if (point.lng >= 0 && point.lat >= 0) this.ready = true;
+    this.changed();
+  }
+
+  async handleLocationError(code: number): Promise<void> {
+    const { dialogs } = this.deps.platform;
+    if (code === 0) await dialogs.alert('获取位置信息出错！');
+    else if (code === 1) await dialogs.alert('您设置了阻止该页面获取位置信息!');
+    else if (code === 2) await dialogs.alert('浏览器无法确定您的位置');
+    else if (code === 3) {
+      await dialogs.alert('浏览器无法确定您的位置');
+      await this.manuaLocation();
+    }
+  }
+
+  /** The map service's own fix. */
+  async manuaLocation(): Promise<void> {
+    const { platform } = this.deps;
+    this.marker?.remove();
+    this.marker = null;
+    const result = await platform.positioning.serviceFix('second', { highAccuracy: true });
+    if (!result.ok) {
+      await platform.dialogs.alert('定位失败,开启定位权限');
+      return;
+    }
+    this.position = { ...result.fix.point };
+    this.placeMarker(this.position);
+    this.map?.panTo(this.position);
+    this.ready = true;
+    this.changed();
+  }
+
+  async getRiverList(): Promise<void> {
+    const { platform, service } = this.deps;
+    const { storage, dialogs } = platform;
+    dialogs.showWaiting('正在请求数据');
+    const result = await patrolApi
+      .queryUserRiverList(service, {
+        UserId: storage.getItem('Sys_UserId') ?? '',
+        AreaCode: storage.getItem('AreaCode') ?? '',
+        checkModelData: { PageIndex: 1, PageSize: 100 },
+      })
+      .finally(() => dialogs.closeWaiting());
+    if (!result.ok) {
+      dialogs.toast(REQUEST_FAILED);
+      return;
+    }
+    const answer = result.answer;
+    const refused = !answer || answer.IsSuccess === false || answer.IsSuccess === 'false';
+    const list = answer?.data?.riverList;
+    if (refused || !Array.isArray(list)) {
+      // A refusal is not an empty charge: the chief keeps his screen and may come back later.
+      const message =
+        typeof answer?.Message === 'string' && answer.Message.trim() ? answer.Message : '获取河道失败';
+      dialogs.toast(message);
+      return;
+    }
+    const waters = list.filter((w): w is OwnWater => !!w && typeof w === 'object');
+    if (waters.length === 0) {
+      await dialogs.confirm('当前用户没有管辖河道', { title: '提示', buttons: ['是'] });
+      platform.windows.current().close();
+      return;
+    }
+    this.waters = waters;
+    this.chosen = 0;
+    this.changed();
+  }
+
+  choose(index: number): void {
+    if (index >= 0 && index < this.waters.length) {
+      this.chosen = index;
+      this.changed();
+    }
+  }
+
+  optionText(w: OwnWater): string {
+    return w.riverName === null || w.riverName === undefined ? '' : String(w.riverName);
+  }
+
+  toggleMapType(): void {
+    this.setMapType(this.mapType === 'standard' ? 'satellite' : 'standard');
+  }
+
+  setMapType(type: 'standard' | 'satellite'): void {
+    if (this.map?.setMapType(type)) {
+      this.mapType = type;
+      this.changed();
+    }
+  }
+
+  openRecords(): void {
+    this.deps.platform.windows.open(pages.inAppList, 'IosInspectRecord');
+  }
+
+  /** "开始巡河". */
+  readonly startRiver = singleFlight(async () => {
+    const { platform, service } = this.deps;
+    const { dialogs, storage } = platform;
+    if (!this.ready || !this.position) return;
+    const at = { ...this.position };
+    void this.querylocation();
+    if (this.chosen < 0 || !this.waters[this.chosen]) {
+      await dialogs.alert('请选择要巡的河流', '提示');
+      return;
+    }
+    const name = this.optionText(this.waters[this.chosen]);
+    for (const w of this.waters) {
+      if (this.optionText(w).trim() === name.trim()) {
+        this.riverId = w.rIverID;
+        this.category = Number(w.category) || 0;
+      }
+    }
+    dialogs.showWaiting('正在请求巡河');
+    const result = await patrolApi
+      .startInspectRiver(service, {
+        InspectUserId: storage.getItem('Sys_UserId') ?? '',
+        InspectUserName: storage.getItem('UserName') ?? '',
+        AreaCode: storage.getItem('AreaCode') ?? '',
+        InspectType: 1,
+        PointLat: at.lat,
+        PointLng: at.lng,
+        RiverName: name,
+        Category: this.category,
+        RiverId: this.riverId,
+      })
+      .finally(() => dialogs.closeWaiting());
+    if (!result.ok) {
+      dialogs.toast(REQUEST_FAILED);
+      return;
+    }
+    const answer = result.answer;
+    if (!isSuccess(answer) || answer.data === null || answer.data === undefined || answer.data === '') {
+      dialogs.toast(typeof answer?.Message === 'string' && answer.Message ? answer.Message : '开始巡河失败');
+      return;
+    }
+    platform.windows.open(pages.live, 'inspectRiverLakerLoingMap', {
+      extras: {
+        obj: answer.data,
+        zt: name,
+        rd: this.riverId,
+        Category: this.category,
+        getLng: at.lng,
+        getLat: at.lat,
+      },
+    });
+  });
+
+  back(): void {
+    this.deps.platform.windows.current().close();
+  }
+}

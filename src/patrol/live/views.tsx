@@ -1,0 +1,146 @@
+import { render } from 'preact';
+import type { PageContext } from '../../app/page';
+import { Header, useModel } from '../ui/components';
+import { LivePatrol } from './live';
+import { StartPatrol } from './start';
+
+function Strip(props: { distance: string; time: string; problems: string }) {
+  return (
+    <div class="patrol-strip">
+      <div>
+        巡河里程<b class="mileageCruise">{props.distance}</b>
+      </div>
+      <div>
+        巡河时间<b class="timetext">{props.time}</b>
+      </div>
+      <div>
+        问题数量<b class="problem">{props.problems}</b>
+      </div>
+    </div>
+  );
+}
+
+function StartView({ model }: { model: StartPatrol }) {
+  useModel(model);
+  return (
+    <div class="patrol-page" style="height:100vh">
+      <Header
+        title="河长巡河"
+        onBack={() => model.back()}
+        right="巡河记录"
+        onRight={() => model.openRecords()}
+      />
+      <div class="patrol-map">
+        <div class="map" />
+        <div class="patrol-over" style="top:8px;left:120px;right:104px;display:flex;gap:6px">
+          <select
+            class="water-choice"
+            style="flex:1;height:34px"
+            value={String(model.chosen)}
+            onChange={(e) => model.choose(Number((e.currentTarget as HTMLSelectElement).value))}
+          >
+            {model.waters.map((w, i) => (
+              <option key={i} value={String(i)}>
+                {model.optionText(w)}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div class="patrol-over" style="right:8px;top:120px;display:flex;flex-direction:column">
+          <button class="patrol-icon map-type" aria-label="切换地图" onClick={() => model.toggleMapType()}>
+            {model.mapType === 'standard' ? '卫' : '标'}
+          </button>
+          <button class="patrol-icon locate" aria-label="定位" onClick={() => void model.querylocation()}>
+            ◎
+          </button>
+          <button class="patrol-icon reload" aria-label="刷新">
+            ↻
+          </button>
+          <span hidden>
+            <button onClick={() => model.setMapType('standard')}>标准</button>
+            <button onClick={() => model.setMapType('satellite')}>影像</button>
+          </span>
+        </div>
+      </div>
+      <Strip distance="0km" time="00:00" problems="0" />
+      <div class="patrol-actions">
+        <button
+          class={`start-button ${model.ready ? 'ready' : ''}`}
+          disabled={!model.ready}
+          onClick={() => void model.startRiver()}
+        >
+          {model.buttonText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function startStartPage(ctx: PageContext): StartPatrol {
+  const model = new StartPatrol({ platform: ctx.platform, service: ctx.service });
+  render(<StartView model={model} />, ctx.root);
+  model.start(ctx.root.querySelector('.map') as HTMLElement);
+  return model;
+}
+
+function LiveView({ model }: { model: LivePatrol }) {
+  useModel(model);
+  return (
+    <div class="patrol-page" style="height:100vh">
+      <Header
+        title="正在巡河"
+        onBack={() => void model.end()}
+        right="巡河照片"
+        onRight={() => model.showMedia()}
+      />
+      <div class="patrol-map">
+        <div class="map" />
+        <div class="patrol-over" style="top:8px;left:120px;right:8px">
+          <select class="water-label" disabled style="width:100%;height:34px">
+            <option>{model.label}</option>
+          </select>
+        </div>
+        <div class="patrol-over" style="left:8px;bottom:12px;display:flex;flex-direction:column">
+          <button class="patrol-icon report" aria-label="上报问题" onClick={() => model.addfeekback()}>
+            !
+          </button>
+          <button class="patrol-icon camera" aria-label="拍照" onClick={() => void model.addImg()}>
+            拍
+          </button>
+        </div>
+        <div class="patrol-over" style="right:8px;top:52px;display:flex;flex-direction:column">
+          <button class="patrol-icon map-type" aria-label="切换地图" onClick={() => model.toggleMapType()}>
+            {model.mapType === 'standard' ? '卫' : '标'}
+          </button>
+          <button class="patrol-icon locate" aria-label="定位" onClick={() => model.getLoncation()}>
+            ◎
+          </button>
+        </div>
+        <span hidden class="time">
+          {model.clock.minutes}
+        </span>
+        <span hidden class="hour">
+          {model.clock.hours}
+        </span>
+      </div>
+      <Strip distance={model.distanceText} time={model.clock.text} problems={model.problemText} />
+      <div class="patrol-actions">
+        <button class="cancel-button warn" onClick={() => void model.cancel()}>
+          取消巡河
+        </button>
+        <button class="end-button ready" onClick={() => void model.end()}>
+          结束巡河
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function startLivePage(ctx: PageContext): LivePatrol {
+  const model = new LivePatrol({ platform: ctx.platform, service: ctx.service });
+  ctx.platform.windows.onBack(() => void model.end());
+  render(<LiveView model={model} />, ctx.root);
+  model.start(ctx.root.querySelector('.map') as HTMLElement);
+  addEventListener('pagehide', () => model.stop());
+  return model;
+}

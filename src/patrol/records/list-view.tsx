@@ -1,0 +1,73 @@
+import { render } from 'preact';
+import type { PageContext } from '../../app/page';
+import { EmptyPicture, ErrorPicture, Header, PullArea, Thumbs, useModel } from '../ui/components';
+import { datePicker } from '../ui/adapters';
+import { RecordList, type ListVariant } from './list';
+
+export function RecordListView({ list }: { list: RecordList }) {
+  useModel(list);
+  return (
+    <div class="patrol-page">
+      <Header title="巡河记录" onBack={() => list.back()} />
+      <div class="patrol-search">
+        <button class="start-date" onClick={() => void list.chooseStart()}>
+          {list.startText}
+        </button>
+        <span>至</span>
+        <button class="end-date" onClick={() => void list.chooseEnd()}>
+          {list.endText}
+        </button>
+        <button class="go" onClick={() => void list.search()}>
+          搜索
+        </button>
+      </div>
+      {list.refreshedNote ? <div class="patrol-more">✓ 刷新成功</div> : null}
+      <div class="patrol-count">{list.countText}</div>
+      <PullArea onPullDown={() => void list.pullDown()} onPullUp={() => void list.pullUp()}>
+        {list.failed ? (
+          <ErrorPicture />
+        ) : (
+          <>
+            {list.rows.map((row, i) => (
+              <div class="patrol-row" key={`${row.id}-${i}`} onClick={() => list.open(row)}>
+                <div class="line">
+                  <span>{`编号  ${row.id}`}</span>
+                  <span>{row.problems}</span>
+                </div>
+                <div class="line">{row.times}</div>
+                {row.thumbs.length ? <Thumbs items={row.thumbs} onPlay={() => list.open(row)} /> : null}
+                <div class="line">
+                  <span>{row.river}</span>
+                  <span>{row.distance}</span>
+                </div>
+              </div>
+            ))}
+            {list.empty ? <EmptyPicture /> : null}
+          </>
+        )}
+        {list.pullUpState === 'no-more' ? null : (
+          <div class="patrol-more">
+            {list.pullUpState === 'loading' ? (
+              '正在加载...'
+            ) : (
+              <button onClick={() => void list.pullUp()}>上拉加载更多</button>
+            )}
+          </div>
+        )}
+      </PullArea>
+    </div>
+  );
+}
+
+export function startRecordList(ctx: PageContext, variant: ListVariant): RecordList {
+  const list = new RecordList({
+    platform: ctx.platform,
+    service: ctx.service,
+    variant,
+    pickDate: datePicker(ctx.platform),
+  });
+  ctx.platform.windows.onBack(() => list.back());
+  render(<RecordListView list={list} />, ctx.root);
+  void list.start();
+  return list;
+}

@@ -1,0 +1,130 @@
+/** Small view pieces shared by the patrol pages. Server text goes in as Preact text only. */
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useReducer } from 'preact/hooks';
+import './patrol.css';
+
+/**
+ * Re-renders whenever the model reports a change. It subscribes as soon as the view is in the
+ * page (and draws once more, for a change that came in between).
+ */
+export function useModel(model: { subscribe(listener: () => void): () => void }): void {
+  const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
+  useLayoutEffect(() => {
+    const unsubscribe = model.subscribe(() => bump());
+    bump();
+    return unsubscribe;
+  }, [model]);
+}
+
+export function Header(props: { title: string; onBack?: () => void; right?: string; onRight?: () => void }) {
+  return (
+    <header class="patrol-header">
+      <button class="back" aria-label="返回" onClick={props.onBack}>
+        ‹
+      </button>
+      <h1>{props.title}</h1>
+      {props.right ? (
+        <button class="right" onClick={props.onRight}>
+          {props.right}
+        </button>
+      ) : (
+        <span class="right" />
+      )}
+    </header>
+  );
+}
+
+export const EmptyPicture = (props: { text?: string }) => (
+  <div class="patrol-empty" role="img" aria-label="暂无数据">
+    {props.text ?? '暂无数据'}
+  </div>
+);
+
+export const ErrorPicture = () => (
+  <div class="patrol-error" role="img" aria-label="加载失败">
+    加载失败
+  </div>
+);
+
+export interface ThumbView {
+  address: string;
+  video: boolean;
+}
+
+/**
+ * Thumbnails: a video gets the video icon that plays it, a picture shows itself and opens the
+ * preview of its group on a tap.
+ */
+export function Thumbs(props: {
+  items: ThumbView[];
+  onPlay: (address: string) => void;
+  onPreview?: (address: string) => void;
+  children?: ComponentChildren;
+}) {
+  return (
+    <div class="patrol-thumbs">
+      {props.items.map((t, i) =>
+        t.video ? (
+          <button
+            key={i}
+            class="video"
+            aria-label="播放视频"
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onPlay(t.address);
+            }}
+          >
+            ▶
+          </button>
+        ) : (
+          <img
+            key={i}
+            src={t.address}
+            alt=""
+            onClick={
+              props.onPreview
+                ? (e) => {
+                    e.stopPropagation();
+                    props.onPreview?.(t.address);
+                  }
+                : undefined
+            }
+          />
+        ),
+      )}
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The scroll area of a pulled list: a drag down from the top asks for a pull-down, reaching the
+ * bottom asks for a pull-up.
+ */
+export function PullArea(props: {
+  onPullDown: () => void;
+  onPullUp: () => void;
+  children: ComponentChildren;
+}) {
+  let startY: number | null = null;
+  return (
+    <div
+      class="patrol-rows"
+      onTouchStart={(e) => {
+        const el = e.currentTarget as HTMLElement;
+        startY = el.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchEnd={(e) => {
+        const y = e.changedTouches[0]?.clientY;
+        if (startY !== null && y !== undefined && y - startY > 60) props.onPullDown();
+        startY = null;
+      }}
+      onScroll={(e) => {
+        const el = e.currentTarget as HTMLElement;
+        if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) props.onPullUp();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,291 @@
+/**
+ * Stand-in of the patrol methods: the chief's own water bodies, starting, ending and cancelling a
+ * patrol, the record lists (every filter form) and the record detail. Patrols are held in memory,
+ * seeded from fixtures/patrols.json; a patrol ended here shows in the lists and the detail with
+ * its track and photos.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { page, type MethodCall, type Standin } from '../core';
+import type { UserRow, WaterRow } from '../fixtures';
+
+export interface PatrolFixture {
+  id: number;
+  userId: string;
+  riverId: string;
+  riverName: string | null;
+  category: number;
+  /** 1 running, 2 finished, 0 cancelled, 9 back-entry awaiting review. */
+  status: number;
+  /** Local date-time texts "yyyy-MM-dd HH:mm:ss". */
+  start: string;
+  end: string | null;
+  distanceKm: number;
+  periodMin: number;
+  pictures: string[];
+  /** [latitude, longitude] in the first map service's coordinates. */
+  points: [number, number][];
+  events: unknown[];
+  thyy?: string | null;
+  startAt?: [number, number];
+  endAt?: [number, number];
+}
+
+export function loadPatrolFixtures(): PatrolFixture[] {
+  // A path rather than a URL object: page tests run under a DOM whose URL class node:fs does not accept.
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'patrols.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as PatrolFixture[];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+export function localText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
+    d.getMinutes(),
+  )}:${two(d.getSeconds())}`;
+}
+
+function parseLocal(text: string | null): Date | null {
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{1,2}):(\d{2}):(\d{2}))?/.exec(text);
+  if (!m) return null;
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+}
+
+const serverDate = (text: string | null) => {
+  const d = parseLocal(text);
+  return d ? `/Date(${d.getTime()})/` : null;
+};
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+const refuse = (Message: string) => ({ IsSuccess: false, Message });
+
+/** The part of an area code that all its sub-areas share (trailing zero groups dropped). */
+function areaPrefix(code: string): string {
+  let c = code;
+  while (c.length > 2 && c.endsWith('000')) c = c.slice(0, -3);
+  while (c.length > 2 && c.endsWith('00')) c = c.slice(0, -2);
+  return c;
+}
+
+export function register(standin: Standin): void {
+  let patrols = loadPatrolFixtures();
+  let nextId = 5000;
+  standin.onReset(() => {
+    patrols = loadPatrolFixtures();
+    nextId = 5000;
+  });
+
+  const user = (id: unknown): UserRow | undefined =>
+    standin.data.users.find((u) => u.sys_UserId === text(id));
+  const watersOf = (userId: string): WaterRow[] =>
+    standin.data.waters.filter((w) => w.chiefUserId !== null && w.chiefUserId === userId);
+  const find = (id: unknown) => patrols.find((p) => String(p.id) === text(id));
+
+  const pictureList = (p: PatrolFixture) => p.pictures.map((pictureURL) => ({ pictureURL }));
+  const pointList = (p: PatrolFixture) => p.points.map(([pointX, pointY]) => ({ pointX, pointY }));
+
+  const listRow = (p: PatrolFixture) => {
+    const u = user(p.userId);
+    return {
+      inspectRecordId: p.id,
+      inspectStartTime: p.start,
+      inspectEndTime: p.end,
+      inspectRiverName: p.riverName,
+      inspectDistance: p.distanceKm,
+      eventCount: p.events.length,
+      inspectPictureList: pictureList(p),
+      inspectUserName: u?.userName ?? null,
+      inspectUserDuty: u?.userDuty ?? null,
+      inspectPeriod: p.periodMin,
+      userAreaName: u?.aD_Name ?? null,
+      inspectDate: p.start.slice(0, 10),
+      inspectRecordPointList: pointList(p),
+      thyy: p.thyy ?? null,
+      zzcl: null,
+    };
+  };
+
+  // QueryUserRiverList: the patrol screens' form (paging inside checkModelData, answer
+  // data.riverList) and the directory's older flat form (answer riverList at the top level).
+  standin.method('QueryUserRiverList', ({ json }) => {
+    const userId = text(json.UserId);
+    const mine = watersOf(userId);
+    if (json.checkModelData && typeof json.checkModelData === 'object') {
+      const { PageIndex, PageSize } = json.checkModelData as Record<string, unknown>;
+      const rows = page(mine, PageIndex ?? 1, PageSize ?? 100).map((w) => ({
+        riverName: w.name,
+        rIverID: w.id,
+        category: w.category,
+      }));
+      return { IsSuccess: true, Message: null, data: { riverList: rows }, TotalCount: mine.length };
+    }
+    const category = Number(json.Category);
+    const chosen = category >= 1 && category <= 4 ? mine.filter((w) => w.category === category) : mine;
+    const u = user(userId);
+    const kinds = ['', '河流', '湖泊', '水库', '河段'];
+    return {
+      IsSuccess: true,
+      Message: null,
+      riverList: page(chosen, json.PageIndex ?? 1, json.PageSize ?? 100).map((w) => ({
+        RiverName: w.name,
+        RiverId: w.id,
+        Category: w.category,
+        RES_LEVEL: w.level,
+        Type: kinds[w.category] ?? '河段',
+        UserName: u?.userName ?? null,
+        BasinName: '示范流域',
+        ComplaintCount: 0,
+        SAL_FRE_WAT: '1',
+        SAL_FRE_WATName: '淡水',
+      })),
+    };
+  });
+
+  standin.method('StartInspectRiver', ({ json }) => {
+    const u = user(json.InspectUserId);
+    if (!u) return refuse('用户不存在');
+    const riverId = text(json.RiverId);
+    const water = standin.data.waters.find((w) => w.id === riverId);
+    if (!water) return refuse('请选择要巡的河流');
+    const lat = Number(json.PointLat);
+    const lng = Number(json.PointLng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('没有巡河起点');
+    const id = nextId++;
+    patrols.push({
+      id,
+      userId: u.sys_UserId,
+      riverId,
+      riverName: text(json.RiverName) || water.name,
+      category: Number(json.Category) || water.category,
+      status: 1,
+      start: localText(new Date()),
+      end: null,
+      distanceKm: 0,
+      periodMin: 0,
+      pictures: [],
+      points: [],
+      events: [],
+      startAt: [lat, lng],
+    });
+    return { IsSuccess: true, Message: null, data: id };
+  });
+
+  const running = (json: Record<string, unknown>) => {
+    const p = find(json.InspectRiverId);
+    if (!p) return { refusal: refuse('巡河记录不存在') };
+    if (p.userId !== text(json.InspectUserId)) return { refusal: refuse('不是本人的巡河') };
+    if (p.status !== 1) return { refusal: refuse('巡河已结束') };
+    return { patrol: p };
+  };
+
+  standin.method('EndInspectRiver', ({ json }) => {
+    const { patrol, refusal } = running(json);
+    if (!patrol) return refusal;
+    const points = Array.isArray(json.InspectRecordPointList) ? json.InspectRecordPointList : [];
+    const pictures = Array.isArray(json.InspectRecordPicture) ? json.InspectRecordPicture : [];
+    const metres = Number(json.InspectDistance);
+    const now = new Date();
+    const started = parseLocal(patrol.start) ?? now;
+    patrol.status = 2;
+    patrol.end = localText(now);
+    patrol.distanceKm = Number.isFinite(metres) && metres > 0 ? Math.round(metres) / 1000 : 0;
+    patrol.periodMin = Math.max(0, Math.round((now.getTime() - started.getTime()) / 60000));
+    patrol.points = points.flatMap((pt) => {
+      const { PointX, PointY } = (pt ?? {}) as Record<string, unknown>;
+      return Number.isFinite(Number(PointX)) && Number.isFinite(Number(PointY))
+        ? [[Number(PointX), Number(PointY)] as [number, number]]
+        : [];
+    });
+    patrol.pictures = pictures.flatMap((pic) => {
+      const url = pic && typeof pic === 'object' ? text((pic as Record<string, unknown>).PictureURL) : '';
+      return url ? [url] : [];
+    });
+    patrol.endAt = [Number(json.PointLat), Number(json.PointLng)];
+    return { IsSuccess: true, Message: null };
+  });
+
+  standin.method('CancelInspectRiver', ({ json }) => {
+    const { patrol, refusal } = running(json);
+    if (!patrol) return refusal;
+    patrol.status = 0;
+    return { IsSuccess: true, Message: null };
+  });
+
+  standin.method('GetDictionaryItemDetail', ({ json }) => {
+    const values: Record<string, string> = { LowestInspectPeriod: '100', LowestInspectTime: '300' };
+    const value = values[text(json.Sys_DicItemEnName)];
+    if (value === undefined) return refuse('没有这个字典项');
+    return { IsSuccess: true, Message: null, Sys_DictionaryItemValue1: value };
+  });
+
+  standin.method('QueryInspectRiverList', (call: MethodCall) => {
+    const { json } = call;
+    const older = !json.checkModelData || typeof json.checkModelData !== 'object';
+    const f = (older ? json : json.checkModelData) as Record<string, unknown>;
+    const userId = text(f.InspectUserId);
+    const status = text(f.Status);
+    const startDate = text(f.StartDate);
+    const endDate = text(f.EndDate);
+    const riverId = text(f.RiverId);
+    const category = text(f.Category);
+    const areaCode = text(f.AreaCode);
+    const userName = text(f.InspectUserName);
+    const matches = patrols
+      .filter((p) => p.status !== 1 && p.status !== 0)
+      .filter((p) => !status || String(p.status) === status)
+      .filter((p) => !userId || userId === '0' || p.userId === userId)
+      .filter(
+        (p) =>
+          !(startDate && endDate) || (p.start.slice(0, 10) >= startDate && p.start.slice(0, 10) <= endDate),
+      )
+      .filter((p) => !riverId || p.riverId === riverId)
+      .filter((p) => !category || String(p.category) === category)
+      .filter((p) => !areaCode || (user(p.userId)?.areaCode ?? '').startsWith(areaPrefix(areaCode)))
+      .filter((p) => !userName || user(p.userId)?.userName === userName)
+      .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
+    const rows = page(matches, json.PageIndex ?? 1, json.PageSize ?? 10);
+    if (older)
+      return {
+        IsSuccess: true,
+        Message: null,
+        TotalCount: matches.length,
+        InspectRiverList: rows.map((p) => ({
+          InspectRecordId: p.id,
+          InspectStartTime: serverDate(p.start),
+          InspectEndTime: serverDate(p.end),
+          InspectRiverName: p.riverName,
+          InspectDistance: p.distanceKm,
+          EventCount: p.events.length,
+          InspectPictureList: p.pictures.map((PictureURL) => ({ PictureURL })),
+        })),
+      };
+    return { IsSuccess: true, Message: null, TotalCount: matches.length, data: rows.map(listRow) };
+  });
+
+  standin.method('GetInspectRiverDetail', ({ json }) => {
+    const p = find(json.InspectRiverId);
+    if (!p || p.status === 1 || p.status === 0)
+      return { IsSuccess: false, Message: '巡河记录不存在', data: null };
+    const u = user(p.userId);
+    return {
+      IsSuccess: true,
+      Message: null,
+      data: {
+        inspectRecordId: p.id,
+        inspectRiverName: p.riverName,
+        category: p.category,
+        inspectUserName: u?.userName ?? null,
+        inspectUserDepartment: u?.departmentName ?? null,
+        inspectStartTime: p.start,
+        inspectEndTime: p.end,
+        inspectPeriod: p.periodMin,
+        inspectDistance: p.distanceKm,
+        eventCount: p.events.length,
+        inspectPictureList: pictureList(p),
+        inspectEventList: p.events,
+        inspectRecordPointList: pointList(p),
+      },
+    };
+  });
+}
