@@ -1,6 +1,7 @@
 import type { ActivityRequest, NativePart } from '../index';
 import type { PageContext } from './context';
 import { resolvePagePath } from './paths';
+import { sharedMedia } from './media';
 
 /** The native Android part: played by the host's stand-in screens. */
 export function createNative({ host, self, win }: PageContext): NativePart {
@@ -17,7 +18,12 @@ export function createNative({ host, self, win }: PageContext): NativePart {
     },
     quit: () => host.native.quit(self.key),
     playVideo(address: string): void {
-      let absolute = String(address);
+      // A local path of a file taken on this phone plays from the file the camera kept.
+      let absolute = sharedMedia(win).files.get(String(address))?.url ?? String(address);
+      if (absolute.startsWith('blob:')) {
+        host.native.playVideo(self.key, absolute);
+        return;
+      }
       try {
         absolute = resolvePagePath(absolute, win.location.href);
       } catch {

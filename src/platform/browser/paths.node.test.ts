@@ -38,6 +38,8 @@ describe('addresses of windows', () => {
     expect(playableVideo('https://cdn.example/a.mp4', root)).toBe('https://cdn.example/a.mp4');
     expect(playableVideo('javascript:alert(1)', root)).toBeNull();
     expect(playableVideo('blob:http://other.example/1', root)).toBeNull();
+    const own = `blob:${new URL(root).origin}/5f0c`;
+    expect(playableVideo(own, root)).toBe(own);
   });
 
   it('gives the path from the web root', () => {

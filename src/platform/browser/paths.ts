@@ -27,7 +27,10 @@ export function windowAddress(url: string): string {
 export function playableVideo(address: string, base: string): string | null {
   try {
     const url = new URL(address, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+    // A video just recorded on this phone plays from a blob address of the app's own origin.
+    if (url.protocol === 'blob:' && new URL(url.pathname).origin === new URL(base).origin) return url.href;
+    return null;
   } catch {
     return null;
   }
