@@ -208,6 +208,14 @@ describe('home tiles that start the native part', () => {
       className: 'InspectRiverhzzActivity',
       extras: { userid: 'u-city-1', AreaCode: '510100000000', InspectUserName: '张河长' },
     });
+    // The native patrol's own screens lead to the app's patrol pages in the web-app activity.
+    await nativeScreen(page, 'InspectRiverhzzActivity').locator('[data-native-entry="巡河记录"]').click();
+    const records = 'home/action/inspectRiveLake/AppInspectRecord.html';
+    await windowElement(page, records).waitFor();
+    await expect
+      .poll(() => e.standin.callsOf('QueryInspectRiverList').length, { timeout: 8000 })
+      .toBeGreaterThan(0);
+    await pressBack(page);
     await pressBack(page);
     await homeTab().getByRole('button', { name: '水质管理' }).click();
     const station = nativeScreen(page, 'WaterQualityStationActivity');

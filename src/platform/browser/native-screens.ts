@@ -38,7 +38,14 @@ const monitoringCharts: NativeScreenEntry = { label: '监测图表', kind: 'view
 
 export const nativeScreens: Record<string, NativeScreen> = {
   OneMapActivity: { title: '一张图', entries: () => [monitoringCharts] },
-  InspectRiverhzzActivity: { title: '河长巡河', entries: () => [] },
+  // The native patrol hosts the app's patrol pages; here they stand in for its own screens.
+  InspectRiverhzzActivity: {
+    title: '河长巡河',
+    entries: () => [
+      { label: '开始巡河', kind: 'web-app', path: 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html' },
+      { label: '巡河记录', kind: 'web-app', path: 'home/action/inspectRiveLake/AppInspectRecord.html' },
+    ],
+  },
   NoticeInfoActivity: { title: '视频' },
   WaterQualityStationActivity: { title: '水质管理', entries: () => [monitoringCharts] },
 };
