@@ -2,7 +2,7 @@
  * Request and answer shapes of the patrol methods of the river-chief service, with thin typed
  * wrappers over the client. Every one of them is a JSON request.
  */
-import { JSON_CONTENT_TYPE, type CallResult, type FetchFn, type RiverChiefClient } from '../service/client';
+import type { CallResult, RiverChiefClient } from '../service/client';
 import type { Envelope } from '../service/envelope';
 
 /** Water-body category: 1 river, 2 lake, 3 reservoir, 4 river reach. */
@@ -214,26 +214,3 @@ export const patrolApi = {
   getInspectRiverDetail: (s: RiverChiefClient, id: string) =>
     s.postJson<PatrolDetailAnswer>('GetInspectRiverDetail', { InspectRiverId: id }),
 };
-
-/**
- * Posts a JSON body that is already put together as a Blob (the end request with a long track),
- * with the same outcomes as the client's JSON requests.
- */
-export async function postJsonBlob<T>(fetchFn: FetchFn, address: string, body: Blob): Promise<CallResult<T>> {
-  try {
-    const response = await fetchFn(address, {
-      method: 'POST',
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      body,
-    });
-    const text = await response.text();
-    if (!response.ok) return { ok: false, reason: 'http', status: response.status };
-    try {
-      return { ok: true, answer: JSON.parse(text) as T };
-    } catch {
-      return { ok: false, reason: 'malformed', status: response.status };
-    }
-  } catch {
-    return { ok: false, reason: 'network' };
-  }
-}

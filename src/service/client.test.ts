@@ -47,6 +47,16 @@ describe('RiverChiefClient', () => {
     });
   });
 
+  it('posts a JSON body written out beforehand, as a Blob, with the same content type', async () => {
+    const fetchFn = vi.fn(
+      async (_u: string, init?: RequestInit) => new Response(await new Response(init?.body).text()),
+    );
+    const result = await clientWith(fetchFn).postJsonText('EndInspectRiver', new Blob(['{"a":', '[1,2]}']));
+    expect(result).toEqual({ ok: true, answer: { a: [1, 2] } });
+    const init = (fetchFn.mock.calls[0] as unknown as [string, RequestInit])[1];
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe(JSON_CONTENT_TYPE);
+  });
+
   it('sends form fields without a JSON content type', async () => {
     const fetchFn = vi.fn(async () => new Response('{}'));
     await clientWith(fetchFn).postForm('QueryZWGKXXList', { PageIndex: 1, PageSize: 5, Skip: undefined });

@@ -42,9 +42,17 @@ export class RiverChiefClient {
   }
 
   postJson<T>(method: string, body: unknown, options: CallOptions = {}): Promise<CallResult<T>> {
+    return this.postJsonText<T>(method, JSON.stringify(body ?? {}), options);
+  }
+
+  /**
+   * A JSON body already written out, as text or as a Blob of JSON text (a long body can be put
+   * together piece by piece without blocking the page).
+   */
+  postJsonText<T>(method: string, json: string | Blob, options: CallOptions = {}): Promise<CallResult<T>> {
     return this.send<T>(
       method,
-      { method: 'POST', headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: JSON.stringify(body ?? {}) },
+      { method: 'POST', headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: json },
       options,
     );
   }

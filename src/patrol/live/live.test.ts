@@ -34,7 +34,6 @@ async function livePatrol(options: { started?: number; storage?: Record<string, 
   const live = new LivePatrol({
     platform: bed.platform,
     service: bed.service,
-    fetchFn: bed.fetch,
     now: () => nowMs,
     every: (fn) => {
       ticks.push(fn);

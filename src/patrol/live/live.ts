@@ -4,13 +4,13 @@
  * the patrol.
  */
 import type { Extras, MapMarker, MapPolyline, MapView, Platform } from '../../platform';
-import type { CallResult, FetchFn, RiverChiefClient } from '../../service/client';
+import type { CallResult, RiverChiefClient } from '../../service/client';
 import { isSuccess, type Envelope } from '../../service/envelope';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
 import { bd_decrypt } from '../../shared/geo';
 import { PhotoHelper } from '../../shared/photos';
 import { mapSettings } from '../map-settings';
-import { patrolApi, postJsonBlob, type EndPatrolRequest, type PictureRecord } from '../api';
+import { patrolApi, type EndPatrolRequest, type PictureRecord } from '../api';
 import { pages } from '../paths';
 import {
   INVALID_PATROL_TEXT,
@@ -34,8 +34,6 @@ export interface LiveDeps {
   now?: () => number;
   /** Repeats `fn` every `ms`; answers the stop function. */
   every?: (fn: () => void, ms: number) => () => void;
-  /** The fetch that carries the end request (the service client's own by default: the page's). */
-  fetchFn?: FetchFn;
 }
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').trim() || NaN));
@@ -361,8 +359,7 @@ export class LivePatrol {
       platform.dialogs.showWaiting('正在结束巡河');
       let result: CallResult<Envelope>;
       try {
-        const fetchFn = this.deps.fetchFn ?? ((input: string, init?: RequestInit) => fetch(input, init));
-        result = await postJsonBlob<Envelope>(fetchFn, service.address('EndInspectRiver'), this.endBlob());
+        result = await service.postJsonText<Envelope>('EndInspectRiver', this.endBlob());
       } finally {
         platform.dialogs.closeWaiting();
       }
