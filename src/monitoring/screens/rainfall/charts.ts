@@ -2,8 +2,17 @@
  * Rainfall bars: one station per time step (`RainChart`) and one area or basin zone hour by hour
  * (`RainFaillAreaBarChat`, `RainFaillBasinBarChat`), with the rainfall table of the area screens.
  */
-import { axisEnds, echarcYAxisRange, extentOf, num, type ChartOption } from '../../frame';
-import { asRecord, cellText, textOf } from '../readings';
+import {
+  axisEnds,
+  echarcYAxisRange,
+  extentOf,
+  num,
+  readEnvelope,
+  SHORT_TIMEOUT_MS,
+  type ChartOption,
+  type ScreenContext,
+} from '../../frame';
+import { asRecord, cellText, rowList, textOf } from '../readings';
 
 export const STATION_RAIN_PATH = 'bxyjjsService/StPptnR/ListStpptnRByTmAndType';
 export const AREA_RAIN_PATH = 'bxyjjsService/StPptnR/ListGgqxByTmAndType';
@@ -177,4 +186,26 @@ export function buildRainTable(doc: Document, rows: TableRow[]): HTMLTableElemen
   }
   table.appendChild(body);
   return table;
+}
+
+/**
+ * Posts the station rainfall query of the page address (`adCode`, `startTime`, `endTime`, `name`)
+ * to `path` and answers the rows of a successful answer; null for a failure, a refusal or no list.
+ */
+export async function loadStationRain(ctx: ScreenContext, path: string): Promise<unknown[] | null> {
+  const p = ctx.params;
+  const body = stationRainBody({
+    adCode: p.getParams('adCode'),
+    startTime: p.getParams('startTime'),
+    endTime: p.getParams('endTime'),
+    name: p.getParams('name'),
+  });
+  const result = await ctx.client.post(path, body, {
+    timeoutMs: SHORT_TIMEOUT_MS,
+    contentType: 'application/json;utf-8',
+  });
+  if (!result.ok) return null;
+  const answer = readEnvelope(result.answer);
+  const rows = rowList<unknown>(answer.data);
+  return answer.isSuccess ? rows : null;
 }
