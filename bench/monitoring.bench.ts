@@ -9,12 +9,13 @@
  * - the shared chart chunk gzipped (goal under 250 KB);
  * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 import { startE2E } from '../e2e/harness';
+import { bundlePageScript } from '../scripts/bundle-page-script';
 import { envelope, monitoringOf } from '../standin/monitoring/registry';
 import { levelRows } from '../standin/monitoring/hydrology';
 import type { DrawTiming } from './monitoring-page';
@@ -28,31 +29,6 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 /** The year of hourly rows with three series: level, warning level and guaranteed level. */
 function yearRows(body: Record<string, unknown>) {
   return levelRows({ ...body, ...YEAR, sttp: 'ZZ' }).map(({ tm, upz, wrz, grz }) => ({ tm, upz, wrz, grz }));
-}
-
-async function buildPageScript(): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), 'monitoring-bench-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'silent',
-      publicDir: false,
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        lib: {
-          entry: resolve(import.meta.dirname, 'monitoring-page.ts'),
-          formats: ['iife'],
-          name: 'monitoringBenchBundle',
-          fileName: () => 'bench.js',
-        },
-      },
-    });
-    return readFileSync(join(out, 'bench.js'), 'utf8');
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
 }
 
 interface ChunkInfo {
@@ -130,7 +106,7 @@ export async function main(): Promise<void> {
   const monitoringGzip = [...graph].reduce((sum, f) => sum + gzipSync(chunks.get(f)?.code ?? '').length, 0);
 
   // Drawing, in Chromium against the stand-in.
-  const script = await buildPageScript();
+  const { script } = await bundlePageScript(resolve(import.meta.dirname, 'monitoring-page.ts'));
   const e2e = await startE2E({ viewport: { width: 420, height: 700 } });
   try {
     monitoringOf(e2e.standin).method(

@@ -4,16 +4,14 @@
  * while the 10,000-point end request is built and sent. The pure part runs in Node; the whole
  * step with the Leaflet map and the real request runs in Chromium against the stand-ins.
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { build } from 'vite';
 import { PatrolTrack } from '../src/patrol/track';
 import { bd_decrypt, destination, haversine } from '../src/shared/geo';
 import { startE2E } from '../e2e/harness';
 import type { BrowserBenchResult } from './patrol-harness';
+import { bundlePageScript } from '../scripts/bundle-page-script';
 
 const FIXES = 10_000;
 const WINDOW = 500;
@@ -57,40 +55,8 @@ async function nodePart() {
   };
 }
 
-async function harnessScript(): Promise<{ script: string; style: string }> {
-  const out = mkdtempSync(join(tmpdir(), 'patrol-bench-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'silent',
-      publicDir: false,
-      oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        lib: {
-          entry: resolve(import.meta.dirname, 'patrol-harness.ts'),
-          formats: ['iife'],
-          name: 'patrolBenchBundle',
-          fileName: () => 'harness.js',
-        },
-      },
-    });
-    const files = readdirSync(out);
-    return {
-      script: readFileSync(join(out, 'harness.js'), 'utf8'),
-      style: files
-        .filter((f) => f.endsWith('.css'))
-        .map((f) => readFileSync(join(out, f), 'utf8'))
-        .join('\n'),
-    };
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
 async function browserPart(): Promise<BrowserBenchResult> {
-  const { script, style } = await harnessScript();
+  const { script, style } = await bundlePageScript(resolve(import.meta.dirname, 'patrol-harness.ts'));
   const e2e = await startE2E();
   try {
     const page = e2e.page;

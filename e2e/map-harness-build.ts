@@ -1,8 +1,6 @@
 /** Builds the map test page script (e2e/map-harness.ts) into one script and one style sheet. */
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
+import { bundlePageScript } from '../scripts/bundle-page-script';
 import type { Page } from 'playwright-core';
 import type { MapHarness } from './map-harness';
 
@@ -14,37 +12,7 @@ export interface BuiltHarness {
 let built: Promise<BuiltHarness> | null = null;
 
 export function buildMapHarness(): Promise<BuiltHarness> {
-  built ??= (async () => {
-    const out = mkdtempSync(join(tmpdir(), 'map-harness-'));
-    try {
-      await build({
-        configFile: false,
-        logLevel: 'silent',
-        publicDir: false,
-        build: {
-          outDir: out,
-          emptyOutDir: true,
-          minify: false,
-          rollupOptions: { output: { inlineDynamicImports: true } },
-          lib: {
-            entry: resolve(import.meta.dirname, 'map-harness.ts'),
-            formats: ['iife'],
-            name: 'mapHarnessBundle',
-            fileName: () => 'harness.js',
-          },
-        },
-      });
-      const files = readdirSync(out);
-      const script = readFileSync(join(out, 'harness.js'), 'utf8');
-      const style = files
-        .filter((f) => f.endsWith('.css'))
-        .map((f) => readFileSync(join(out, f), 'utf8'))
-        .join('\n');
-      return { script, style };
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  })();
+  built ??= bundlePageScript(resolve(import.meta.dirname, 'map-harness.ts'), { minify: false });
   return built;
 }
 

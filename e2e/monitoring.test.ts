@@ -3,15 +3,13 @@
  * stand-in (monitoring-host.html), draws its chart or its "缺测" text, and, where it shows the
  * download icon, hands a PNG data address to the stand-in bridge.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import samples from '../src/monitoring/samples.json';
 import { monitoringFault } from '../standin/monitoring/registry';
 import { startE2E, type E2E } from './harness';
+import { bundlePageScript } from '../scripts/bundle-page-script';
 
 let e2e: E2E;
 const errors: string[] = [];
@@ -102,35 +100,9 @@ describe('monitoring screens in Chromium', () => {
   });
 });
 
-/** The frame harness page script, built into one script. */
-async function frameHarnessScript(): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), 'frame-harness-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'silent',
-      publicDir: false,
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        lib: {
-          entry: resolve(import.meta.dirname, 'monitoring-frame-harness.ts'),
-          formats: ['iife'],
-          name: 'frameHarnessBundle',
-          fileName: () => 'harness.js',
-        },
-      },
-    });
-    return readFileSync(join(out, 'harness.js'), 'utf8');
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
 describe('chart frame in Chromium', () => {
   it('the download icon exports the drawn chart as a PNG data address and hands it to the bridge', async () => {
-    const script = await frameHarnessScript();
+    const { script } = await bundlePageScript(resolve(import.meta.dirname, 'monitoring-frame-harness.ts'));
     const { page } = e2e;
     await page.goto(new URL('fallback.html', e2e.url).href);
     await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
