@@ -31,6 +31,8 @@ export interface E2E {
   page: Page;
   standin: Awaited<ReturnType<typeof startServer>>['standin'];
   fault(target: string, fault: Fault | null): void;
+  /** A fresh phone: the stand-in back to its fixtures and the app's local storage emptied. */
+  freshPhone(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,12 @@ export async function startE2E(options: { viewport?: { width: number; height: nu
     page,
     standin: server.standin,
     fault: (target, fault) => server.standin.fault(target, fault),
+    async freshPhone() {
+      server.standin.reset();
+      // Any page of the app's origin reaches its local storage.
+      await page.goto(`${server.url}__standin/calls`);
+      await page.evaluate(() => localStorage.clear());
+    },
     async close() {
       await context.close().catch(() => undefined);
       await server.close();

@@ -33,9 +33,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  e.standin.reset();
-  await page.goto(`${e.url}__standin/calls`);
-  await page.evaluate(() => localStorage.clear());
+  await e.freshPhone();
 });
 
 async function signedIn(): Promise<void> {

@@ -48,9 +48,7 @@ afterAll(async () => {
 
 /** A fresh phone: stand-in back to its fixtures, empty local storage. */
 beforeEach(async () => {
-  e.standin.reset();
-  await page.goto(`${e.url}__standin/calls`);
-  await page.evaluate(() => localStorage.clear());
+  await e.freshPhone();
 });
 
 /** Starts the app and waits for the shell window and the native login screen. */
