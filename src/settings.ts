@@ -50,6 +50,8 @@ export const settings = {
   /** Root area code of the directory and the default map centre (latitude, longitude). */
   rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
   defaultMapCenter: [30.66, 104.06] as [number, number],
+  /** A file download gives up after this long (milliseconds). */
+  downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
 };
 
 export type Settings = typeof settings;

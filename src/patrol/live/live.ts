@@ -8,7 +8,7 @@ import type { CallResult, RiverChiefClient } from '../../service/client';
 import { isSuccess, type Envelope } from '../../service/envelope';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
 import { bd_decrypt } from '../../shared/geo';
-import { PhotoHelper } from '../../shared/photos';
+import { PhotoHelper } from '../../photos';
 import { mapSettings } from '../map-settings';
 import { patrolApi, type EndPatrolRequest, type PictureRecord } from '../api';
 import { pages } from '../paths';

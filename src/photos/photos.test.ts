@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, photoFile, videoFile, type FakePlatform } from '../../platform/fake/index';
-import { RiverChiefClient } from '../../service/client';
+import { createFakePlatform, photoFile, videoFile, type FakePlatform } from '../platform/fake/index';
+import { RiverChiefClient } from '../service/client';
 import { PhotoHelper, pictureRecord, type PhotoHelperOptions, type PictureRecord } from './index';
 
 function setup(options: Partial<PhotoHelperOptions<PictureRecord>> = {}) {

@@ -3,9 +3,9 @@
  * camera or gallery, one upload to `UploadFile` per chosen file started at once, and the page's
  * records built from the answered `FilePath`s in the order the uploads finish.
  */
-import type { MediaFile, Platform } from '../../platform/index';
-import type { UploadCompletion } from '../../platform/uploader';
-import type { RiverChiefClient } from '../../service/client';
+import type { MediaFile, Platform } from '../platform/index';
+import type { UploadCompletion } from '../platform/uploader';
+import type { RiverChiefClient } from '../service/client';
 
 /** A picture as the service takes it in a request. */
 export interface PictureRecord {
