@@ -139,8 +139,11 @@ export class ProblemList {
 
   /** `showTagLower`: a tab tap empties the list and reloads page 1 of that tab. */
   async showTab(tab: number): Promise<void> {
-    if (this.list.loading) return;
     this.tab = tab;
+    this.changed();
+    // A tap while a page is loading takes effect once that load is over.
+    while (this.list.loading) await new Promise((r) => setTimeout(r, 50));
+    if (this.tab !== tab) return;
     this.list.rows = [];
     this.changed();
     await this.list.pullDown();

@@ -59,7 +59,12 @@ function ListView({ model, ctx }: { model: ProblemList; ctx: PageContext }) {
           <EmptyPicture />
         ) : (
           l.rows.map((r, i) => (
-            <div class="pb-row" key={`${r.item.eventHandlingId}-${i}`} onClick={() => model.open(r)}>
+            <div
+              class="pb-row"
+              data-id={String(r.item.eventHandlingId ?? '')}
+              key={`${r.item.eventHandlingId}-${i}`}
+              onClick={() => model.open(r)}
+            >
               <div class="line">
                 <span class="pending">{r.pending}</span>
                 <span class={`status ${r.tone}`}>
