@@ -50,6 +50,12 @@ export const settings = {
   /** Root area code of the directory and the default map centre (latitude, longitude). */
   rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
   defaultMapCenter: [30.66, 104.06] as [number, number],
+  /** Every river-chief request gives up after this many milliseconds unless its call sets its own. */
+  requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  /** An upload of a photo or video gives up after this many milliseconds. */
+  uploadTimeoutMs: Number(pick('VITE_UPLOAD_TIMEOUT_MS', '60000')) || 60000,
+  /** The start screen's map-service fix gives up after this many milliseconds. */
+  serviceFixTimeoutMs: Number(pick('VITE_SERVICE_FIX_TIMEOUT_MS', '10000')) || 10000,
 };
 
 export type Settings = typeof settings;
