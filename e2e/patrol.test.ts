@@ -6,6 +6,7 @@ import {
   openHost,
   openWindowAt,
   signIn,
+  swipeInWindow,
   tapDialogButton,
   waitForSignedIn,
   waitForToast,
@@ -236,5 +237,72 @@ describe('native-hosted patrol records', () => {
     await waitForWindow(page, 'AppInspectRecorDetailMap.html');
     const map = windowFrame(page, 'AppInspectRecorDetailMap.html');
     await expect.poll(() => map.locator('img.leaflet-marker-icon').count(), { timeout: 8000 }).toBe(2);
+  });
+});
+
+describe('record list scrolling', () => {
+  it('scrolls its rows under a fixed header: pull-up from the bottom by a swipe, pull-down only from the top', async () => {
+    // 26 patrols of the chief ended now, besides those of the fixtures.
+    const call = (method: string, body: unknown) =>
+      e.standin
+        .handle(
+          new Request(`${e.url}rcs/${method}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json;utf-8' },
+            body: JSON.stringify(body),
+          }),
+        )
+        .then((r) => r.json() as Promise<{ data: number }>);
+    for (let i = 0; i < 26; i++) {
+      const { data: id } = await call('StartInspectRiver', {
+        InspectUserId: 'u-city-1',
+        InspectUserName: '张河长',
+        AreaCode: '510100000000',
+        InspectType: 1,
+        PointLat: 30.66,
+        PointLng: 104.06,
+        RiverName: '锦带河',
+        Category: 1,
+        RiverId: 'rv-001',
+      });
+      await call('EndInspectRiver', { InspectUserId: 'u-city-1', InspectRiverId: id, InspectDistance: 1200 });
+    }
+    await signedIn();
+    const LIST = 'IosInspectRecord';
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/IosInspectRecord.html', LIST);
+    const list = windowFrame(page, LIST);
+    const rows = list.locator('.patrol-row');
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(10);
+    const total = Number(((await list.locator('.patrol-count').textContent()) ?? '').replace(/\D/g, ''));
+    expect(total).toBeGreaterThanOrEqual(26);
+    const pages = () => e.standin.callsOf('QueryInspectRiverList').map((c) => c.json.PageIndex);
+    const headerTop = () => list.locator('.patrol-header').evaluate((el) => el.getBoundingClientRect().top);
+    const searchTop = () => list.locator('.patrol-search').evaluate((el) => el.getBoundingClientRect().top);
+    const pageScroll = () => list.locator('body').evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+
+    // Upward swipes scroll the rows; at the bottom a swipe loads the next page, until all are there.
+    for (let i = 0; i < 40 && (await rows.count()) < total; i++) {
+      await swipeInWindow(page, LIST, 0.85, 0.35);
+      await page.waitForTimeout(150);
+      expect([await headerTop(), await searchTop(), await pageScroll()]).toEqual([0, 44, 0]);
+    }
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(total);
+    expect(pages()).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1));
+    await expect.poll(() => list.locator('.ui-pull-more').count()).toBe(0);
+
+    // A downward swipe in the middle of the rows scrolls them and reloads nothing.
+    await swipeInWindow(page, LIST, 0.4, 0.7);
+    await page.waitForTimeout(1300);
+    expect(pages()).toHaveLength(Math.ceil(total / 10));
+    expect(await rows.count()).toBe(total);
+
+    // Back at the top, a downward swipe is the pull-down: page 1 again.
+    await list.locator('.ui-pull-list').evaluate((el) => (el.scrollTop = 0));
+    await swipeInWindow(page, LIST, 0.35, 0.8);
+    await expect.poll(() => pages().at(-1), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(10);
+    // A tap on a row still opens it after all this dragging.
+    await rows.first().click();
+    await waitForWindow(page, 'IoInspectRivereLakerDetailHome.html');
   });
 });
