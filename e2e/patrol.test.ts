@@ -5,6 +5,8 @@ import {
   loginScreen,
   openHost,
   openWindowAt,
+  pressBack,
+  setNetwork,
   signIn,
   swipeInWindow,
   tapDialogButton,
@@ -12,6 +14,7 @@ import {
   waitForToast,
   waitForWindow,
   waitForWindowClosed,
+  waitingDialog,
   windowFrame,
 } from './host';
 
@@ -179,6 +182,112 @@ describe('river patrol in the browser host', () => {
     await expect
       .poll(() => list.locator('.patrol-count').textContent(), { timeout: 8000 })
       .toBe('共2条巡河记录');
+  });
+});
+
+describe('photos of a patrol whose upload fails', () => {
+  const photo = async (name: string) => {
+    await page.evaluate(
+      (n) =>
+        (window as unknown as { __riverChiefMedia: { next(a: unknown): void } }).__riverChiefMedia.next({
+          name: n,
+        }),
+      name,
+    );
+    await live().locator('.camera').click();
+    await tapDialogButton(page, '拍照');
+  };
+  const failedCount = () => live().locator('.failed-media').count();
+
+  it('marks each failed photo, uploads it again on a tap, and counts those left at the end', async () => {
+    await page.clock.install();
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+
+    e.fault('UploadFile', { kind: 'http500', times: 1 });
+    await photo('a.png');
+    await waitForToast(page, '上传失败');
+    await expect.poll(failedCount).toBe(1);
+
+    e.fault('UploadFile', { kind: 'network', times: 1 });
+    await photo('b.png');
+    await expect.poll(failedCount).toBe(2);
+
+    await setNetwork(page, 'none');
+    await photo('c.png');
+    await expect.poll(failedCount).toBe(3);
+    await setNetwork(page, 'wifi');
+
+    // An upload that never answers: the waiting dialog holds the back key until the time-out.
+    e.fault('UploadFile', { kind: 'timeout', times: 1 });
+    await photo('d.png');
+    await waitingDialog(page).waitFor();
+    await pressBack(page);
+    expect(await waitingDialog(page).isVisible()).toBe(true);
+    await page.clock.fastForward('01:05');
+    await expect.poll(() => waitingDialog(page).count()).toBe(0);
+    await expect.poll(failedCount).toBe(4);
+    expect(await live().locator('.patrol-failed-count').textContent()).toBe('4个未上传，点击重传');
+
+    // A tap on one failed photo uploads it again.
+    await live().locator('.failed-media').first().click();
+    await waitForToast(page, '上传成功');
+    await expect.poll(failedCount).toBe(3);
+
+    // The viewer marks the three still missing.
+    await live().getByText('巡河照片').click();
+    await waitForWindow(page, 'inspectImg');
+    const viewer = windowFrame(page, 'inspectImg');
+    await expect.poll(() => viewer.locator('.patrol-media .item').count()).toBe(4);
+    expect(await viewer.locator('.patrol-media .item.failed').count()).toBe(3);
+    await pressBack(page);
+    await waitForWindowClosed(page, 'inspectImg');
+
+    await tapEnd();
+    await tapDialogButton(page, '是'); // invalid patrol, end all the same
+    await expect
+      .poll(() => page.locator('[data-dialog="confirm"] [data-dialog-message]').last().textContent())
+      .toBe('有3个照片或视频未上传，结束巡河将不包含它们');
+    await tapDialogButton(page, '重新上传');
+    await waitForToast(page, '保存成功');
+    await waitForWindowClosed(page, LIVE);
+    const [ended] = e.standin.callsOf('EndInspectRiver');
+    expect(ended.json.InspectRecordPicture).toHaveLength(4);
+  });
+
+  it('ends without the photos not uploaded when the chief says so', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+    await photo('ok.png');
+    await waitForToast(page, '上传成功');
+    e.fault('UploadFile', { kind: 'http500' });
+    await photo('lost.png');
+    await expect.poll(failedCount).toBe(1);
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await tapDialogButton(page, '直接结束');
+    await waitForToast(page, '保存成功');
+    const [ended] = e.standin.callsOf('EndInspectRiver');
+    expect(ended.json.InspectRecordPicture).toHaveLength(1);
+  });
+});
+
+describe('an end whose answer was lost', () => {
+  it('closes as after success once the record shows the patrol ended', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+    e.fault('EndInspectRiver', { kind: 'drop', times: 1 });
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await waitForToast(page, '请求失败error');
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await waitForToast(page, '保存成功');
+    await waitForWindowClosed(page, LIVE);
+    expect(e.standin.callsOf('EndInspectRiver')).toHaveLength(2);
   });
 });
 
