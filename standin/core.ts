@@ -10,15 +10,7 @@ import { loadFixtures, type Fixtures } from './fixtures';
  * `drop`: the call is carried out as usual (its effects stay), then the connection drops before
  * the answer goes out, as when an answer is lost on its way back.
  */
-export type FaultKind =
-  | 'late'
-  | 'network'
-  | 'timeout'
-  | 'false'
-  | 'malformed'
-  | 'http500'
-  | 'empty'
-  | 'drop';
+export type FaultKind = 'late' | 'network' | 'timeout' | 'false' | 'malformed' | 'http500' | 'empty' | 'drop';
 
 /** What one request carries through its handling: whether its answer is to be dropped. */
 const requestScope = new AsyncLocalStorage<{ drop: boolean }>();
