@@ -73,6 +73,34 @@ async function startPatrol(): Promise<void> {
   await expect.poll(() => e.standin.callsOf('StartInspectRiver').length).toBe(1);
 }
 
+/** Calls a river-chief method of the stand-in directly, as the native part's patrol would. */
+const call = (method: string, body: unknown) =>
+  e.standin
+    .handle(
+      new Request(`${e.url}rcs/${method}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;utf-8' },
+        body: JSON.stringify(body),
+      }),
+    )
+    .then((r) => r.json() as Promise<{ data: number }>);
+
+/** A patrol of the chief started now on the stand-in; answers its id. */
+const startedPatrol = async () =>
+  (
+    await call('StartInspectRiver', {
+      InspectUserId: 'u-city-1',
+      InspectUserName: '张河长',
+      AreaCode: '510100000000',
+      InspectType: 1,
+      PointLat: 30.66,
+      PointLng: 104.06,
+      RiverName: '锦带河',
+      Category: 1,
+      RiverId: 'rv-001',
+    })
+  ).data;
+
 async function tapEnd(): Promise<void> {
   await live().locator('.end-button').click();
   await tapDialogButton(page, '是');
@@ -294,27 +322,7 @@ describe('an end whose answer was lost', () => {
 describe('native-hosted patrol records', () => {
   it('opens a record of the native-hosted list in the web-app activity, with its data and track tabs', async () => {
     // A patrol of this month, ended with a track of five points.
-    const call = (method: string, body: unknown) =>
-      e.standin
-        .handle(
-          new Request(`${e.url}rcs/${method}`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json;utf-8' },
-            body: JSON.stringify(body),
-          }),
-        )
-        .then((r) => r.json() as Promise<{ data: number }>);
-    const { data: id } = await call('StartInspectRiver', {
-      InspectUserId: 'u-city-1',
-      InspectUserName: '张河长',
-      AreaCode: '510100000000',
-      InspectType: 1,
-      PointLat: 30.66,
-      PointLng: 104.06,
-      RiverName: '锦带河',
-      Category: 1,
-      RiverId: 'rv-001',
-    });
+    const id = await startedPatrol();
     await call('EndInspectRiver', {
       InspectUserId: 'u-city-1',
       InspectRiverId: id,
@@ -352,28 +360,8 @@ describe('native-hosted patrol records', () => {
 describe('record list scrolling', () => {
   it('scrolls its rows under a fixed header: pull-up from the bottom by a swipe, pull-down only from the top', async () => {
     // 26 patrols of the chief ended now, besides those of the fixtures.
-    const call = (method: string, body: unknown) =>
-      e.standin
-        .handle(
-          new Request(`${e.url}rcs/${method}`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json;utf-8' },
-            body: JSON.stringify(body),
-          }),
-        )
-        .then((r) => r.json() as Promise<{ data: number }>);
     for (let i = 0; i < 26; i++) {
-      const { data: id } = await call('StartInspectRiver', {
-        InspectUserId: 'u-city-1',
-        InspectUserName: '张河长',
-        AreaCode: '510100000000',
-        InspectType: 1,
-        PointLat: 30.66,
-        PointLng: 104.06,
-        RiverName: '锦带河',
-        Category: 1,
-        RiverId: 'rv-001',
-      });
+      const id = await startedPatrol();
       await call('EndInspectRiver', { InspectUserId: 'u-city-1', InspectRiverId: id, InspectDistance: 1200 });
     }
     await signedIn();
