@@ -386,7 +386,7 @@ describe('on-site handling', () => {
       kind: 'alert',
       message: '有1张照片上传失败，请重试或删除后再提交',
     });
-    model.photos.remove(model.photos.failed()[0]);
+    model.photos.remove(model.photos.failed[0]);
     expect(await model.send()).toBe(false);
     expect(platform.dialogs.toasts().at(-1)).toBe('请至少拍一张照片');
     expect(standin.callsOf('ProcessEventHandling')).toHaveLength(0);

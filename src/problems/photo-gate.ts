@@ -11,7 +11,7 @@ export async function photosReady<R>(
   options: { verb: string; emptyToast: string },
 ): Promise<boolean> {
   await photos.idle();
-  const failed = photos.failed().length;
+  const failed = photos.failed.length;
   if (failed > 0) {
     await platform.dialogs.alert(`有${failed}张照片上传失败，请重试或删除后再${options.verb}`, '提示');
     return false;

@@ -134,7 +134,7 @@ describe('problem report', () => {
     expect(await saving).toBe(false);
     expect(standin.callsOf('CreateEvent')).toHaveLength(0);
 
-    const failed = model.photos.failed()[0];
+    const failed = model.photos.failed[0];
     void model.photos.retry(failed);
     platform.uploader.last().succeed('/content/upload/a2.jpg');
     await settle();
