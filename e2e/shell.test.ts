@@ -214,7 +214,9 @@ describe('home tiles that start the native part', () => {
       .poll(() => e.standin.callsOf('QueryInspectRiverList').length, { timeout: 8000 })
       .toBeGreaterThan(0);
     await pressBack(page);
+    await expect.poll(() => nativeStack(page)).toEqual(['InspectRiverhzzActivity']);
     await pressBack(page);
+    await expect.poll(() => nativeStack(page)).toEqual([]);
     await homeTab().getByRole('button', { name: '水质管理' }).click();
     const station = nativeScreen(page, 'WaterQualityStationActivity');
     await station.waitFor();
