@@ -58,6 +58,30 @@ describe('tab shell start', () => {
     expect(ctx.platform.dialogs.toasts()).toEqual(toasts);
   });
 
+  it.each([
+    ['null', null],
+    ['text', '三条'],
+    ['negative', -3],
+    ['negative text', '-3'],
+    ['fraction', 2.5],
+    ['absent', undefined],
+  ])(
+    'a success whose unReadCount is %s is no count: badge and messageNumber stay, "请求失败"',
+    async (_n, count) => {
+      const ctx = setup({ address: SHELL, storage: signedIn({ messageNumber: '7' }) });
+      ctx.standin.fault('QueryMessageNoticeList', {
+        kind: 'empty',
+        body: JSON.stringify({ IsSuccess: true, unReadCount: count, TotalCount: 0, data: [] }),
+      });
+      const shell = new TabShell(ctx.platform, ctx.service);
+      shell.badge = { visible: true, text: '7' };
+      await shell.start();
+      expect(shell.badge).toEqual({ visible: true, text: '7' });
+      expect(ctx.platform.storage.getItem('messageNumber')).toBe('7');
+      expect(ctx.platform.dialogs.toasts()).toEqual(['请求失败']);
+    },
+  );
+
   it('a transport failure leaves the badge and messageNumber alone; the next switch draws from the key', async () => {
     const ctx = setup({ address: SHELL, storage: signedIn({ messageNumber: '7' }) });
     ctx.standin.fault('QueryMessageNoticeList', { kind: 'network' });
@@ -70,6 +94,17 @@ describe('tab shell start', () => {
     ctx.platform.storage.setItem('messageNumber', '2');
     shell.tap(BOOK);
     expect(shell.badge).toEqual({ visible: true, text: '2' });
+  });
+});
+
+describe('back key', () => {
+  it('sends the app to the background from every tab instead of closing the shell', async () => {
+    const { platform, shell } = await startedShell();
+    platform.windows.pressBack();
+    shell.tap(BOOK);
+    platform.windows.pressBack();
+    expect(platform.native.backgrounds).toBe(2);
+    expect(platform.windows.ofKind('close')).toEqual([]);
   });
 });
 
