@@ -128,8 +128,8 @@ export interface HostHooks {
   splashClosed(): boolean;
   /** Host notes shown so far (e.g. a quit of the runtime). */
   notes(): string[];
-  /** Opens an app page by address in a runtime window, as if the first window opened it. */
-  openWindow(path: string, id: string): void;
+  /** Opens an app page by address in a runtime window (with extras), as if the first window opened it. */
+  openWindow(path: string, id: string, extras?: Extras): void;
   /** The app is in the background (the phone's home screen shows). */
   inBackground(): boolean;
   /** Brings the app back from the background, as a tap on its icon does. */

@@ -387,10 +387,10 @@ export class BrowserHost {
     statusBar: () => ({ ...this.statusBar }),
     splashClosed: () => this.splashClosed,
     notes: () => [...this.notes],
-    openWindow: (path, id) => {
+    openWindow: (path, id, extras = {}) => {
       const first = this.main.stack.first();
       const base = first ? first.url : this.webRoot;
-      const e = this.main.open(new URL(path, base).href, path, id, {}, false);
+      const e = this.main.open(new URL(path, base).href, path, id, structuredClone(extras), false);
       this.runtimeOfKey.set(e.key, this.main);
     },
     inBackground: () => this.background,
