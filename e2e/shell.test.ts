@@ -430,6 +430,23 @@ async function asWindow<T, A>(
   ) as Promise<T>;
 }
 
+/** Has the launch page start the web-app activity with an app page; answers that window's id. */
+async function openInWebApp(url: string): Promise<string> {
+  await asWindow(
+    'loing',
+    (host, key, address) =>
+      host.native.startActivity(key, {
+        className: 'WebAppActivty',
+        extras: { url: address },
+        clearTop: true,
+      }),
+    url,
+  );
+  const hosted = url.split('?')[0];
+  await windowElement(page, hosted).waitFor();
+  return hosted;
+}
+
 /** Starts the app and closes the login screen once both start-up requests for it have come. */
 async function startWithoutSignIn(): Promise<void> {
   await startApp();
@@ -566,18 +583,7 @@ describe('browser host', () => {
 
   it('hosts an app page in the web-app activity until it quits, and plays only web videos', async () => {
     await startWithoutSignIn();
-    await asWindow(
-      'loing',
-      (host, key) =>
-        host.native.startActivity(key, {
-          className: 'WebAppActivty',
-          extras: { url: 'home/action/settingItem/about.html?x=1' },
-          clearTop: true,
-        }),
-      null,
-    );
-    const hosted = 'home/action/settingItem/about.html';
-    await windowElement(page, hosted).waitFor();
+    const hosted = await openInWebApp('home/action/settingItem/about.html?x=1');
     expect(await nativeStack(page)).toEqual(['WebAppActivty']);
     expect(await asWindow(hosted, (host) => host.attach(window)?.extras, null)).toEqual({
       url: 'home/action/settingItem/about.html?x=1',
@@ -645,18 +651,7 @@ describe('layers and dialogs', () => {
     expect(alpha).toBeGreaterThanOrEqual(0.25);
     await asWindow('loing', (host, key) => host.dialogs.closeWaiting(key), null);
 
-    await asWindow(
-      'loing',
-      (host, key) =>
-        host.native.startActivity(key, {
-          className: 'WebAppActivty',
-          extras: { url: 'home/action/settingItem/about.html' },
-          clearTop: true,
-        }),
-      null,
-    );
-    const hosted = 'home/action/settingItem/about.html';
-    await windowElement(page, hosted).waitFor();
+    const hosted = await openInWebApp('home/action/settingItem/about.html');
     await asWindow('loing', (host, key) => host.dialogs.toast(key, '第一条提示'), null);
     await asWindow(
       'loing',
