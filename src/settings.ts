@@ -68,6 +68,14 @@ export const settings = {
   loginActivity: pick('VITE_LOGIN_ACTIVITY', 'LoginActivity'),
   /** The login hand-over page (from the web root) that the native login screen signs in through. */
   loginHandOverPage: 'home/action/inspectProblemHandle/loinghzz.html',
+  /** A file download gives up after this long (milliseconds). */
+  downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
+  /** Every river-chief request gives up after this many milliseconds unless its call sets its own. */
+  requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  /** An upload of a photo or video gives up after this many milliseconds. */
+  uploadTimeoutMs: Number(pick('VITE_UPLOAD_TIMEOUT_MS', '60000')) || 60000,
+  /** The start screen's map-service fix gives up after this many milliseconds. */
+  serviceFixTimeoutMs: Number(pick('VITE_SERVICE_FIX_TIMEOUT_MS', '10000')) || 10000,
 };
 
 export type Settings = typeof settings;

@@ -10,6 +10,8 @@ import type { Media } from './media';
 import type { Uploader } from './uploader';
 import type { Speech } from './speech';
 import type { WakeLock } from './wakelock';
+import type { Files } from './files';
+import type { Dialer } from './dialer';
 
 export type { Device, NetworkType } from './device';
 export type { Dialogs, ConfirmOptions, PromptOptions, PromptAnswer, ActionSheetOptions } from './dialogs';
@@ -70,6 +72,17 @@ export { isVideoAddress } from './media';
 export type { UploadCompletion, UploadPart, UploadRequest, UploadTask, Uploader } from './uploader';
 export type { Speech } from './speech';
 export type { WakeLock } from './wakelock';
+export type {
+  DownloadedFile,
+  DownloadOptions,
+  DownloadProgress,
+  DownloadResult,
+  DownloadTask,
+  Files,
+  OpenResult,
+} from './files';
+export type { Dialer, DialResult } from './dialer';
+export { dialableNumber } from './dialer';
 export type { Windows, WindowHandle, Extras, ChildLayout, OpenOptions, ShowOptions } from './windows';
 
 /**
@@ -93,6 +106,10 @@ export interface Platform {
   uploader: Uploader;
   speech: Speech;
   wakeLock: WakeLock;
+  /** File download and the phone's file viewer. */
+  files: Files;
+  /** The phone's dialer. */
+  dialer: Dialer;
   /** The current page's full address (with its query string). */
   pageAddress(): string;
   /** Replaces the page's address in place (no new history entry), e.g. to drop a secret from it. */

@@ -1,33 +1,9 @@
 /**
- * The one module that loads the charting component (ECharts, tree-shaken): the charts, components
- * and renderer the monitoring screens use. The build makes it one shared chunk that only the
- * monitoring screens load.
+ * The monitoring screens' chart host over the shared charting component (`src/charts/echarts.ts`,
+ * one chunk that only chart pages load).
  */
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import {
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  TitleComponent,
-  TooltipComponent,
-} from 'echarts/components';
-import { CanvasRenderer } from 'echarts/renderers';
+import { echarts } from '../../charts/echarts';
 import type { ChartHost, ChartOption, DrawnChart } from './chart-host';
-
-echarts.use([
-  LineChart,
-  BarChart,
-  PieChart,
-  GridComponent,
-  LegendComponent,
-  TooltipComponent,
-  MarkPointComponent,
-  MarkLineComponent,
-  TitleComponent,
-  CanvasRenderer,
-]);
 
 export { echarts };
 

@@ -3,6 +3,7 @@ import { browserPatrolCapabilities } from './capabilities';
 import type { PageContext } from './context';
 import { createDevice, followHostNetwork } from './device';
 import { createDialogs } from './dialogs';
+import { createDialer, createFiles } from './files';
 import { createNative } from './native';
 import { createStorage } from './storage';
 import { createWeather } from './weather';
@@ -32,6 +33,8 @@ export function createBrowserPlatform(ctx: PageContext): Platform {
     native: createNative(ctx),
     weather: createWeather(ctx),
     ...browserPatrolCapabilities(win),
+    files: createFiles(ctx),
+    dialer: createDialer(ctx),
     pageAddress: () => win.location.href,
     replaceAddress(address: string): void {
       const next = new URL(address, win.location.href);

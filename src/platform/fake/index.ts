@@ -25,6 +25,7 @@ import { FakeMedia } from './media';
 import { FakeUploader } from './uploader';
 import { FakeSpeech } from './speech';
 import { FakeWakeLock } from './wakelock';
+import { FakeDialer, FakeFiles } from './files';
 
 export { FakePositioning, devicePosition, positionError } from './positioning';
 export {
@@ -41,6 +42,7 @@ export { FakeMedia, photoFile, videoFile, type CaptureAnswer, type CaptureKind }
 export { FakeUploader, FakeUploadTask } from './uploader';
 export { FakeSpeech } from './speech';
 export { FakeWakeLock } from './wakelock';
+export { FakeDialer, FakeDownload, FakeFiles } from './files';
 
 export type FakeEvent =
   | { kind: 'open'; id: string; path: string; url: string; extras: Extras; hidden: boolean }
@@ -298,6 +300,8 @@ export interface FakePlatform extends Platform {
   uploader: FakeUploader;
   speech: FakeSpeech;
   wakeLock: FakeWakeLock;
+  files: FakeFiles;
+  dialer: FakeDialer;
   addressHistory: string[];
 }
 
@@ -324,6 +328,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     uploader: new FakeUploader(),
     speech: new FakeSpeech(),
     wakeLock: new FakeWakeLock(),
+    files: new FakeFiles(),
+    dialer: new FakeDialer(),
     addressHistory,
     pageAddress: () => address,
     replaceAddress(next: string) {

@@ -4,8 +4,8 @@
  * full-screen preview of all pictures of the strip.
  */
 import { useEffect, useState } from 'preact/hooks';
-import type { Platform } from '../../platform/index';
-import { isVideoAddress } from '../../platform/media';
+import type { Platform } from '../platform/index';
+import { isVideoAddress } from '../platform/media';
 import type { PhotoHelper } from './index';
 
 export const VIDEO_ICON =

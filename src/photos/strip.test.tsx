@@ -1,8 +1,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, photoFile, videoFile } from '../../platform/fake/index';
-import { RiverChiefClient } from '../../service/client';
+import { createFakePlatform, photoFile, videoFile } from '../platform/fake/index';
+import { RiverChiefClient } from '../service/client';
 import { PhotoHelper, pictureRecord } from './index';
 import { PhotoStrip } from './strip';
 

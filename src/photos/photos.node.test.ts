@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createStandin, standinFetch } from '../../../standin/index';
-import type { Platform } from '../../platform/index';
-import { HttpUploader } from '../../platform/browser/uploader';
-import { createFakePlatform, photoFile } from '../../platform/fake/index';
-import { RiverChiefClient } from '../../service/client';
+import { createStandin, standinFetch } from '../../standin/index';
+import type { Platform } from '../platform/index';
+import { HttpUploader } from '../platform/browser/uploader';
+import { createFakePlatform, photoFile } from '../platform/fake/index';
+import { RiverChiefClient } from '../service/client';
 import { PhotoHelper, pictureRecord } from './index';
 
 describe('photo helper against the UploadFile stand-in', () => {
