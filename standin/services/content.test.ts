@@ -28,13 +28,17 @@ describe('content server pictures', () => {
     }
   });
 
-  it('answers a plain picture for another picture name and refuses paths out of the folder', async () => {
+  it('answers one of its real pictures for another picture name and never reads outside the folder', async () => {
     const standin = createStandin();
-    const other = await standin.handle(new Request('http://standin.test/content/pictures/none.png'));
-    expect(other.headers.get('Content-Type')).toBe('image/svg+xml');
-    const sneaky = await standin.handle(
-      new Request('http://standin.test/content/pictures/..%2F..%2Fpatrols.json'),
-    );
-    expect(sneaky.headers.get('Content-Type')).toBe('image/svg+xml');
+    const read = async (path: string) => {
+      const answer = await standin.handle(new Request(`http://standin.test/content/${path}`));
+      return { type: answer.headers.get('Content-Type'), bytes: new Uint8Array(await answer.arrayBuffer()) };
+    };
+    const other = await read('pictures/none.png');
+    expect(other.type).toBe('image/png');
+    expect(await read('pictures/none.png')).toEqual(other);
+    const sneaky = await read('pictures/..%2F..%2Fpatrols.json');
+    expect(sneaky.type).toBe('image/png');
+    expect(sneaky.bytes[0]).toBe(0x89);
   });
 });

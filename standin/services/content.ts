@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Standin } from '../core';
@@ -21,25 +21,31 @@ export function fixturePicture(name: string): { type: string; bytes: Uint8Array 
   return { type, bytes: readFileSync(file) };
 }
 
-/** A plain water picture for any other picture name (no text in it). */
-const STAND_IN_PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80">' +
-  '<rect width="120" height="80" fill="#bfd9ee"/>' +
-  '<path d="M0 50 Q30 40 60 50 T120 50 V80 H0Z" fill="#6fa8dc"/>' +
-  '<path d="M0 60 Q30 50 60 60 T120 60 V80 H0Z" fill="#3d85c6"/></svg>';
+const PNG_NAMES = readdirSync(PICTURES)
+  .filter((f) => f.endsWith('.png'))
+  .sort();
+
+/**
+ * A real picture for any other picture name: one of the fixture pictures, always the same for
+ * the same name, so every record of every subsystem shows a picture.
+ */
+export function standInPicture(name: string): { type: string; bytes: Uint8Array } {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return fixturePicture(PNG_NAMES[hash % PNG_NAMES.length]) as { type: string; bytes: Uint8Array };
+}
 
 /** The content server: files stored by uploads and fixture pictures, by path under /content/. */
 export function register(standin: Standin): void {
   standin.path('/content/', (request, url) => {
     const key = decodeURIComponent(url.pathname.slice('/content/'.length));
     const file =
-      standin.content.get(key) ?? (key.startsWith('pictures/') ? fixturePicture(key.slice(9)) : null);
+      standin.content.get(key) ??
+      (key.startsWith('pictures/') ? (fixturePicture(key.slice(9)) ?? standInPicture(key.slice(9))) : null);
     if (file)
       return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), {
         headers: { 'Content-Type': file.type },
       });
-    if (key.startsWith('pictures/'))
-      return new Response(STAND_IN_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } });
     return new Response('not found', { status: 404 });
   });
 }
