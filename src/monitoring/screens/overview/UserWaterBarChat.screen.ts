@@ -1,0 +1,7 @@
+/** `UserWaterBarChat`: city water plants and booster pump stations: figures and cards by tab. */
+import type { ScreenContext } from '../../frame';
+import { startSupply, SUPPLY_SCREENS } from './supply';
+
+export function start(ctx: ScreenContext): Promise<void> {
+  return startSupply(SUPPLY_SCREENS.UserWaterBarChat, ctx);
+}

@@ -1,0 +1,35 @@
+/**
+ * Value-axis ends for the overview, water-quality, dam and device charts: the axis range helper's
+ * ends with its interval, widened where the helper's rounding would cut data off (the non-negative
+ * helper puts its lower end at 0 above negative data; two decimals can round an end inside the data).
+ */
+import { axisEnds, echarcYAxisRange, extentOf, type AxisRange, type Extent } from '../frame';
+
+export interface ValueAxisEnds {
+  min: number;
+  max: number;
+  interval: number;
+}
+
+const clean = (n: number) => Math.round(n * 1e10) / 1e10;
+
+export function valueAxisEnds(
+  extent: Extent | null,
+  helper: typeof echarcYAxisRange = echarcYAxisRange,
+): ValueAxisEnds | null {
+  const ends = axisEnds(extent, helper);
+  if (!ends || !extent) return null;
+  const { interval } = helper.CalcECYAxisMax(extent, 'range') as AxisRange;
+  let { min, max } = ends;
+  if (min > extent.min) min = clean(Math.floor(extent.min / interval) * interval);
+  if (max < extent.max) max = clean(Math.ceil(extent.max / interval) * interval);
+  return { min, max, interval };
+}
+
+/** The ends of an axis over the given series (nothing when they hold no number). */
+export function seriesAxis(
+  helper: typeof echarcYAxisRange,
+  ...series: (number | null)[][]
+): Partial<ValueAxisEnds> {
+  return valueAxisEnds(extentOf(...series), helper) ?? {};
+}
