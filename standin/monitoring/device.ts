@@ -14,7 +14,7 @@ const GROUPS: [jobName: string, devices: number][] = [
 ];
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => {
-  const m = ((5 + i) % 12) + 1;
+  const m = ((6 + i) % 12) + 1;
   return `${m >= 7 ? 2025 : 2026}-${String(m).padStart(2, '0')}`;
 });
 

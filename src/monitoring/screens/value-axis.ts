@@ -1,7 +1,9 @@
 /**
  * Value-axis ends for the overview, water-quality, dam and device charts: the axis range helper's
  * ends with its interval, widened where the helper's rounding would cut data off (the non-negative
- * helper puts its lower end at 0 above negative data; two decimals can round an end inside the data).
+ * helper puts its lower end at 0 above negative data; two decimals can round an end inside the
+ * data), and the lower end put on the interval's grid (the negative variant's lower end is in
+ * general off it, which would label every tick -5.02, -4.02, …).
  */
 import { axisEnds, echarcYAxisRange, extentOf, type AxisRange, type Extent } from '../frame';
 
@@ -21,7 +23,8 @@ export function valueAxisEnds(
   if (!ends || !extent) return null;
   const { interval } = helper.CalcECYAxisMax(extent, 'range') as AxisRange;
   let { min, max } = ends;
-  if (min > extent.min) min = clean(Math.floor(extent.min / interval) * interval);
+  if (min > extent.min) min = extent.min;
+  min = clean(Math.floor(clean(min / interval)) * interval);
   if (max < extent.max) max = clean(Math.ceil(extent.max / interval) * interval);
   return { min, max, interval };
 }
