@@ -3,7 +3,7 @@
  * strip, the card lists (each card a small table of lines; every server text set as text), the
  * figures, and the guard that drops an answer when a newer request of the same list is out.
  */
-import type { Row } from '../../frame';
+import { chartArea, type Row } from '../../frame';
 import { fieldText } from './counts';
 
 const STYLE_ID = 'overview-style';
@@ -36,6 +36,30 @@ export function ensureOverviewStyles(doc: Document): void {
   style.id = STYLE_ID;
   style.textContent = CSS;
   doc.head.append(style);
+}
+
+/**
+ * The layout of the chart screens: a bar fixed at the top holding the title line and the chart
+ * area (200 px high), the card list scrolling under it; both appended to `root`.
+ */
+export function topBarLayout(root: HTMLElement): {
+  bar: HTMLElement;
+  title: HTMLElement;
+  area: HTMLElement;
+  list: HTMLElement;
+} {
+  const doc = root.ownerDocument;
+  ensureOverviewStyles(doc);
+  const bar = doc.createElement('div');
+  bar.className = 'ov-bar';
+  const title = doc.createElement('div');
+  title.className = 'ov-title';
+  bar.append(title);
+  const area = chartArea(bar, 200).el;
+  const list = doc.createElement('div');
+  list.className = 'ov-list';
+  root.append(bar, list);
+  return { bar, title, area, list };
 }
 
 /** What no-data and failure show in a card list (never an empty list that passes for "none"). */

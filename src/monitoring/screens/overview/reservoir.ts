@@ -4,7 +4,6 @@
  * class number to the native part. Both requests ask `GetLableOne` (answered as JSON text).
  */
 import {
-  chartArea,
   echarcYAxisRange,
   LONG_TIMEOUT_MS,
   markShown,
@@ -15,7 +14,7 @@ import {
   type ScreenContext,
 } from '../../frame';
 import { valueAxisEnds } from '../value-axis';
-import { ensureOverviewStyles, FAILED_TEXT, headerCard, note } from './cards';
+import { FAILED_TEXT, headerCard, note, topBarLayout } from './cards';
 import { fieldText, plainNumber } from './counts';
 import { postRows } from './ring-screens';
 
@@ -93,22 +92,12 @@ export function classCards(rows: Row[]): { total: number; cards: ClassCard[] } {
 
 export async function startReservoir(ctx: ScreenContext): Promise<void> {
   const doc = ctx.root.ownerDocument;
-  ensureOverviewStyles(doc);
-  const bar = doc.createElement('div');
-  bar.className = 'ov-bar';
-  const title = doc.createElement('div');
-  title.className = 'ov-title';
-  bar.append(title);
-  ctx.root.append(bar);
-  const area = chartArea(bar, 200);
-  const list = doc.createElement('div');
-  list.className = 'ov-list';
+  const { title, area, list } = topBarLayout(ctx.root);
   // The starting card, without a tap action.
   list.append(headerCard(doc, ['大(1)型水库数', '已建站', '已建视屏监控站'], ['0', '0', '0']));
-  ctx.root.append(list);
 
   const chartRows = await postRows(ctx, RESERVOIR_PATH, {}, LONG_TIMEOUT_MS);
-  if (chartRows !== null) ctx.charts.draw(area.el, reservoirOption(chartRows));
+  if (chartRows !== null) ctx.charts.draw(area, reservoirOption(chartRows));
 
   const cardRows = await postRows(ctx, RESERVOIR_PATH, {}, SHORT_TIMEOUT_MS);
   if (cardRows === null) {

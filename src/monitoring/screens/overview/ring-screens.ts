@@ -26,6 +26,7 @@ import {
   NO_FIGURE,
   note,
   tabStrip,
+  topBarLayout,
   type CardSpec,
 } from './cards';
 import { fieldText, RINGS, ringOf, ringOption, titleLine, type RingSpec } from './counts';
@@ -80,16 +81,7 @@ export interface TabbedRingScreen {
 /** The ring screens with a tab strip. The ring, then the first tab's cards, load at opening. */
 export async function startTabbedRing(screen: TabbedRingScreen, ctx: ScreenContext): Promise<void> {
   const doc = ctx.root.ownerDocument;
-  ensureOverviewStyles(doc);
-  const bar = doc.createElement('div');
-  bar.className = 'ov-bar';
-  const title = doc.createElement('div');
-  title.className = 'ov-title';
-  bar.append(title);
-  ctx.root.append(bar);
-  const area = chartArea(bar, 200);
-  const list = doc.createElement('div');
-  list.className = 'ov-list';
+  const { bar, title, area, list } = topBarLayout(ctx.root);
   const turns = newestOnly();
 
   // `riverInspectLower`: mark the tab, post its detail request, list the cards of the newest answer.
@@ -116,9 +108,8 @@ export async function startTabbedRing(screen: TabbedRingScreen, ctx: ScreenConte
     (n) => void riverInspectLower(n),
   );
   bar.append(strip.el);
-  ctx.root.append(list);
 
-  const ring = loadRing(ctx, screen.ring, title, area.el);
+  const ring = loadRing(ctx, screen.ring, title, area);
   if (screen.ringWaits) await ring;
   await Promise.all([ring, riverInspectLower(1)]);
 }
