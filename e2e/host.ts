@@ -226,3 +226,18 @@ export async function waitForSignedIn(page: Page, timeout = 8000): Promise<void>
     { timeout },
   );
 }
+
+/**
+ * A vertical swipe inside a window's page with the mouse (the host's finger), from `fromY` to
+ * `toY`, both fractions of the window's height, at its horizontal middle.
+ */
+export async function swipeInWindow(page: Page, id: string, fromY: number, toY: number): Promise<void> {
+  const box = await windowElement(page, id).boundingBox();
+  if (!box) throw new Error(`window ${id} is not shown`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * (fromY + (toY - fromY) / 2), { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * toY, { steps: 5 });
+  await page.mouse.up();
+}

@@ -56,6 +56,12 @@ export const settings = {
   defaultMapCenter: [30.66, 104.06] as [number, number],
   /** A file download gives up after this long (milliseconds). */
   downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
+  /** Every river-chief request gives up after this many milliseconds unless its call sets its own. */
+  requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  /** An upload of a photo or video gives up after this many milliseconds. */
+  uploadTimeoutMs: Number(pick('VITE_UPLOAD_TIMEOUT_MS', '60000')) || 60000,
+  /** The start screen's map-service fix gives up after this many milliseconds. */
+  serviceFixTimeoutMs: Number(pick('VITE_SERVICE_FIX_TIMEOUT_MS', '10000')) || 10000,
 };
 
 export type Settings = typeof settings;

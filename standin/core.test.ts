@@ -35,6 +35,29 @@ describe('stand-in faults', () => {
     expect(standin.calls).toHaveLength(0);
   });
 
+  it('carries a call out and then drops its answer, on a method and on a path', async () => {
+    const { standin, client } = setup();
+    let done = 0;
+    standin.method('Count', () => ({ IsSuccess: true, data: ++done }));
+    standin.path('/side/', async (_request, _url, s) => {
+      const faulted = await s.applyFault('side', () => ({}));
+      if (faulted) return faulted;
+      done += 10;
+      return new Response('{}');
+    });
+    standin.fault('Count', { kind: 'drop', times: 1 });
+    expect(await client.postJson('Count', {})).toEqual({ ok: false, reason: 'network' });
+    expect(done).toBe(1);
+    expect(await client.postJson('Count', {})).toEqual({ ok: true, answer: { IsSuccess: true, data: 2 } });
+    standin.fault('side', { kind: 'drop' });
+    const sideFault = await standin.handle(new Request('http://standin.test/side/x')).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    expect(sideFault).toBe('dropped');
+    expect(done).toBe(12);
+  });
+
   it('records calls with their bodies', async () => {
     const { standin, client } = setup();
     await client.postForm('Echo', { PageIndex: 1 });

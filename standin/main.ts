@@ -58,6 +58,9 @@ export function startServer(
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const origin = `http://${req.headers.host ?? host}`;
     const url = new URL(req.url ?? '/', origin);
+    // No connection is used twice: a browser sends a request again by itself when a reused
+    // connection drops, which would hide the transport faults the stand-ins play.
+    res.setHeader('Connection', 'close');
     try {
       if (req.method === 'GET' || req.method === 'HEAD') {
         const file = staticFile(webRoot, url.pathname);

@@ -6,6 +6,7 @@
 import type { MediaFile, Platform } from '../platform/index';
 import type { UploadCompletion } from '../platform/uploader';
 import type { RiverChiefClient } from '../service/client';
+import { settings } from '../settings';
 
 /** A picture as the service takes it in a request. */
 export interface PictureRecord {
@@ -35,6 +36,8 @@ export interface PhotoHelperOptions<R> {
   failureToast?: string;
   /** Keeps one photo only: a later photo replaces the earlier one, shown and kept. */
   single?: boolean;
+  /** An upload gives up after this many milliseconds (`settings.uploadTimeoutMs` by default). */
+  uploadTimeoutMs?: number;
 }
 
 export type UploadOutcome<R> =
@@ -43,7 +46,7 @@ export type UploadOutcome<R> =
    * http: an answer other than 200; network: no answer; malformed: a 200 answer that is not JSON or
    * carries no `FilePath`; superseded: (single mode) a later photo replaced this one meanwhile.
    */
-  | { ok: false; reason: 'http' | 'network' | 'malformed' | 'superseded' };
+  | { ok: false; reason: 'http' | 'network' | 'timeout' | 'malformed' | 'superseded' };
 
 /** Reads `FilePath` of an upload answer; null when the text is not JSON or has no usable path. */
 export function readFilePath(text: string): string | null {
@@ -74,6 +77,8 @@ export class PhotoHelper<R = PictureRecord> {
   readonly shown: MediaFile[] = [];
   /** Records of the finished uploads, in finishing order (in single mode, at most one). */
   readonly records: R[] = [];
+  /** Chosen files whose last upload failed, in the order they failed; a retry takes a file out. */
+  readonly failed: MediaFile[] = [];
   private running = 0;
   private readonly listeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
@@ -94,6 +99,7 @@ export class PhotoHelper<R = PictureRecord> {
       successToast: '上传成功',
       failureToast: '上传失败',
       single: false,
+      uploadTimeoutMs: settings.uploadTimeoutMs,
       ...options,
     };
   }
@@ -153,20 +159,51 @@ export class PhotoHelper<R = PictureRecord> {
       // The new photo replaces the old one on the screen and in what the page sends.
       this.shown.splice(0, this.shown.length, file);
       this.records.length = 0;
+      this.failed.length = 0;
     } else this.shown.push(file);
     this.changed();
+    return this.send(file);
+  }
+
+  /** Uploads a failed file again; a file that is not among the failed ones is left alone. */
+  retry(file: MediaFile): Promise<UploadOutcome<R>> | null {
+    const at = this.failed.indexOf(file);
+    if (at < 0) return null;
+    this.failed.splice(at, 1);
+    this.changed();
+    return this.send(file);
+  }
+
+  /** Uploads every failed file again, all at once; settles when they have all completed. */
+  retryFailed(): Promise<UploadOutcome<R>[]> {
+    return Promise.all([...this.failed].flatMap((f) => this.retry(f) ?? []));
+  }
+
+  private async send(file: MediaFile): Promise<UploadOutcome<R>> {
     if (this.running++ === 0) this.platform.dialogs.showWaiting(this.options.waitingText);
     let completion: UploadCompletion;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      const timeoutMs = this.options.uploadTimeoutMs;
       const task = this.platform.uploader.upload({
         address: this.service.address(UPLOAD_METHOD),
         fields: { Sys_UserId: this.platform.storage.getItem('Sys_UserId') ?? '' },
         files: [{ key: file.path, path: file.path }],
+        timeoutMs,
       });
-      completion = await task.done;
+      // The upload is stopped at its time-out even where the uploader itself keeps waiting.
+      const late = new Promise<UploadCompletion>((resolve) => {
+        timer = setTimeout(() => {
+          task.abort();
+          resolve({ status: 0, text: '', failure: 'timeout' });
+        }, timeoutMs);
+      });
+      completion = await Promise.race([task.done, late]);
     } catch {
       // An uploader that cannot even start counts as an upload without an answer.
       completion = { status: 0, text: '', failure: 'network' };
+    } finally {
+      clearTimeout(timer);
     }
     // The waiting dialog stays while any upload runs, so nothing is sent with a picture missing.
     if (--this.running === 0) this.platform.dialogs.closeWaiting();
@@ -184,9 +221,19 @@ export class PhotoHelper<R = PictureRecord> {
     const filePath = completion.status === 200 ? readFilePath(completion.text) : null;
     if (filePath === null) {
       this.platform.dialogs.toast(this.options.failureToast);
+      const replaced = this.options.single && this.shown[0] !== file;
+      if (!replaced && !this.failed.includes(file)) this.failed.push(file);
+      const timedOut = completion.failure === 'timeout' || completion.failure === 'aborted';
       return {
         ok: false,
-        reason: completion.status === 200 ? 'malformed' : completion.status ? 'http' : 'network',
+        reason:
+          completion.status === 200
+            ? 'malformed'
+            : completion.status
+              ? 'http'
+              : timedOut
+                ? 'timeout'
+                : 'network',
       };
     }
     this.platform.dialogs.toast(this.options.successToast);

@@ -19,13 +19,7 @@ describe('value-axis ends', () => {
       { min: 352.1, max: 353.2, interval: 0.1 },
     ],
     ['data below zero kept in view', echarcYAxisRange, -3.2, 4.1, { min: -4, max: 8, interval: 1 }],
-    [
-      'an end rounded inside the data widened',
-      echarcYAxisRange,
-      1.2,
-      1.2034,
-      { min: 1.2, max: 1.2035, interval: 0.0005 },
-    ],
+    ['ends equal at two decimals: the chart chooses', echarcYAxisRange, 1.2, 1.2034, null],
     ['flat data', echarcYAxisNegativeRange, 5, 5, { min: -80, max: 60, interval: 20 }],
   ])('%s', (_case, helper, min, max, ends) => {
     expect(valueAxisEnds({ min, max }, helper)).toEqual(ends);

@@ -5,12 +5,12 @@
  * data), and the lower end put on the interval's grid (the negative variant's lower end is in
  * general off it, which would label every tick -5.02, -4.02, …).
  */
-import { axisEnds, echarcYAxisRange, extentOf, type AxisRange, type Extent } from '../frame';
+import { axisEnds, echarcYAxisRange, extentOf, type Extent } from '../frame';
 
 export interface ValueAxisEnds {
   min: number;
   max: number;
-  interval: number;
+  interval?: number;
 }
 
 const clean = (n: number) => Math.round(n * 1e10) / 1e10;
@@ -21,11 +21,13 @@ export function valueAxisEnds(
 ): ValueAxisEnds | null {
   const ends = axisEnds(extent, helper);
   if (!ends || !extent) return null;
-  const { interval } = helper.CalcECYAxisMax(extent, 'range') as AxisRange;
   let { min, max } = ends;
+  const { interval } = ends;
   if (min > extent.min) min = extent.min;
+  if (max < extent.max) max = extent.max;
+  if (!interval) return { min, max };
   min = clean(Math.floor(clean(min / interval)) * interval);
-  if (max < extent.max) max = clean(Math.ceil(extent.max / interval) * interval);
+  max = clean(Math.ceil(clean(max / interval)) * interval);
   return { min, max, interval };
 }
 

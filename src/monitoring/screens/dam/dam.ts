@@ -4,8 +4,17 @@
  * Builders of the months, the statistics and the chart options (pure). The axes may reach below
  * zero (the negative variant of the axis range helper).
  */
-import { echarcYAxisNegativeRange, extentOf, num, type ChartOption, type Row } from '../../frame';
-import { valueAxisEnds } from '../value-axis';
+import {
+  DEFAULT_CHART_WIDTH,
+  echarcYAxisNegativeRange,
+  extentOf,
+  legendBottom,
+  num,
+  plotTopForPin,
+  type ChartOption,
+  type Row,
+} from '../../frame';
+import { valueAxisEnds, type ValueAxisEnds } from '../value-axis';
 
 export const DAM_PATHS = {
   monthMax: 'DSJService/resSafe/ListMonthMax',
@@ -32,7 +41,7 @@ export const DIRECTIONS: [tab: string, value: string, upper: string, lower: stri
   ['下沉为正', 'z', 'zmax', 'zmin'],
 ];
 
-const valueAxis = (...series: (number | null)[][]) =>
+const valueAxis = (...series: (number | null)[][]): Partial<ValueAxisEnds> =>
   valueAxisEnds(extentOf(...series), echarcYAxisNegativeRange) ?? {};
 
 const THRESHOLD_STYLE = { type: 'dotted', width: 2, color: '#FFCC00' };
@@ -94,14 +103,44 @@ export const SHIFT_LINES: LineSpec[] = [
 
 export const PIEZOMETER_LINE: LineSpec = { name: '管中水位高程', field: 'y', color: '#3B99FF', smooth: true };
 
-function damLinesOption(rows: Row[], lines: LineSpec[], extremes: boolean): ChartOption {
+/** The chart's height on the screen and the room under its plot. */
+const HEIGHT = 280;
+const BOTTOM = 30;
+const PIN: [number, number] = [60, 30];
+const LEGEND = { top: 0, fontSize: 12 };
+
+function damLinesOption(
+  rows: Row[],
+  lines: LineSpec[],
+  extremes: boolean,
+  width = DEFAULT_CHART_WIDTH,
+): ChartOption {
   const dense = rows.length > DENSE;
   const values = lines.map((l) => rows.map((r) => num(r[l.field])));
+  const axis = valueAxis(...values);
+  const legend = legendBottom(
+    lines.map((l) => l.name),
+    width,
+    LEGEND,
+  );
+  const peak = extentOf(...values)?.max ?? null;
+  // The plot starts low enough that the pin on the highest point stays under the legend.
+  const top = extremes
+    ? plotTopForPin({
+        legendBottom: legend,
+        peak,
+        axisMin: axis.min ?? null,
+        axisMax: axis.max ?? null,
+        height: HEIGHT,
+        bottom: BOTTOM,
+        pinSize: PIN[1],
+      })
+    : legend + 12;
   return {
     animation: !dense,
     tooltip: { trigger: 'axis' },
     legend: { data: lines.map((l) => l.name), top: 0, textStyle: { color: '#000', fontSize: 12 } },
-    grid: { left: 48, right: 16, top: 34, bottom: 30 },
+    grid: { left: 48, right: 16, top, bottom: BOTTOM },
     xAxis: {
       type: 'category',
       data: rows.map((r) => (r.tm == null ? '' : String(r.tm))),
@@ -109,7 +148,7 @@ function damLinesOption(rows: Row[], lines: LineSpec[], extremes: boolean): Char
       // The time axis stays at the bottom when displacements are negative.
       axisLine: { onZero: false },
     },
-    yAxis: { type: 'value', name: 'mm', ...valueAxis(...values) },
+    yAxis: { type: 'value', name: 'mm', ...axis },
     series: lines.map((l, i) => ({
       name: l.name,
       type: 'line',
@@ -123,7 +162,7 @@ function damLinesOption(rows: Row[], lines: LineSpec[], extremes: boolean): Char
       ...(extremes
         ? {
             markPoint: {
-              symbolSize: [60, 30],
+              symbolSize: PIN,
               label: { show: true },
               data: [
                 { type: 'max', name: '最大值' },

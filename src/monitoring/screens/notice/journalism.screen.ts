@@ -9,6 +9,9 @@ import { ensureNoticeStyles } from './styles';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/** Text and pictures only: the boot loads no chart module for this screen. */
+export const drawsNoChart = true;
+
 export async function start(ctx: ScreenContext): Promise<void> {
   const doc = ctx.root.ownerDocument;
   ensureNoticeStyles(doc);

@@ -8,6 +8,9 @@ import { renderRichText } from '../../../shared/richtext';
 import { articleAddresses, newsFeedQuery, pictureFolder } from './notice';
 import { ensureNoticeStyles } from './styles';
 
+/** Text and pictures only: the boot loads no chart module for this screen. */
+export const drawsNoChart = true;
+
 export async function start(ctx: ScreenContext): Promise<void> {
   const doc = ctx.root.ownerDocument;
   ensureNoticeStyles(doc);
