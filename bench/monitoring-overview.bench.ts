@@ -18,7 +18,7 @@ import { dailyRecords } from '../standin/monitoring/quality';
 import { timeSteps } from '../standin/monitoring/series';
 import type { BenchChart, DrawTiming } from './monitoring-overview-page';
 
-const RUNS = 7;
+const RUNS = 15;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const YEAR = { btm: '2025-06-24', etm: '2026-06-23' };
 
