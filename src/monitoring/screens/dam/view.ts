@@ -1,5 +1,6 @@
 /** The statistics boxes under the dam lines, and the dam screens' styles. */
 import { directionStats } from './dam';
+import { ensureStyleSheet } from '../style-sheet';
 
 const STYLE_ID = 'dam-style';
 const CSS = `
@@ -13,11 +14,7 @@ const CSS = `
 `;
 
 export function ensureDamStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 }
 
 const BOXES = [

@@ -1,4 +1,6 @@
 /** Styles of the notice and news screens (added to the page once). */
+import { ensureStyleSheet } from '../style-sheet';
+
 const STYLE_ID = 'notice-style';
 const CSS = `
 .jn{padding:12px 14px;font-size:15px;line-height:1.7;color:#333}
@@ -10,9 +12,5 @@ const CSS = `
 `;
 
 export function ensureNoticeStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 }

@@ -5,6 +5,7 @@
  */
 import { chartArea, type Row } from '../../frame';
 import { fieldText } from './counts';
+import { ensureStyleSheet } from '../style-sheet';
 
 const STYLE_ID = 'overview-style';
 const CSS = `
@@ -31,11 +32,7 @@ const CSS = `
 `;
 
 export function ensureOverviewStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 }
 
 /**

@@ -1,4 +1,6 @@
 /** Styles of the water-quality screens (added to the page once). */
+import { ensureStyleSheet } from '../style-sheet';
+
 const STYLE_ID = 'quality-style';
 const CSS = `
 .wq-head{display:flex;align-items:center;justify-content:space-between;padding:8px 10px}
@@ -14,9 +16,5 @@ const CSS = `
 `;
 
 export function ensureQualityStyles(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 }
