@@ -41,6 +41,10 @@ export const settings = {
     .map((code) => code.trim())
     .filter((code) => code !== ''),
   rainLongLabelStation: pick('VITE_RAIN_LONG_LABEL_STATION', '白马湖水库'),
+  /** Water-quality indicator bars: the station the 7-day (hourly) query asks for, whatever station the screen was opened for. */
+  waterQualityHourlyStation: pick('VITE_WQ_HOURLY_STATION', 'WQ0001'),
+  /** Outside news articles: the website folder holding their pictures (ends in "/"; a year-month folder follows). */
+  newsImageBase: pick('VITE_NEWS_IMAGE_BASE', '/content/pictures/news/'),
   /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses (empty: no tiles are fetched). */
   mapKey1: pick('VITE_MAP_KEY_1', 'standin-key-1'),
   mapKey2: pick('VITE_MAP_KEY_2', 'standin-key-2'),
