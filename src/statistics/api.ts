@@ -1,0 +1,34 @@
+/** The river-chief service methods of the statistics screens. */
+import type { CallResult, RiverChiefClient } from '../service/client';
+import type { Envelope } from '../service/envelope';
+
+/** The statistics screen's patrol and problem requests give up after this long. */
+export const FIGURES_TIMEOUT_MS = 3000;
+
+export type Answer = Envelope<unknown> & Record<string, unknown>;
+
+/** The methods whose requests give up after `FIGURES_TIMEOUT_MS`. */
+const TIMED = new Set([
+  'QueryInspectRecordStatisticList',
+  'QueryInspectBENRecordStatisticList',
+  'QueryInspectRecordRankingOverView',
+  'QueryInspectEventStatisticList',
+]);
+
+export function post(service: RiverChiefClient, method: string, body: unknown): Promise<CallResult<Answer>> {
+  return service.postJson<Answer>(method, body, TIMED.has(method) ? { timeoutMs: FIGURES_TIMEOUT_MS } : {});
+}
+
+/** `QueryUserYearStatistic` takes form fields. */
+export function postForm(
+  service: RiverChiefClient,
+  method: string,
+  fields: Record<string, unknown>,
+): Promise<CallResult<Answer>> {
+  return service.postForm<Answer>(method, fields);
+}
+
+/** `QueryProRiverWQRateList` as the water-quality report sends it: a POST without a body. */
+export function postEmpty(service: RiverChiefClient, method: string): Promise<CallResult<Answer>> {
+  return service.postJsonText<Answer>(method, '');
+}
