@@ -15,8 +15,23 @@ const TIMED = new Set([
   'QueryInspectEventStatisticList',
 ]);
 
-export function post(service: RiverChiefClient, method: string, body: unknown): Promise<CallResult<Answer>> {
-  return service.postJson<Answer>(method, body, TIMED.has(method) ? { timeoutMs: FIGURES_TIMEOUT_MS } : {});
+/** Marks a moment on the page's performance timeline (read by the benchmarks); a no-op elsewhere. */
+export function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+export async function post(
+  service: RiverChiefClient,
+  method: string,
+  body: unknown,
+): Promise<CallResult<Answer>> {
+  const result = await service.postJson<Answer>(
+    method,
+    body,
+    TIMED.has(method) ? { timeoutMs: FIGURES_TIMEOUT_MS } : {},
+  );
+  mark(`statistics:answer:${method}`);
+  return result;
 }
 
 /** `QueryUserYearStatistic` takes form fields. */

@@ -12,6 +12,15 @@ describe('statistics chart options', () => {
     expect(series(o)).toMatchObject({ name: '总数', barWidth: 20, data: [3, 2] });
   });
 
+  it('lets many bars share a box too small for 20 px each, values in the tooltip', () => {
+    const names = Array.from({ length: 500 }, (_, i) => `区域${i}`);
+    expect(series(horizontalBars(names, [], 350))).toMatchObject({ barWidth: '70%', label: { show: false } });
+    expect(series(horizontalBars(names.slice(0, 14), [], 350))).toMatchObject({
+      barWidth: 20,
+      label: { show: true },
+    });
+  });
+
   it('draws zero for missing, invalid and negative values', () => {
     expect(series(horizontalBars(['a', 'b', 'c'], [null, -1])).data).toEqual([0, 0, 0]);
     expect(series(monthBars([1, 2])).data).toEqual([1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);

@@ -20,8 +20,15 @@ const GRADIENT = {
 /**
  * A horizontal bar chart of one series "总数": categories on the vertical axis with the first at
  * the top, hidden value axis, 20 px bars rounded at their right end, values in white inside.
+ * When the box (`height` px) cannot hold that many 20 px bars, the bars share its height and
+ * their values show in the tooltip only.
  */
-export function horizontalBars(names: readonly string[], values: readonly unknown[]): ChartOption {
+export function horizontalBars(
+  names: readonly string[],
+  values: readonly unknown[],
+  height = Infinity,
+): ChartOption {
+  const fits = names.length * 24 <= height;
   return {
     animation: false,
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
@@ -38,10 +45,10 @@ export function horizontalBars(names: readonly string[], values: readonly unknow
       {
         name: '总数',
         type: 'bar',
-        barWidth: 20,
+        barWidth: fits ? 20 : '70%',
         data: names.map((_, i) => chartValue(values[i])),
-        itemStyle: { borderRadius: [0, 10, 10, 0], color: GRADIENT },
-        label: { show: true, position: 'insideRight', color: '#fff' },
+        itemStyle: { borderRadius: fits ? [0, 10, 10, 0] : 0, color: GRADIENT },
+        label: { show: fits, position: 'insideRight', color: '#fff' },
       },
     ],
   };

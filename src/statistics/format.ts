@@ -10,15 +10,16 @@ export function fixed(value: unknown, digits: number): string {
   if (!Number.isFinite(n) || value === null || value === '' || typeof value === 'boolean')
     return (0).toFixed(digits);
   const negative = n < 0;
-  const [int, frac = ''] = Math.abs(n)
-    .toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
-    .split('.');
+  const abs = Math.abs(n);
+  // The shortest text that reads back as the number ("2.345"), without an exponent.
+  let written = String(abs);
+  if (written.includes('e')) written = abs >= 1e21 ? BigInt(Math.round(abs)).toString() : abs.toFixed(20);
+  const [int, frac = ''] = written.split('.');
   let kept = BigInt(int + frac.slice(0, digits).padEnd(digits, '0'));
   if ((frac[digits] ?? '0') >= '5') kept += 1n;
   let textValue = kept.toString().padStart(digits + 1, '0');
   if (digits > 0) textValue = `${textValue.slice(0, -digits)}.${textValue.slice(-digits)}`;
-  const zero = kept === 0n;
-  return negative && !zero ? `-${textValue}` : textValue;
+  return negative && kept !== 0n ? `-${textValue}` : textValue;
 }
 
 /** part / total × 100 with `digits` decimals; "0.0"-style text when the total is 0 or no number. */

@@ -1,7 +1,8 @@
 /** Small view pieces of the statistics pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { ChartOption } from '../charts';
+import { mark } from './api';
 import './statistics.css';
 
 /** Re-renders whenever the model reports a change. */
@@ -46,13 +47,22 @@ export function Chart(props: { option: ChartOption | null; height: number; name:
     if (!props.option || !el) return;
     let live = true;
     void import('../charts').then(({ drawChart }) => {
-      if (live) drawChart(el, props.option as ChartOption);
+      if (!live) return;
+      drawChart(el, props.option as ChartOption);
+      requestAnimationFrame(() => mark(`statistics:drawn:${props.name}`));
     });
     return () => {
       live = false;
     };
   }, [props.option]);
   return <div ref={ref} class="stat-chart" data-chart={props.name} style={{ height: `${props.height}px` }} />;
+}
+
+/** Marks `statistics:drawn:<name>` on the frame after each change of `key` has been drawn. */
+export function useDrawnMark(name: string, key: unknown): void {
+  useEffect(() => {
+    if (key) requestAnimationFrame(() => mark(`statistics:drawn:${name}`));
+  }, [key]);
 }
 
 /** A round badge with a text inside. */
@@ -77,4 +87,27 @@ export function useSwipe(onSwipe: (direction: 1 | -1) => void) {
       if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(e.clientY - s.y)) onSwipe(dx < 0 ? 1 : -1);
     },
   };
+}
+
+/** Rows drawn at first; the rest follow as the list is scrolled towards its end. */
+export const FIRST_ROWS = 40;
+const MORE_ROWS = 200;
+
+/**
+ * A scrolling list that draws a long answer in steps: the first rows at once, more as the user
+ * scrolls near the end (a ranking of thousands of chiefs shows at once).
+ */
+export function GrowingList<T>(props: { items: T[]; row: (item: T, index: number) => ComponentChildren }) {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  useEffect(() => setLimit(FIRST_ROWS), [props.items]);
+  const onScroll = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (limit < props.items.length && el.scrollTop + el.clientHeight > el.scrollHeight - 400)
+      setLimit((n) => n + MORE_ROWS);
+  };
+  return (
+    <div class="stat-list" onScroll={onScroll} data-rows={props.items.length}>
+      {props.items.slice(0, limit).map(props.row)}
+    </div>
+  );
 }

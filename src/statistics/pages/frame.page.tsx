@@ -5,16 +5,20 @@ import { QUARTER_LABELS, TEN_DAY_LABELS, WEEK_NAMES } from '../../shared/periods
 import { horizontalBars, levelBars } from '../charts';
 import { StatisticsScreen, TABS } from '../frame';
 import { NO_LOWER_LEVEL } from '../patrol-slide';
-import { Badge, Chart, Header, useModel, useSwipe } from '../ui';
+import { Badge, Chart, Header, useDrawnMark, useModel, useSwipe } from '../ui';
 
 const COUNTER_KINDS = ['k1', 'k2', 'k3', 'k4'];
+const AREA_BOX_HEIGHT = 350;
 
 function RiverLakeSlide({ s }: { s: StatisticsScreen }) {
   const f = s.riverLake;
   const level = useMemo(() => (f ? levelBars(f.levels) : null), [f]);
   const length = useMemo(() => (f ? horizontalBars(f.lengths.names, f.lengths.values) : null), [f]);
   const areas = f?.areas ?? null;
-  const area = useMemo(() => (areas ? horizontalBars(areas.names, areas.values) : null), [areas]);
+  const area = useMemo(
+    () => (areas ? horizontalBars(areas.names, areas.values, AREA_BOX_HEIGHT) : null),
+    [areas],
+  );
   return (
     <>
       <div class="stat-box">
@@ -40,7 +44,7 @@ function RiverLakeSlide({ s }: { s: StatisticsScreen }) {
       </div>
       <div class="stat-box">
         <h2>区级河流数量统计</h2>
-        <Chart option={area} height={350} name="area" />
+        <Chart option={area} height={AREA_BOX_HEIGHT} name="area" />
       </div>
     </>
   );
@@ -151,6 +155,7 @@ function Segments(props: {
 
 function PatrolSlideView({ s }: { s: StatisticsScreen }) {
   const p = s.patrol;
+  useDrawnMark('lower', p.ring);
   const lower = p.lowerKind;
   const own = p.ownKind;
   return (

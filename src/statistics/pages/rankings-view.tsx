@@ -1,16 +1,18 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { AreaPatrolList, ChiefRanking } from '../lists';
-import { Badge, Header, useModel } from '../ui';
+import { Badge, GrowingList, Header, useDrawnMark, useModel } from '../ui';
 
 export function RankingView({ screen, title }: { screen: ChiefRanking | AreaPatrolList; title: string }) {
   useModel(screen);
+  useDrawnMark('ranking', screen.rows.length ? screen.rows : null);
   return (
     <div class="stat-page ranking">
       <Header title={title} onBack={() => screen.back()} />
       <div class="stat-heading ranking-heading">{screen.heading}</div>
-      <div class="stat-list">
-        {screen.rows.map((r, i) => (
+      <GrowingList
+        items={screen.rows}
+        row={(r, i) => (
           <div class="stat-row ranking-row" key={`${r.pkId}-${i}`} onClick={() => screen.open(r)}>
             <Badge text={r.name} />
             <div class="main">
@@ -20,8 +22,8 @@ export function RankingView({ screen, title }: { screen: ChiefRanking | AreaPatr
             <span class="value">{r.value}</span>
             <span class="chevron">›</span>
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }
