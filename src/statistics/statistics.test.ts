@@ -593,3 +593,181 @@ describe('water-quality report', () => {
     expect([w.failed, w.countLine, t.platform.dialogs.toasts()]).toEqual([true, '正在查询...', ['请求失败']]);
   });
 });
+
+describe('every statistics request under every fault', () => {
+  type Run = (b: Bed) => Promise<{ shows: () => unknown }>;
+  const pages: [string, string, number, string, Extras, Run][] = [
+    [
+      'river and lake slide',
+      'QueryATTRVBASEStatistic',
+      2,
+      'inspectStatistics/patrolriverstatistics',
+      {},
+      async (b) => {
+        const s = new StatisticsScreen(b.platform, b.service);
+        await s.loadRiverLake();
+        return { shows: () => s.riverLake };
+      },
+    ],
+    [
+      'river-chief slide',
+      'QueryAppRiverOwnerStatisticList',
+      2,
+      'inspectStatistics/patrolriverstatistics',
+      {},
+      async (b) => {
+        const s = new StatisticsScreen(b.platform, b.service);
+        await s.loadChiefs();
+        return { shows: () => s.chiefs };
+      },
+    ],
+    [
+      'own-level view',
+      'QueryInspectBENRecordStatisticList',
+      2,
+      'inspectStatistics/patrolriverstatistics',
+      {},
+      async (b) => {
+        const s = new StatisticsScreen(b.platform, b.service);
+        s.patrol.showOwn();
+        await settle();
+        return { shows: () => s.patrol.ownRows };
+      },
+    ],
+    [
+      'problem slide',
+      'QueryInspectEventStatisticList',
+      2,
+      'inspectStatistics/patrolriverstatistics',
+      {},
+      async (b) => {
+        const s = new StatisticsScreen(b.platform, b.service);
+        await s.problems.load();
+        return { shows: () => (s.problems.types.length ? s.problems.types : null) };
+      },
+    ],
+    [
+      'chief ranking',
+      'QueryInspectRecordRankingList',
+      2,
+      'inspectStatistics/rivertyperaking',
+      { obj: { Year: 2026, StatisticMethod: 3, StatisticNumber: 5 }, type: '2' },
+      async (b) => {
+        const r = new ChiefRanking(b.platform, b.service);
+        await r.start();
+        return { shows: () => (r.rows.length ? r.rows : null) };
+      },
+    ],
+    [
+      'area list',
+      'QueryRiverOwnerInspectRiverByAreaCodeList',
+      2,
+      'inspectStatistics/statisiticsraking',
+      {
+        obj: { Year: 2026, StatisticMethod: 3, StatisticNumber: 5 },
+        areaCode: '510104000000',
+        areaName: '东城区',
+      },
+      async (b) => {
+        const r = new AreaPatrolList(b.platform, b.service);
+        await r.start();
+        return { shows: () => (r.rows.length ? r.rows : null) };
+      },
+    ],
+    [
+      'problem list',
+      'QueryInspectEventProblemAread',
+      3,
+      'inspectStatistics/issueList',
+      { obj: { Year: 2026, Month: 12, EventProblemId: 0, AreaCode: '510104000000' } },
+      async (b) => {
+        const l = new IssueList(b.platform, b.service);
+        await l.start();
+        return { shows: () => (l.rows.length ? l.rows : null) };
+      },
+    ],
+    [
+      'yearly statistics',
+      'QueryUserYearStatistic',
+      3,
+      'inspectStatistics/yearlystatistics',
+      {},
+      async (b) => {
+        const y = new YearlyStatistics(b.platform, b.service);
+        await y.start();
+        return { shows: () => (y.loaded ? y.header : null) };
+      },
+    ],
+    [
+      'patrol condition',
+      'APPPatrolRiverList',
+      3,
+      'riverLakerDirectories/inspectPatrolCondition',
+      {},
+      async (b) => {
+        b.platform.storage.setItem('myRiverId', 'rv-004');
+        const c = new PatrolCondition(b.platform, b.service);
+        await c.start();
+        return { shows: () => c.ring };
+      },
+    ],
+    [
+      'water-quality report',
+      'GetProvinceImportantWFZAnalyse',
+      2,
+      'waterstatement/waterStatement',
+      {},
+      async (b) => {
+        const w = new WaterReport(b.platform, b.service);
+        await w.search();
+        return { shows: () => (w.cards.length ? w.cards : null) };
+      },
+    ],
+  ];
+  const kinds = [
+    ['network', { kind: 'network' }],
+    ['refusal', { kind: 'false', message: '服务拒绝了请求' }],
+    ['cut-off answer', { kind: 'malformed' }],
+    ['server error', { kind: 'http500' }],
+    ['empty body', { kind: 'empty', body: '' }],
+    ['answer without data', { kind: 'empty', body: '{"IsSuccess":true}' }],
+  ] as const;
+
+  for (const [name, method, level, page, extras, run] of pages) {
+    it.each(kinds)(`${name}: %s shows nothing invented and ends its waiting dialog`, async (_k, fault) => {
+      const b = bed(level, page, extras);
+      b.standin.fault(method, { ...fault });
+      const { shows } = await run(b);
+      await settle();
+      expect(b.platform.dialogs.waiting).toBeNull();
+      const figures = shows();
+      // A figure shown after a fault is only the answer's own (an answer without data shows no rows).
+      if (fault.kind !== 'empty' || fault.body === '') expect(figures).toBeFalsy();
+      if (fault.kind !== 'empty' || fault.body === '') expect(b.platform.dialogs.toasts().length).toBe(1);
+    });
+  }
+
+  it('gives every statistics request a time-out', async () => {
+    const { post, postForm, postEmpty, FIGURES_TIMEOUT_MS, LONGEST_WAIT_MS } = await import('./api');
+    const seen: (number | undefined)[] = [];
+    const client = {
+      postJson: (_m: string, _b: unknown, o: { timeoutMs?: number }) => (
+        seen.push(o.timeoutMs),
+        Promise.resolve({ ok: false, reason: 'network' })
+      ),
+      postForm: (_m: string, _b: unknown, o: { timeoutMs?: number }) => (
+        seen.push(o.timeoutMs),
+        Promise.resolve({ ok: false, reason: 'network' })
+      ),
+      postJsonText: (_m: string, _b: unknown, o: { timeoutMs?: number }) => (
+        seen.push(o.timeoutMs),
+        Promise.resolve({ ok: false, reason: 'network' })
+      ),
+    } as unknown as RiverChiefClient;
+    await post(client, 'QueryInspectEventStatisticList', {});
+    await post(client, 'QueryInspectRecordRankingList', {});
+    await postForm(client, 'QueryUserYearStatistic', {});
+    await postEmpty(client, 'QueryProRiverWQRateList');
+    expect(seen).toEqual([FIGURES_TIMEOUT_MS, LONGEST_WAIT_MS, LONGEST_WAIT_MS, LONGEST_WAIT_MS]);
+  });
+});
