@@ -221,4 +221,49 @@ describe('statistics in the browser host', () => {
       .poll(async () => new Set(await w.locator('.zone-card .ribbon').allTextContents()))
       .toEqual(new Set(['锦带河']));
   });
+
+  it("opens an area card's chiefs, one river's patrol condition and the pages without data of their own", async () => {
+    await phoneDate('08-20');
+    await signedInAs('hz_city');
+    await openWindowAt(
+      page,
+      'home/action/inspectStatistics/patrolriverstatistics.html',
+      'patrolriverstatistics',
+    );
+    const s = new StatisticsScreen();
+    await s.tab('巡河统计');
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年8月示范市巡河统计`);
+    await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
+    const card = s.areaCards().first();
+    const name = (await card.locator('.wide').textContent()) ?? '';
+    const due = Number(await card.locator('b').nth(2).textContent());
+    await card.click();
+    await waitForWindow(page, 'statisiticsraking');
+    const area = windowFrame(page, 'statisiticsraking');
+    await expect
+      .poll(() => area.locator('.ranking-heading').textContent())
+      .toBe(`${YEAR}年${name}8月巡河统计`);
+    await expect.poll(() => area.locator('.stat-header h1').textContent()).toBe(name);
+    await expect.poll(() => area.locator('.ranking-row').count()).toBe(due);
+
+    await page.evaluate(() => localStorage.setItem('myRiverId', 'rv-001'));
+    await openWindowAt(
+      page,
+      'home/action/riverLakerDirectories/inspectPatrolCondition.html',
+      'inspectPatrolCondition',
+    );
+    const condition = windowFrame(page, 'inspectPatrolCondition');
+    await expect.poll(() => condition.locator('[data-chart="condition"] canvas').count()).toBe(1);
+    await expect.poll(() => condition.locator('.periods button.active').textContent()).toBe('三季');
+    await expect.poll(() => condition.locator('.rivers tr').count()).toBeGreaterThan(1);
+
+    for (const [path, id, title] of [
+      ['inspectStatistics/mainstatistics.html', 'mainstatistics', '投诉处理详情'],
+      ['inspectStatistics/mainstatisticsriver.html', 'mainstatisticsriver', '巡河次数统计'],
+      ['watermonitor/waterSupervise.html', 'waterSupervise', '水质报表'],
+    ]) {
+      await openWindowAt(page, `home/action/${path}`, id);
+      await expect.poll(() => windowFrame(page, id).locator('.stat-header h1').textContent()).toBe(title);
+    }
+  });
 });
