@@ -42,6 +42,17 @@ async function signedInAs(user: string): Promise<void> {
   await waitForSignedIn(page);
 }
 
+/** Signs in and opens the statistics screen by its page path. */
+async function statisticsOf(user: string): Promise<StatisticsScreen> {
+  await signedInAs(user);
+  await openWindowAt(
+    page,
+    'home/action/inspectStatistics/patrolriverstatistics.html',
+    'patrolriverstatistics',
+  );
+  return new StatisticsScreen();
+}
+
 /** The statistics screen (window `patrolriverstatistics`). */
 class StatisticsScreen {
   readonly f: FrameLocator = windowFrame(page, 'patrolriverstatistics');
@@ -137,13 +148,7 @@ describe('statistics in the browser host', () => {
 
   it('taps a problem type badge and reaches the problem record with the hand-over keys', async () => {
     await phoneDate('06-15');
-    await signedInAs('hz_city');
-    await openWindowAt(
-      page,
-      'home/action/inspectStatistics/patrolriverstatistics.html',
-      'patrolriverstatistics',
-    );
-    const s = new StatisticsScreen();
+    const s = await statisticsOf('hz_city');
     await s.tab('问题统计');
     // A month that has problems: the previous one.
     await s.f.locator('.slide-3 .pick.month').click();
@@ -169,13 +174,7 @@ describe('statistics in the browser host', () => {
 
   it('shows a refused figure as its message and keeps the last figures', async () => {
     await phoneDate('06-15');
-    await signedInAs('hz_city');
-    await openWindowAt(
-      page,
-      'home/action/inspectStatistics/patrolriverstatistics.html',
-      'patrolriverstatistics',
-    );
-    const s = new StatisticsScreen();
+    const s = await statisticsOf('hz_city');
     await s.tab('巡河统计');
     await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
     const ring = await s.f.locator('.lower-view .stat-ring .value').textContent();
@@ -224,13 +223,7 @@ describe('statistics in the browser host', () => {
 
   it("opens an area card's chiefs, one river's patrol condition and the pages without data of their own", async () => {
     await phoneDate('08-20');
-    await signedInAs('hz_city');
-    await openWindowAt(
-      page,
-      'home/action/inspectStatistics/patrolriverstatistics.html',
-      'patrolriverstatistics',
-    );
-    const s = new StatisticsScreen();
+    const s = await statisticsOf('hz_city');
     await s.tab('巡河统计');
     await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年8月示范市巡河统计`);
     await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);

@@ -31,11 +31,9 @@ export async function post(
   method: string,
   body: unknown,
 ): Promise<CallResult<Answer>> {
-  const result = await service.postJson<Answer>(
-    method,
-    body,
-    { timeoutMs: TIMED.has(method) ? FIGURES_TIMEOUT_MS : LONGEST_WAIT_MS },
-  );
+  const result = await service.postJson<Answer>(method, body, {
+    timeoutMs: TIMED.has(method) ? FIGURES_TIMEOUT_MS : LONGEST_WAIT_MS,
+  });
   mark(`statistics:answer:${method}`);
   return result;
 }

@@ -2,6 +2,7 @@
 import type { Platform } from '../platform';
 import { isSuccess } from '../service/envelope';
 import type { CallResult } from '../service/client';
+import { withWaiting } from '../service/request';
 import type { Answer } from './api';
 
 export class Model {
@@ -106,6 +107,17 @@ export function outcome(result: CallResult<Answer>): Outcome {
   if (!result.ok) return { kind: 'failed', reason: result.reason };
   const answer = result.answer && typeof result.answer === 'object' ? result.answer : ({} as Answer);
   return isSuccess(answer) ? { kind: 'answer', answer } : { kind: 'refused', answer };
+}
+
+/** The waiting dialog for the statistics requests. */
+export const WAITING = '正在请求数据';
+
+/** Sends a request under the waiting dialog (closed on any ending) and sorts its result. */
+export async function underWaiting(
+  platform: Platform,
+  call: () => Promise<CallResult<Answer>>,
+): Promise<Outcome> {
+  return outcome(await withWaiting(platform.dialogs, WAITING, call));
 }
 
 export const rows = (value: unknown): Record<string, unknown>[] =>

@@ -4,9 +4,8 @@ import type { RiverChiefClient } from '../service/client';
 import { REQUEST_FAILED } from '../service/request';
 import { currentParts, levelOf, FIRST_YEAR, yearList } from '../shared/periods';
 import { post } from './api';
-import { Model, Tickets, outcome, readStatisticsUser, record, rows, type StatisticsUser } from './base';
+import { Model, Tickets, readStatisticsUser, record, rows, underWaiting, type StatisticsUser } from './base';
 import { shown } from './format';
-import { WAITING } from './patrol-slide';
 
 export const PERIOD_TABS = ['全年', '一季', '二季', '三季', '四季'] as const;
 
@@ -122,12 +121,10 @@ export class PatrolCondition extends Model {
     this.loading = true;
     this.changed();
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
-    const result = await post(this.service, 'APPPatrolRiverList', this.body());
-    dialogs.closeWaiting();
+    const body = this.body();
+    const o = await underWaiting(this.platform, () => post(this.service, 'APPPatrolRiverList', body));
     if (!this.tickets.isLatest('condition', ticket)) return;
     this.loading = false;
-    const o = outcome(result);
     if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
     else if (o.kind === 'refused') dialogs.toast(`${REQUEST_FAILED}${shown(o.answer.Message)}`);
     else {

@@ -16,11 +16,13 @@ import {
   record,
   refusalText,
   rows,
+  underWaiting,
+  type Outcome,
   type StatisticsUser,
 } from './base';
 import { shown } from './format';
 import { PAGES } from './paths';
-import { PatrolSlide, WAITING } from './patrol-slide';
+import { PatrolSlide } from './patrol-slide';
 import { ProblemSlide } from './problem-slide';
 import { LENGTH_LABELS } from './charts';
 
@@ -55,7 +57,6 @@ export class StatisticsScreen extends Model {
   isExecute: 1 | 2 = 1;
   riverLake: RiverLakeFigures | null = null;
   chiefs: ChiefFigures | null = null;
-  /** Every change of the area chart's answer, so that the view redraws only on a new list. */
   readonly patrol: PatrolSlide;
   readonly problems: ProblemSlide;
   private readonly tickets = new Tickets();
@@ -159,7 +160,7 @@ export class StatisticsScreen extends Model {
     const ticket = this.tickets.next('riverLake');
     const result = await post(this.service, 'QueryATTRVBASEStatistic', { Sys_UserId: this.user.id });
     if (!this.tickets.isLatest('riverLake', ticket)) return;
-    const data = this.accept(result);
+    const data = this.accept(outcome(result));
     if (!data) return;
     const areaRows = rows(data.cityAreaRVCountList);
     this.riverLake = {
@@ -195,9 +196,9 @@ export class StatisticsScreen extends Model {
   /** `QueryAppRiverOwnerStatisticList`, every time the slide is shown. */
   async loadChiefs(): Promise<void> {
     const ticket = this.tickets.next('chiefs');
-    this.platform.dialogs.showWaiting(WAITING);
-    const result = await post(this.service, 'QueryAppRiverOwnerStatisticList', { Sys_UserId: this.user.id });
-    this.platform.dialogs.closeWaiting();
+    const result = await underWaiting(this.platform, () =>
+      post(this.service, 'QueryAppRiverOwnerStatisticList', { Sys_UserId: this.user.id }),
+    );
     if (!this.tickets.isLatest('chiefs', ticket)) return;
     const data = this.accept(result);
     if (!data) return;
@@ -229,8 +230,7 @@ export class StatisticsScreen extends Model {
   }
 
   /** The answer's `data`, or null after the toast of a failure or a refusal. */
-  private accept(result: Awaited<ReturnType<typeof post>>): Record<string, unknown> | null {
-    const o = outcome(result);
+  private accept(o: Outcome): Record<string, unknown> | null {
     if (o.kind === 'failed') {
       this.platform.dialogs.toast(REQUEST_FAILED);
       return null;

@@ -21,16 +21,15 @@ import {
   extraList,
   extraRecord,
   extraText,
-  outcome,
   readStatisticsUser,
   record,
   refusalText,
   rows,
+  underWaiting,
   type StatisticsUser,
 } from './base';
 import { fixed, share, shown } from './format';
 import { PAGES } from './paths';
-import { WAITING } from './patrol-slide';
 
 export const RANKING_LABELS: Record<number, string> = {
   1: '巡河完成率',
@@ -66,19 +65,24 @@ export interface ChiefRow {
   value: string;
 }
 
-/** Copies the period keys a ranking request sends from `obj`, as received; absent keys stay out. */
-function periodKeys(obj: LoosePeriod | null): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!obj) return out;
+/**
+ * A ranking request: the user, the period keys of `obj` as received (absent keys stay out), the
+ * area, the sub-number only for ten-day parts and weeks, then any further keys.
+ */
+function rankingBody(
+  userId: string,
+  obj: LoosePeriod | null,
+  areaCode: string,
+  more: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { Sys_UserId: userId };
+  const given = (v: unknown) => v !== undefined && v !== null;
   for (const key of ['Year', 'StatisticMethod', 'StatisticNumber'] as const)
-    if (obj[key] !== undefined && obj[key] !== null) out[key] = obj[key];
-  if (
-    hasSubNumber(obj.StatisticMethod) &&
-    obj.SubStatisticNumber !== undefined &&
-    obj.SubStatisticNumber !== null
-  )
+    if (obj && given(obj[key])) out[key] = obj[key];
+  out.AreaCode = areaCode;
+  if (obj && hasSubNumber(obj.StatisticMethod) && given(obj.SubStatisticNumber))
     out.SubStatisticNumber = obj.SubStatisticNumber;
-  return out;
+  return { ...out, ...more };
 }
 
 /** The patrol record list of one chief for a period (`openInspectionRiver`). */
@@ -118,11 +122,8 @@ abstract class RankingScreen extends Model {
     this.loading = true;
     this.changed();
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
-    const result = await post(this.service, this.method, body);
-    dialogs.closeWaiting();
+    const o = await underWaiting(this.platform, () => post(this.service, this.method, body));
     this.loading = false;
-    const o = outcome(result);
     if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
     else {
       const list = this.rowsOf(o.answer.data);
@@ -155,15 +156,7 @@ export class ChiefRanking extends RankingScreen {
   }
 
   protected body(): Record<string, unknown> {
-    const keys = periodKeys(this.obj);
-    const { SubStatisticNumber, ...rest } = keys;
-    return {
-      Sys_UserId: this.user.id,
-      ...rest,
-      AreaCode: this.user.areaCode,
-      ...(SubStatisticNumber !== undefined ? { SubStatisticNumber } : {}),
-      RankingType: this.type,
-    };
+    return rankingBody(this.user.id, this.obj, this.user.areaCode, { RankingType: this.type });
   }
 
   protected rowsOf(data: unknown): ChiefRow[] | null {
@@ -194,14 +187,7 @@ export class AreaPatrolList extends RankingScreen {
   }
 
   protected body(): Record<string, unknown> {
-    const keys = periodKeys(this.obj);
-    const { SubStatisticNumber, ...rest } = keys;
-    return {
-      Sys_UserId: this.user.id,
-      ...rest,
-      AreaCode: this.areaCode,
-      ...(SubStatisticNumber !== undefined ? { SubStatisticNumber } : {}),
-    };
+    return rankingBody(this.user.id, this.obj, this.areaCode);
   }
 
   protected rowsOf(data: unknown): ChiefRow[] | null {
@@ -256,15 +242,11 @@ export class IssueList extends Model {
     this.loading = true;
     this.changed();
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
-    const result = await post(
-      this.service,
-      'QueryInspectEventProblemAread',
-      extraRecord(this.platform, 'obj') ?? {},
+    const filter = extraRecord(this.platform, 'obj') ?? {};
+    const o = await underWaiting(this.platform, () =>
+      post(this.service, 'QueryInspectEventProblemAread', filter),
     );
-    dialogs.closeWaiting();
     this.loading = false;
-    const o = outcome(result);
     if (o.kind === 'failed') {
       dialogs.toast(REQUEST_FAILED);
       this.failed = true;

@@ -19,11 +19,11 @@ import {
   type StatisticPeriod,
 } from '../shared/periods';
 import { post } from './api';
-import { Tickets, outcome, record, refusalText, rows, type StatisticsUser } from './base';
+import { Tickets, WAITING, record, refusalText, rows, underWaiting, type StatisticsUser } from './base';
 import { PAGES } from './paths';
 import { shown } from './format';
 
-export const WAITING = '正在请求数据';
+export { WAITING };
 export const NO_LOWER_LEVEL = '当前行政区域没有下级地区';
 
 export interface ViewChoice {
@@ -198,28 +198,22 @@ export class PatrolSlide {
   }
 
   chooseTenDay(part: number): void {
-    if (part < 1 || part > 3) return;
-    if (this.lowerKind === 4 && this.sameState === 2) {
-      this.lower.tenDay = part;
-      this.lowerPicked = true;
-      this.buildLower();
-      void this.loadLower();
-    } else if (this.ownKind === 4 && this.sameState === 1) {
-      this.own.tenDay = part;
-      this.buildOwn();
-      void this.loadOwn();
-    }
+    if (part >= 1 && part <= 3) this.choosePart(4, 'tenDay', part);
   }
 
   chooseWeek(week: number): void {
-    if (week < 1 || week > 4) return;
-    if (this.lowerKind === 5 && this.sameState === 2) {
-      this.lower.week = week;
+    if (week >= 1 && week <= 4) this.choosePart(5, 'week', week);
+  }
+
+  /** A ten-day segment or a week segment of the view in sight that has them. */
+  private choosePart(kind: PeriodKind, key: 'tenDay' | 'week', value: number): void {
+    if (this.lowerKind === kind && this.sameState === 2) {
+      this.lower[key] = value;
       this.lowerPicked = true;
       this.buildLower();
       void this.loadLower();
-    } else if (this.ownKind === 5 && this.sameState === 1) {
-      this.own.week = week;
+    } else if (this.ownKind === kind && this.sameState === 1) {
+      this.own[key] = value;
       this.buildOwn();
       void this.loadOwn();
     }
@@ -258,12 +252,12 @@ export class PatrolSlide {
     const figures = this.tickets.next('figures');
     const leaders = this.tickets.next('leaders');
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
     const overview = post(this.service, 'QueryInspectRecordRankingOverView', body);
-    const result = await post(this.service, 'QueryInspectRecordStatisticList', body);
-    dialogs.closeWaiting();
+    const first = await underWaiting(this.platform, () =>
+      post(this.service, 'QueryInspectRecordStatisticList', body),
+    );
     if (this.tickets.isLatest('figures', figures)) {
-      const o = outcome(result);
+      const o = first;
       if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
       else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
       else {
@@ -284,11 +278,8 @@ export class PatrolSlide {
       }
       this.changed();
     }
-    dialogs.showWaiting(WAITING);
-    const second = await overview;
-    dialogs.closeWaiting();
+    const o = await underWaiting(this.platform, () => overview);
     if (!this.tickets.isLatest('leaders', leaders)) return;
-    const o = outcome(second);
     if (o.kind === 'failed') dialogs.toast('请求超时');
     else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, '请求失败'));
     else {
@@ -307,11 +298,10 @@ export class PatrolSlide {
     this.changed();
     const ticket = this.tickets.next('own');
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
-    const result = await post(this.service, 'QueryInspectBENRecordStatisticList', body);
-    dialogs.closeWaiting();
+    const o = await underWaiting(this.platform, () =>
+      post(this.service, 'QueryInspectBENRecordStatisticList', body),
+    );
     if (!this.tickets.isLatest('own', ticket)) return;
-    const o = outcome(result);
     if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
     else if (o.kind === 'refused') dialogs.toast(`${REQUEST_FAILED}${shown(o.answer.Message)}`);
     else

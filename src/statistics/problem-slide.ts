@@ -7,10 +7,9 @@ import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { currentParts, levelOf } from '../shared/periods';
 import { post } from './api';
-import { Tickets, outcome, record, refusalText, rows, type StatisticsUser } from './base';
+import { Tickets, record, refusalText, rows, underWaiting, type StatisticsUser } from './base';
 import { shown } from './format';
 import { PAGES } from './paths';
-import { WAITING } from './patrol-slide';
 
 export interface ProblemQuery {
   Sys_UserId: string;
@@ -69,14 +68,16 @@ export class ProblemSlide {
 
   chooseYear(year: number): void {
     this.year = year;
-    this.query = this.build();
-    void this.load();
-    this.title = problemTitle(this.year, this.month, this.user.areaName, this.user.level);
-    this.changed();
+    this.requery();
   }
 
   chooseMonth(month: number): void {
     this.month = month;
+    this.requery();
+  }
+
+  /** A new query from the year and month shown, sent at once; the title follows. */
+  private requery(): void {
     this.query = this.build();
     void this.load();
     this.title = problemTitle(this.year, this.month, this.user.areaName, this.user.level);
@@ -87,11 +88,11 @@ export class ProblemSlide {
   async load(): Promise<void> {
     const ticket = this.tickets.next('problems');
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
-    const result = await post(this.service, 'QueryInspectEventStatisticList', this.query);
-    dialogs.closeWaiting();
+    const query = this.query;
+    const o = await underWaiting(this.platform, () =>
+      post(this.service, 'QueryInspectEventStatisticList', query),
+    );
     if (!this.tickets.isLatest('problems', ticket)) return;
-    const o = outcome(result);
     if (o.kind === 'failed') dialogs.toast('请求超时');
     else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, '请求失败'));
     else {

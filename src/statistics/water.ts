@@ -3,9 +3,8 @@ import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { REQUEST_FAILED } from '../service/request';
 import { post, postEmpty } from './api';
-import { Model, Tickets, outcome, readStatisticsUser, rows } from './base';
+import { Model, Tickets, outcome, readStatisticsUser, rows, underWaiting } from './base';
 import { shown } from './format';
-import { WAITING } from './patrol-slide';
 
 export interface RiverChoice {
   id: unknown;
@@ -119,11 +118,10 @@ export class WaterReport extends Model {
       ATT_RV_CATEGORY: this.river.category,
       ATT_RV_BASE_ID: this.river.category === 0 ? 0 : this.river.id,
     };
-    dialogs.showWaiting(WAITING);
-    const result = await post(this.service, 'GetProvinceImportantWFZAnalyse', query);
-    dialogs.closeWaiting();
+    const o = await underWaiting(this.platform, () =>
+      post(this.service, 'GetProvinceImportantWFZAnalyse', query),
+    );
     if (!this.tickets.isLatest('report', ticket)) return;
-    const o = outcome(result);
     if (o.kind !== 'answer') {
       dialogs.toast(REQUEST_FAILED);
       this.failed = true;

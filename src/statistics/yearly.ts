@@ -3,10 +3,9 @@ import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { REQUEST_FAILED } from '../service/request';
 import { postForm } from './api';
-import { Model, outcome, readStatisticsUser, refusalText } from './base';
+import { Model, readStatisticsUser, refusalText, underWaiting } from './base';
 import { fixed, share, shown } from './format';
 import { QUARTER_COLOURS } from './charts';
-import { WAITING } from './patrol-slide';
 
 const QUARTER_KEYS = ['YIJD', 'ERJD', 'SANJD', 'SIJD'] as const;
 const QUARTER_LINES = ['一季度:', '二季度:', '三季度:', '四季度:'];
@@ -56,10 +55,9 @@ export class YearlyStatistics extends Model {
     this.started = true;
     const user = readStatisticsUser(this.platform);
     const { dialogs } = this.platform;
-    dialogs.showWaiting(WAITING);
-    const result = await postForm(this.service, 'QueryUserYearStatistic', { Sys_UserId: user.id });
-    dialogs.closeWaiting();
-    const o = outcome(result);
+    const o = await underWaiting(this.platform, () =>
+      postForm(this.service, 'QueryUserYearStatistic', { Sys_UserId: user.id }),
+    );
     if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
     else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
     else {

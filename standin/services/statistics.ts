@@ -18,6 +18,7 @@ import {
   type StatisticsWorld,
 } from '../statistics/model';
 import { periodRange, whole, type DateRange } from '../../src/shared/periods';
+import { MONTH_KEYS } from '../../src/statistics/yearly';
 
 const refuse = (Message: string) => ({ IsSuccess: false, Message, data: null });
 const ok = (data: unknown) => ({ IsSuccess: true, Message: null, data });
@@ -117,21 +118,6 @@ function ranking(world: StatisticsWorld, areaCode: string, range: DateRange, kin
     .map((c) => world.figures(c, range))
     .sort((a, b) => value(b) - value(a) || a.chief.id.localeCompare(b.chief.id));
 }
-
-const monthKeys = [
-  'One',
-  'Two',
-  'Three',
-  'Four',
-  'Five',
-  'Six',
-  'Seven',
-  'Eight',
-  'Nine',
-  'Ten',
-  'Eleven',
-  'Twelve',
-] as const;
 
 export function register(standin: Standin): void {
   /** A method of a logged-in user: refuses without a known user. */
@@ -392,7 +378,7 @@ export function register(standin: Standin): void {
         AssignmentProblem: problems.filter((p) => p.status >= 2).length,
         DisposalProblem: problems.filter((p) => p.status >= 4).length,
       };
-      monthKeys.forEach((key, i) => {
+      MONTH_KEYS.forEach((key, i) => {
         answer[key] = patrols.filter((p) => Number(p.start.slice(5, 7)) === i + 1).length;
       });
       return answer;

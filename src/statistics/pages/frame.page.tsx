@@ -1,10 +1,10 @@
 import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
-import { QUARTER_LABELS, TEN_DAY_LABELS, WEEK_NAMES } from '../../shared/periods';
+import { QUARTER_LABELS, TEN_DAY_LABELS, WEEK_NAMES, type PeriodKind } from '../../shared/periods';
 import { horizontalBars, levelBars } from '../charts';
 import { StatisticsScreen, TABS } from '../frame';
-import { NO_LOWER_LEVEL } from '../patrol-slide';
+import { NO_LOWER_LEVEL, type ViewChoice } from '../patrol-slide';
 import { Badge, Chart, Header, useDrawnMark, useModel, useSwipe } from '../ui';
 
 const COUNTER_KINDS = ['k1', 'k2', 'k3', 'k4'];
@@ -153,6 +153,42 @@ function Segments(props: {
   );
 }
 
+/** The pickers of one view of the patrol slide, by its period kind (the year button always). */
+function ViewPickers(props: {
+  s: StatisticsScreen;
+  kind: PeriodKind;
+  choice: ViewChoice;
+  disabled: number[];
+}) {
+  const { s, kind, choice } = props;
+  const p = s.patrol;
+  return (
+    <div class="stat-pickers">
+      <YearMonth s={s} month={kind >= 3} />
+      {kind === 2 ? (
+        <Segments
+          name="quarters"
+          labels={QUARTER_LABELS}
+          chosen={choice.quarter}
+          disabled={props.disabled}
+          onPick={(n) => p.chooseQuarter(n)}
+        />
+      ) : null}
+      {kind === 4 ? (
+        <Segments
+          name="tendays"
+          labels={TEN_DAY_LABELS}
+          chosen={choice.tenDay}
+          onPick={(n) => p.chooseTenDay(n)}
+        />
+      ) : null}
+      {kind === 5 ? (
+        <Segments name="weeks" labels={WEEK_NAMES} chosen={choice.week} onPick={(n) => p.chooseWeek(n)} />
+      ) : null}
+    </div>
+  );
+}
+
 function PatrolSlideView({ s }: { s: StatisticsScreen }) {
   const p = s.patrol;
   useDrawnMark('lower', p.ring);
@@ -179,34 +215,7 @@ function PatrolSlideView({ s }: { s: StatisticsScreen }) {
           <div class="stat-nolower">{NO_LOWER_LEVEL}</div>
         ) : (
           <div class="lower-view">
-            <div class="stat-pickers">
-              <YearMonth s={s} month={lower >= 3} />
-              {lower === 2 ? (
-                <Segments
-                  name="quarters"
-                  labels={QUARTER_LABELS}
-                  chosen={p.lower.quarter}
-                  disabled={p.lowerDisabled}
-                  onPick={(n) => p.chooseQuarter(n)}
-                />
-              ) : null}
-              {lower === 4 ? (
-                <Segments
-                  name="tendays"
-                  labels={TEN_DAY_LABELS}
-                  chosen={p.lower.tenDay}
-                  onPick={(n) => p.chooseTenDay(n)}
-                />
-              ) : null}
-              {lower === 5 ? (
-                <Segments
-                  name="weeks"
-                  labels={WEEK_NAMES}
-                  chosen={p.lower.week}
-                  onPick={(n) => p.chooseWeek(n)}
-                />
-              ) : null}
-            </div>
+            <ViewPickers s={s} kind={lower} choice={p.lower} disabled={p.lowerDisabled} />
             <div class="stat-title lower-title">{p.lowerTitle}</div>
             <div class="stat-ring">
               <span class="caption">已巡人数/应巡人数</span>
@@ -249,34 +258,7 @@ function PatrolSlideView({ s }: { s: StatisticsScreen }) {
         )
       ) : (
         <div class="own-view">
-          <div class="stat-pickers">
-            <YearMonth s={s} month={own >= 3} />
-            {own === 2 ? (
-              <Segments
-                name="quarters"
-                labels={QUARTER_LABELS}
-                chosen={p.own.quarter}
-                disabled={p.ownDisabled}
-                onPick={(n) => p.chooseQuarter(n)}
-              />
-            ) : null}
-            {own === 4 ? (
-              <Segments
-                name="tendays"
-                labels={TEN_DAY_LABELS}
-                chosen={p.own.tenDay}
-                onPick={(n) => p.chooseTenDay(n)}
-              />
-            ) : null}
-            {own === 5 ? (
-              <Segments
-                name="weeks"
-                labels={WEEK_NAMES}
-                chosen={p.own.week}
-                onPick={(n) => p.chooseWeek(n)}
-              />
-            ) : null}
-          </div>
+          <ViewPickers s={s} kind={own} choice={p.own} disabled={p.ownDisabled} />
           <div class="stat-box own-list">
             <h2 class="own-title">{p.ownTitle}</h2>
             {p.ownRows === null ? (
