@@ -8,16 +8,9 @@
  * Every method reads its keys from a JSON body or from form fields alike.
  */
 import type { MethodCall, MethodHandler, Standin } from '../core';
-import {
-  PROBLEM_TYPES,
-  hash,
-  random,
-  rateOf,
-  round,
-  worldOf,
-  type StatisticsWorld,
-} from '../statistics/model';
+import { PROBLEM_TYPES, hash, rateOf, round, worldOf, type StatisticsWorld } from '../statistics/model';
 import { periodRange, whole, type DateRange } from '../../src/shared/periods';
+import { seeded } from '../monitoring/rain-level-data';
 import { MONTH_KEYS } from '../../src/statistics/yearly';
 
 const refuse = (Message: string) => ({ IsSuccess: false, Message, data: null });
@@ -46,7 +39,7 @@ function rangeOf(call: MethodCall): DateRange | null {
 }
 
 /** A river's length in km, made up once per river. */
-const lengthOf = (id: string) => round(0.3 + random(hash(`len:${id}`))() * 80, 1);
+const lengthOf = (id: string) => round(0.3 + seeded(`len:${id}`)() * 80, 1);
 
 function riverLakeStatistic(world: StatisticsWorld, areaCode: string) {
   const codes = world.subtree(areaCode);
@@ -448,7 +441,7 @@ export function register(standin: Standin): void {
       RiverList: provinceRivers().map((w) => {
         const row: Record<string, unknown> = { ATT_RV_BASE_ID: w.id, RV_NAME: w.name, Category: w.category };
         if (track) {
-          const rnd = random(hash(`track:${w.id}`));
+          const rnd = seeded(`track:${w.id}`);
           const lat = 30.6 + rnd() * 0.12;
           const lng = 104.0 + rnd() * 0.12;
           const points = Array.from({ length: 6 }, (_, i) => ({

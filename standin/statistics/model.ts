@@ -10,6 +10,7 @@ import type { AreaRow, UserRow, WaterRow } from '../fixtures';
 import type { Standin } from '../core';
 import { loadPatrolFixtures } from '../services/patrol';
 import { inRange, rangeDays, type DateRange } from '../../src/shared/periods';
+import { seeded } from '../monitoring/rain-level-data';
 
 export function hash(text: string): number {
   let h = 0x811c9dc5;
@@ -18,18 +19,6 @@ export function hash(text: string): number {
     h = Math.imul(h, 0x01000193);
   }
   return h >>> 0;
-}
-
-/** A small deterministic generator of numbers in [0, 1). */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface Chief {
@@ -179,7 +168,7 @@ export class StatisticsWorld {
         duty: u.userDuty,
         generated: false,
       }));
-    const rnd = random(hash(area.areaCode));
+    const rnd = seeded(area.areaCode);
     const count = 2 + Math.floor(rnd() * 3);
     for (let i = 0; i < count; i++) {
       const name =
@@ -223,7 +212,7 @@ export class StatisticsWorld {
     let seq = 0;
     for (const chief of this.chiefs) {
       if (!chief.generated) continue;
-      const rnd = random(hash(`${chief.id}:${year}`));
+      const rnd = seeded(`${chief.id}:${year}`);
       const often = 0.04 + rnd() * 0.3;
       const leaf = this.childrenOf(chief.areaCode).length === 0;
       for (let t = Date.UTC(year, 0, 1); ; t += 86_400_000) {
