@@ -228,6 +228,8 @@ export class PatrolSlide {
     this.buildLower();
     this.buildOwn();
     this.loadShown();
+    // At the province level the quarters below follow the year even while the own view shows.
+    if (this.lowerKind === 2 && this.sameState === 1) void this.loadLower();
   }
 
   chooseMonth(month: number): void {

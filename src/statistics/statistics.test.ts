@@ -150,6 +150,19 @@ describe('statistics screen', () => {
       expect(t.s.patrol.lowerDisabled).toEqual(off);
       t.s.patrol.chooseYear(2018);
       expect(t.s.patrol.lowerDisabled).toEqual([]);
+      // With the own view (the year) in sight, a year is asked there and for the quarters below.
+      t.s.switchView(1);
+      await settle();
+      const lowerCalls = bodies(t, 'QueryInspectRecordStatisticList').length;
+      t.s.patrol.chooseYear(2019);
+      await settle();
+      expect(last(bodies(t, 'QueryInspectBENRecordStatisticList'))).toMatchObject({
+        Year: 2019,
+        StatisticMethod: 1,
+      });
+      expect(bodies(t, 'QueryInspectRecordStatisticList')).toHaveLength(lowerCalls + 1);
+      t.s.patrol.showLower();
+      t.s.patrol.chooseYear(2018);
       t.s.patrol.chooseQuarter(4);
       t.s.patrol.chooseYear(2026);
       expect(t.s.patrol.lowerDisabled).toEqual(off);
@@ -578,6 +591,13 @@ describe('water-quality report', () => {
       ATT_RV_BASE_ID: w.choices[1].id,
     });
     expect(w.cards.every((c) => c.river === w.choices[1].name)).toBe(true);
+  });
+
+  it('sends one report at a time however often "搜索" is tapped', async () => {
+    const t = bed(2, 'waterstatement/waterStatement');
+    const w = new WaterReport(t.platform, t.service);
+    await Promise.all([w.search(), w.search(), w.search()]);
+    expect(bodies(t, 'GetProvinceImportantWFZAnalyse')).toHaveLength(1);
   });
 
   it('shows the error picture on a refusal and offers "全部" alone without a river list', async () => {

@@ -40,6 +40,8 @@ export class WaterReport extends Model {
   cards: ZoneCard[] = [];
   empty = false;
   failed = false;
+  /** A report query is out: "搜索" and the river picker wait for it. */
+  searching = false;
   private readonly tickets = new Tickets();
   private readonly userId: string;
 
@@ -81,6 +83,7 @@ export class WaterReport extends Model {
 
   /** The river picker: a choice sends the report at once. */
   async pickRiver(): Promise<void> {
+    if (this.searching) return;
     const index = await this.platform.dialogs.actionSheet({
       buttons: this.choices.map((c) => c.name),
       cancel: '取消',
@@ -109,6 +112,16 @@ export class WaterReport extends Model {
 
   /** "搜索" (and every river choice): `GetProvinceImportantWFZAnalyse` with the report state. */
   async search(): Promise<void> {
+    if (this.searching) return;
+    this.searching = true;
+    try {
+      await this.sendReport();
+    } finally {
+      this.searching = false;
+    }
+  }
+
+  private async sendReport(): Promise<void> {
     const ticket = this.tickets.next('report');
     const { dialogs } = this.platform;
     const query = {
