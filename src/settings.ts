@@ -52,6 +52,10 @@ export const settings = {
   defaultMapCenter: [30.66, 104.06] as [number, number],
   /** A file download gives up after this long (milliseconds). */
   downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
+  /** The basin name shown on every river and reach detail ("所属流域:"). */
+  basinName: pick('VITE_BASIN_NAME', '示范流域'),
+  /** Default centre of the map of a river's problems (latitude, longitude), shown at zoom 7. */
+  problemMapCenter: [30.66, 104.06] as [number, number],
 };
 
 export type Settings = typeof settings;

@@ -1,0 +1,62 @@
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import type { PageContext } from '../../app/page';
+import { Directory, TAB_LABELS, type TabNumber } from '../directory';
+import { KindButtons, ListArea, Swipe, TabLabels, TitleBar, WaterCardView, useModel } from '../ui';
+
+function View(props: { model: Directory; onBack: () => void }) {
+  const m = props.model;
+  useModel(m);
+  const [typed, setTyped] = useState('');
+  const tab = m.tab;
+  const go = (t: number) => {
+    if (t >= 1 && t <= 4) void m.changeTab(t as TabNumber);
+  };
+  return (
+    <div class="dir-page directory">
+      <TitleBar onBack={props.onBack}>
+        <input
+          class="search-box"
+          placeholder="输入河流名称查找"
+          value={typed}
+          onInput={(e) => setTyped((e.currentTarget as HTMLInputElement).value)}
+        />
+        <button class="search-button" onClick={() => m.search(typed)}>
+          搜索
+        </button>
+      </TitleBar>
+      <TabLabels labels={TAB_LABELS} current={Math.min(m.current, 4) - 1} onPick={(i) => go(i + 1)} />
+      <Swipe class="dir-split" onSwipe={(step) => go(m.current + step)}>
+        {m.current > 1 ? (
+          <ul class="dir-areas">
+            {tab.column.map((a, i) => (
+              <li
+                key={a.code + i}
+                class={tab.active === i ? 'active' : ''}
+                onClick={() => void m.riverDetail(i)}
+              >
+                {a.name}
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <div class="dir-main" data-tab={m.current}>
+          <KindButtons selected={tab.kind} onPick={(k) => void m.showTagLower(k)} />
+          <div class="dir-count">{tab.count}</div>
+          <div class="dir-list">
+            <ListArea
+              state={tab.list}
+              row={(c, i) => <WaterCardView key={i} card={c} onOpen={() => m.showAllRiver(c)} />}
+            />
+          </div>
+        </div>
+      </Swipe>
+    </div>
+  );
+}
+
+export function start(ctx: PageContext): void {
+  const model = new Directory(ctx.platform, ctx.service);
+  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  void model.start();
+}
