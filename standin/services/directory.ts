@@ -547,8 +547,8 @@ export function register(standin: Standin): void {
         EventAddress: fixture.addresses[n % fixture.addresses.length],
         EventHandlingName: fixture.problemTypes[n % fixture.problemTypes.length],
         // The service names them the other way round: Lng holds the latitude.
-        EventLocationLng: 30.6 + n * 0.012,
-        EventLocationLat: 104.0 + n * 0.015,
+        EventLocationLng: Math.round((30.6 + n * 0.012) * 1e6) / 1e6,
+        EventLocationLat: Math.round((104.0 + n * 0.015) * 1e6) / 1e6,
         river: rivers[at],
         n,
       };

@@ -1,22 +1,9 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
-import type { ChartOption } from '../../charts';
+import { Chart } from '../chart';
 import { Dashboard, TILES } from '../my-river/dashboard';
 import { doneRing, passRing } from '../my-river/rings';
 import { EmptyPicture, TitleBar, useModel } from '../ui';
-
-/** A chart drawn through the shared chart chunk, loaded only when a chart is first drawn. */
-export function Chart(props: { option: ChartOption | null; class: string }) {
-  const el = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const node = el.current;
-    if (!node || !props.option) return;
-    const option = props.option;
-    void import('../../charts').then(({ drawChart }) => drawChart(node, option));
-  }, [props.option]);
-  return <div class={props.class} ref={el} />;
-}
 
 function View(props: { model: Dashboard; onBack: () => void; onPick: () => void }) {
   const m = props.model;
