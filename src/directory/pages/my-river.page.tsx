@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
 import { Chart } from '../chart';
 import { Dashboard, TILES } from '../my-river/dashboard';
@@ -8,6 +9,9 @@ import { EmptyPicture, TitleBar, useModel } from '../ui';
 function View(props: { model: Dashboard; onBack: () => void; onPick: () => void }) {
   const m = props.model;
   useModel(m);
+  const rates = m.rates;
+  const pass = useMemo(() => (rates ? passRing(rates.pass) : null), [rates]);
+  const done = useMemo(() => (rates ? doneRing(rates.done) : null), [rates]);
   return (
     <div class="dir-page my-river">
       <TitleBar title="我的河湖" onBack={props.onBack} />
@@ -29,11 +33,11 @@ function View(props: { model: Dashboard; onBack: () => void; onPick: () => void 
         </div>
         <div class="dir-rings">
           <figure>
-            <Chart class="dir-ring pass" option={m.rates ? passRing(m.rates.pass) : null} />
+            <Chart class="dir-ring pass" option={pass} />
             <figcaption>{m.ringCaption}</figcaption>
           </figure>
           <figure>
-            <Chart class="dir-ring done" option={m.rates ? doneRing(m.rates.done) : null} />
+            <Chart class="dir-ring done" option={done} />
             <figcaption>河长巡河</figcaption>
           </figure>
         </div>
