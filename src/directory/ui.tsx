@@ -1,9 +1,21 @@
 /** View pieces of the directory pages. Server text goes in as Preact text only, never as markup. */
-import type { ComponentChildren } from 'preact';
+import { Component, type ComponentChildren, type FunctionComponent } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { Category, WaterCard } from './records';
 import { KINDS } from './records';
 import './directory.css';
+
+/** A component that draws again only when one of its props changed (compared by identity). */
+export function memo<P extends object>(view: FunctionComponent<P>) {
+  return class Pure extends Component<P> {
+    override shouldComponentUpdate(next: P): boolean {
+      return (Object.keys(next) as (keyof P)[]).some((k) => next[k] !== this.props[k]);
+    }
+    override render() {
+      return view(this.props);
+    }
+  };
+}
 
 /** Draws again whenever the model reports a change. */
 export function useModel(model: { subscribe(listener: () => void): () => void }): void {

@@ -1,8 +1,29 @@
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
-import { Directory, TAB_LABELS, type TabNumber } from '../directory';
-import { KindButtons, ListArea, Swipe, TabLabels, TitleBar, WaterCardView, useModel } from '../ui';
+import { Directory, TAB_LABELS, type TabNumber, type TabState } from '../directory';
+import { KindButtons, ListArea, Swipe, TabLabels, TitleBar, WaterCardView, memo, useModel } from '../ui';
+
+/** The cards and the column draw again only when their own answer changed. */
+const Cards = memo((props: { list: TabState['list']; model: Directory }) => (
+  <ListArea
+    state={props.list}
+    row={(c, i) => <WaterCardView key={i} card={c} onOpen={() => props.model.showAllRiver(c)} />}
+  />
+));
+const Column = memo((props: { column: TabState['column']; active: number | null; model: Directory }) => (
+  <ul class="dir-areas">
+    {props.column.map((a, i) => (
+      <li
+        key={a.code + i}
+        class={props.active === i ? 'active' : ''}
+        onClick={() => void props.model.riverDetail(i)}
+      >
+        {a.name}
+      </li>
+    ))}
+  </ul>
+));
 
 function View(props: { model: Directory; onBack: () => void }) {
   const m = props.model;
@@ -27,27 +48,12 @@ function View(props: { model: Directory; onBack: () => void }) {
       </TitleBar>
       <TabLabels labels={TAB_LABELS} current={Math.min(m.current, 4) - 1} onPick={(i) => go(i + 1)} />
       <Swipe class="dir-split" onSwipe={(step) => go(m.current + step)}>
-        {m.current > 1 ? (
-          <ul class="dir-areas">
-            {tab.column.map((a, i) => (
-              <li
-                key={a.code + i}
-                class={tab.active === i ? 'active' : ''}
-                onClick={() => void m.riverDetail(i)}
-              >
-                {a.name}
-              </li>
-            ))}
-          </ul>
-        ) : null}
+        {m.current > 1 ? <Column column={tab.column} active={tab.active} model={m} /> : null}
         <div class="dir-main" data-tab={m.current}>
           <KindButtons selected={tab.kind} onPick={(k) => void m.showTagLower(k)} />
           <div class="dir-count">{tab.count}</div>
           <div class="dir-list">
-            <ListArea
-              state={tab.list}
-              row={(c, i) => <WaterCardView key={i} card={c} onOpen={() => m.showAllRiver(c)} />}
-            />
+            <Cards list={tab.list} model={m} />
           </div>
         </div>
       </Swipe>
