@@ -10,14 +10,25 @@ export function localValue(storage: Storage, key: string): string {
   return v === null || v === 'null' ? '' : v;
 }
 
+/** An answer that is not a record (null, a list, a number) is read as one without any field. */
+function asRecord(result: CallResult<unknown>): CallResult<Row> {
+  if (!result.ok) return result;
+  const a = result.answer;
+  return { ok: true, answer: a && typeof a === 'object' && !Array.isArray(a) ? (a as Row) : {} };
+}
+
 /** Posts a JSON body; the answer as a plain record. */
-export function post(service: RiverChiefClient, method: string, body: Row): Promise<CallResult<Row>> {
-  return service.postJson<Row>(method, body);
+export async function post(service: RiverChiefClient, method: string, body: Row): Promise<CallResult<Row>> {
+  return asRecord(await service.postJson<unknown>(method, body));
 }
 
 /** Posts form fields (the older forms of the problem record). */
-export function postForm(service: RiverChiefClient, method: string, fields: Row): Promise<CallResult<Row>> {
-  return service.postForm<Row>(method, fields);
+export async function postForm(
+  service: RiverChiefClient,
+  method: string,
+  fields: Row,
+): Promise<CallResult<Row>> {
+  return asRecord(await service.postForm<unknown>(method, fields));
 }
 
 /** "请求失败" followed directly by the answer's message, when it has one. */
