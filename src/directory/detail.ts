@@ -5,7 +5,7 @@
  */
 import type { MapView, Platform } from '../platform';
 import { dialableNumber } from '../platform';
-import type { RiverChiefClient } from '../service/client';
+import type { CallResult, RiverChiefClient } from '../service/client';
 import { settings } from '../settings';
 import { data_string } from '../shared/dates';
 import { Latest, Observable, centreOf, openDetail, post, succeeded } from './common';
@@ -96,6 +96,21 @@ export function trackPoints(r: Row | undefined): { lng: number; lat: number }[] 
   return list
     .map((p) => ({ lng: Number(p?.pointY), lat: Number(p?.pointX) }))
     .filter((p) => Number.isFinite(p.lng) && Number.isFinite(p.lat));
+}
+
+/**
+ * True for an answer with `IsSuccess`; otherwise shows the toast "请求失败" for a transport
+ * failure, or the answer's message for a refusal ("请求失败" when it has none).
+ */
+function answered(
+  dialogs: Platform['dialogs'],
+  result: CallResult<Row>,
+): result is { ok: true; answer: Row } {
+  if (!result.ok) dialogs.toast('请求失败');
+  else if (!succeeded(result.answer))
+    dialogs.toast(blank(result.answer.Message) ? '请求失败' : text(result.answer.Message));
+  else return true;
+  return false;
 }
 
 export class WaterDetail extends Observable {
@@ -209,14 +224,7 @@ export class WaterDetail extends Observable {
       checkModelData: filters,
     });
     dialogs.closeWaiting();
-    if (!result.ok) {
-      dialogs.toast('请求失败');
-      return;
-    }
-    if (!succeeded(result.answer)) {
-      dialogs.toast(blank(result.answer.Message) ? '请求失败' : text(result.answer.Message));
-      return;
-    }
+    if (!answered(dialogs, result)) return;
     const rows = dataRows(result.answer) ?? [];
     this.patrolCount = `(共${text(result.answer.TotalCount ?? 0)}条)`;
     const track = trackPoints(rows[0]);
@@ -292,14 +300,7 @@ export class WaterDetail extends Observable {
       PageIndex: 1,
     });
     dialogs.closeWaiting();
-    if (!result.ok) {
-      dialogs.toast('请求失败');
-      return;
-    }
-    if (!succeeded(result.answer)) {
-      dialogs.toast(blank(result.answer.Message) ? '请求失败' : text(result.answer.Message));
-      return;
-    }
+    if (!answered(dialogs, result)) return;
     const rows = namedRows(result.answer, 'RvpList') ?? [];
     if (!rows.length) return;
     this.reaches = rows.map((r) => ({

@@ -15,6 +15,13 @@ import { DrillList, TaskList } from './my-river/drilldown';
 import { LakeRiver, OwnWaters } from './older';
 import { bed, settle, type Bed } from './testing';
 
+const aMap = (b: Bed) =>
+  b.platform.maps.create(document.createElement('div'), {
+    service: 'first',
+    center: { lng: 0, lat: 0 },
+    zoom: 7,
+  });
+
 const FAULTS: Fault[] = [
   { kind: 'network' },
   { kind: 'false', message: '拒绝' },
@@ -60,35 +67,10 @@ const LOADERS: [string, (b: Bed) => Promise<unknown>][] = [
   ],
   ['problem list', (b) => new ProblemList(b.platform, b.service, () => Promise.resolve()).pullupRefresh()],
   ['problem record', (b) => new ProblemRecord(b.platform, b.service).start()],
-  [
-    'problem map',
-    (b) =>
-      loadProblemMap(
-        b.platform,
-        b.service,
-        b.platform.maps.create(document.createElement('div'), {
-          service: 'first',
-          center: { lng: 0, lat: 0 },
-          zoom: 7,
-        }),
-      ),
-  ],
+  ['problem map', (b) => loadProblemMap(b.platform, b.service, aMap(b))],
   ['zones', (b) => new ZoneEvaluation(b.platform, b.service).start()],
   ['zone list', (b) => new ZoneList(b.platform, b.service).start()],
-  [
-    'zone map',
-    (b) =>
-      loadZoneMap(
-        b.platform,
-        b.service,
-        b.platform.maps.create(document.createElement('div'), {
-          service: 'first',
-          center: { lng: 0, lat: 0 },
-          zoom: 7,
-        }),
-        '保护区',
-      ),
-  ],
+  ['zone map', (b) => loadZoneMap(b.platform, b.service, aMap(b), '保护区')],
   [
     'drill-downs',
     async (b) => {

@@ -1,6 +1,6 @@
-import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { Directory, TAB_LABELS, type TabNumber, type TabState } from '../directory';
 import { KindButtons, ListArea, Swipe, TabLabels, TitleBar, WaterCardView, memo, useModel } from '../ui';
 
@@ -62,7 +62,6 @@ function View(props: { model: Directory; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new Directory(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new Directory(ctx.platform, ctx.service), View);
   void model.start();
 }

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { DrillList, TaskList, type DrillName } from '../my-river/drilldown';
 import { TitleBar, useModel } from '../ui';
 
@@ -83,7 +84,5 @@ function TaskView(props: { model: TaskList; onBack: () => void }) {
 }
 
 export function startTasks(ctx: PageContext): void {
-  const model = new TaskList(ctx.platform, ctx.service);
-  render(<TaskView model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
-  void model.start();
+  void mountPage(ctx, new TaskList(ctx.platform, ctx.service), TaskView).start();
 }

@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { KeyRivers, type PictureCard } from '../lists';
 import { TitleBar, useModel } from '../ui';
 import { DEFAULT_PICTURE } from '../pictures';
@@ -33,7 +33,6 @@ function View(props: { model: KeyRivers; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new KeyRivers(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new KeyRivers(ctx.platform, ctx.service), View);
   void model.start();
 }

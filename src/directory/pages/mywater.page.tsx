@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { OwnWaters } from '../older';
 import { OlderCards } from '../older-views';
 import { KindButtons, TitleBar, useModel } from '../ui';
@@ -22,7 +22,6 @@ function View(props: { model: OwnWaters; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new OwnWaters(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new OwnWaters(ctx.platform, ctx.service), View);
   void model.QueryRiverList();
 }

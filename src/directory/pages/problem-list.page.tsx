@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { ProblemList } from '../my-river/problems';
 import { ListArea, TitleBar, useModel } from '../ui';
 
@@ -55,7 +55,6 @@ function View(props: { model: ProblemList; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new ProblemList(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new ProblemList(ctx.platform, ctx.service), View);
   void model.pullupRefresh();
 }

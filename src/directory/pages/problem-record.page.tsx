@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { ProblemRecord, type MediaItem } from '../my-river/problems';
 import { PhoneLink, TitleBar, useModel } from '../ui';
 
@@ -92,7 +92,6 @@ function View(props: { model: ProblemRecord; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new ProblemRecord(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new ProblemRecord(ctx.platform, ctx.service), View);
   void model.start();
 }

@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { NameSearch } from '../lists';
 import { KindButtons, ListArea, TitleBar, WaterCardView, useModel } from '../ui';
 
@@ -37,7 +37,10 @@ function View(props: { model: NameSearch; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new NameSearch(ctx.platform, ctx.service, ctx.platform.windows.current().extras.obj);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(
+    ctx,
+    new NameSearch(ctx.platform, ctx.service, ctx.platform.windows.current().extras.obj),
+    View,
+  );
   void model.start();
 }

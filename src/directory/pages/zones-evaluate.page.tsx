@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { Chart } from '../chart';
 import { ZONE_KINDS, ZoneEvaluation } from '../my-river/zones';
 import { TitleBar, useModel } from '../ui';
@@ -58,7 +58,6 @@ function View(props: { model: ZoneEvaluation; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new ZoneEvaluation(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new ZoneEvaluation(ctx.platform, ctx.service), View);
   void model.start();
 }

@@ -1,5 +1,5 @@
-import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { mountPage } from './mount';
 import { ZoneList } from '../my-river/zones';
 import { EmptyPicture, TitleBar, useModel } from '../ui';
 
@@ -35,7 +35,6 @@ function View(props: { model: ZoneList; onBack: () => void }) {
 }
 
 export function start(ctx: PageContext): void {
-  const model = new ZoneList(ctx.platform, ctx.service);
-  render(<View model={model} onBack={() => ctx.platform.windows.current().close()} />, ctx.root);
+  const model = mountPage(ctx, new ZoneList(ctx.platform, ctx.service), View);
   void model.start();
 }
