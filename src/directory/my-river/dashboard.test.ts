@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Dashboard, TILES } from './dashboard';
-import { passRing, rateRing } from './rings';
+import { passRing, rateRing, taskRing } from './rings';
 import { bed, bodies, settle } from '../testing';
 
 describe('my-river dashboard', () => {
@@ -116,5 +116,46 @@ describe('my-river dashboard', () => {
     expect(ring.series[0].data.map((x) => x.value)).toEqual([66.67, 33.33]);
     expect(ring.series[0].color).toEqual(['#56A4FF', '#DEE4E9']);
     expect((rateRing(null, '完成率', '#FFAE6A') as { title: { text: string } }).title.text).toBe('无数据');
+  });
+});
+
+describe('hidden parts of the dashboard', () => {
+  it('the news loader keeps news hits only, cuts long titles and opens the information page', async () => {
+    const { platform, service, standin } = bed('myLakerorWater');
+    standin.method('AppSpeechSearch', () => ({
+      IsSuccess: true,
+      ContentList: [
+        { BIAOT: '锦带河', Type: 1, SYH: 1 },
+        {
+          BIAOT: '关于开展冬季河湖清理行动的通知',
+          FBDW: '市河长办',
+          FBSJ: '/Date(1766966400000)/',
+          Type: 5,
+          SYH: 7,
+        },
+      ],
+    }));
+    const d = new Dashboard(platform, service);
+    await d.QueryRiverListWaterPage('锦带河');
+    expect(bodies(standin, 'AppSpeechSearch')).toEqual([{ statement: '锦带河' }]);
+    expect(d.news?.map((n) => n.title)).toEqual(['关于开展冬季河湖']);
+    d.openDetail(d.news![0]);
+    expect(platform.windows.opened()[0]).toMatchObject({
+      id: 'webdetail',
+      path: '../newTrends/newshead.html',
+      extras: { obj: '/content/OnlineOffice/ShowInfo.html?7', zt: '关于开展冬季河湖' },
+    });
+    standin.fault('AppSpeechSearch', { kind: 'network' });
+    await d.QueryRiverListWaterPage('x');
+    expect(platform.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', message: '请求失败，请联系管理员' });
+  });
+
+  it('the annual-task ring names its slices', () => {
+    const ring = taskRing(40) as { series: { data: { name: string; value: number }[]; color: string[] }[] };
+    expect(ring.series[0].data).toEqual([
+      { value: 40, name: '完成率' },
+      { value: 60, name: '未完成' },
+    ]);
+    expect(ring.series[0].color[0]).toBe('#947BFF');
   });
 });

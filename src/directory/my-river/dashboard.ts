@@ -7,6 +7,8 @@
 import type { Platform } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
 import { Latest, Observable, localValue, openDetail, post, succeeded, yearMonth } from '../common';
+import { settings } from '../../settings';
+import { data_string } from '../../shared/dates';
 import { blank, handover, text, type Row } from '../records';
 
 export interface OwnWater {
@@ -35,6 +37,15 @@ export const TILES = [
 
 export type TileField = (typeof TILES)[number]['field'];
 
+/** A news hit of the hidden news card. */
+export interface NewsHit {
+  id: unknown;
+  title: string;
+  line: string;
+}
+
+export const NEWS_PAGE = { path: '../newTrends/newshead.html', id: 'webdetail' };
+
 export interface Rates {
   /** Water-quality pass rate `sZDBL` and patrol completion rate `xHWCL`, as received. */
   pass: unknown;
@@ -58,6 +69,8 @@ export class Dashboard extends Observable {
     zDRW: '0',
   };
   rates: Rates | null = null;
+  /** The hidden news card: null until its loader ran (nothing on the screen calls it). */
+  news: NewsHit[] | null = null;
   place = '正在定位';
   weather = '正在定位';
   private readonly userId: string;
@@ -146,6 +159,36 @@ export class Dashboard extends Observable {
         localValue(storage, 'AD_Level'),
       ),
     );
+  }
+
+  /** `QueryRiverListWaterPage`: the news hits of the free-text search (the card stays hidden). */
+  async QueryRiverListWaterPage(statement: string): Promise<void> {
+    const result = await post(this.service, 'AppSpeechSearch', { statement });
+    if (!result.ok) {
+      void this.platform.dialogs.alert('请求失败，请联系管理员');
+      return;
+    }
+    if (!succeeded(result.answer)) return;
+    const hits = Array.isArray(result.answer.ContentList) ? (result.answer.ContentList as Row[]) : [];
+    this.news = hits
+      .filter((h) => text(h?.Type) === '5')
+      .map((h) => {
+        const title = text(h.BIAOT);
+        return {
+          id: h.SYH,
+          title: title.length > 10 ? title.slice(0, 8) : title,
+          line: `${text(h.FBDW)}     ${data_string(h.FBSJ, 'yyyy-MM-dd hh:mm:ss')}`,
+        };
+      });
+    this.changed();
+  }
+
+  /** `openDetail`: a news hit's information page in the outside-address window. */
+  openDetail(hit: NewsHit): void {
+    const base = settings.contentServerBase.replace(/\/?$/, '/');
+    this.platform.windows.open(NEWS_PAGE.path, NEWS_PAGE.id, {
+      extras: { obj: `${base}OnlineOffice/ShowInfo.html?${text(hit.id)}`, zt: hit.title },
+    });
   }
 
   private makeCurrent(w: OwnWater, category: unknown): void {

@@ -37,3 +37,18 @@ export function rateRing(value: unknown, word: string, colour: string): ChartOpt
 
 export const passRing = (v: unknown) => rateRing(v, '达标率', '#56A4FF');
 export const doneRing = (v: unknown) => rateRing(v, '完成率', '#FFAE6A');
+
+/** `standardTask`: the annual-task ring, with its slice names and label lines (nothing shows it). */
+export function taskRing(value: unknown): ChartOption {
+  const option = rateRing(value, '完成率', '#947BFF') as { series: Record<string, unknown>[] };
+  const v = Number(text(value).trim() || NaN);
+  if (!Number.isFinite(v)) return option as ChartOption;
+  const [series] = option.series;
+  series.label = { show: true };
+  series.labelLine = { show: true };
+  series.data = [
+    { value: v, name: '完成率' },
+    { value: rest(v), name: '未完成' },
+  ];
+  return option as ChartOption;
+}

@@ -56,7 +56,16 @@ function View(props: { model: Dashboard; onBack: () => void; onPick: () => void 
         </div>
         <section class="dir-section news" hidden>
           <h2>{m.newsHeading}</h2>
-          <EmptyPicture />
+          {m.news?.length ? (
+            m.news.map((n, i) => (
+              <div key={i} class="dir-row news-hit" role="button" onClick={() => m.openDetail(n)}>
+                <div class="big">{n.title}</div>
+                <div>{n.line}</div>
+              </div>
+            ))
+          ) : (
+            <EmptyPicture />
+          )}
         </section>
       </div>
     </div>
