@@ -5,6 +5,7 @@ import {
   dialog,
   loginScreen,
   openHost,
+  openWindowAt,
   openedWindows,
   pressBack,
   signIn,
@@ -14,6 +15,7 @@ import {
   waitForWindowClosed,
   windowFrame,
 } from './host';
+import pages from '../src/directory/pages.json';
 import { DetailScreen, DirectoryScreen, HomeTab, MyRiverScreen, SearchScreen } from './directory-pages';
 
 let e: E2E;
@@ -187,5 +189,23 @@ describe('the river and lake directory in the browser host', () => {
       .toBe('E202600000002');
     await expect.poll(() => record.locator('.dir-flow').count()).toBeGreaterThan(0);
     expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe('待核查');
+  });
+
+  it('opens every directory page path in the host', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('我的河湖');
+    await waitForWindow(page, MyRiverScreen.id);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('rv-001');
+    await page.evaluate(() => {
+      localStorage.setItem('problemId', 'ev-0001');
+      localStorage.setItem('problemState', '2');
+    });
+    for (const [i, path] of Object.keys(pages).entries()) {
+      const id = `page-${i}`;
+      await openWindowAt(page, path, id);
+      await windowFrame(page, id).locator('.dir-page').waitFor({ timeout: 5000 });
+      await pressBack(page);
+      await waitForWindowClosed(page, id);
+    }
   });
 });

@@ -141,6 +141,11 @@ export class Dashboard extends Observable {
     }
   }
 
+  /** `geoInf` repeats `getGeocode` (nothing calls it). */
+  geoInf(): Promise<void> {
+    return this.getGeocode();
+  }
+
   /** A tile: its page, without extras. */
   openTile(index: number): void {
     const tile = TILES[index];
