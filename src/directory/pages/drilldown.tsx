@@ -69,7 +69,7 @@ function TaskView(props: { model: TaskList; onBack: () => void }) {
               <div class="name">{r.name}</div>
               <div class="bar-line">
                 <div class="dir-progress" style={{ background: r.done ? '#44DE00' : '#EEEEEE' }}>
-                  <span style={{ width: `${r.value}%` }} />
+                  <span style={{ width: `${r.value}%`, background: r.done ? '#44DE00' : '#007AFF' }} />
                 </div>
                 <span class="lv" style={{ color: r.done ? '#44DE00' : '#007AFF' }}>
                   {r.label}
