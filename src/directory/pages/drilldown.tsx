@@ -13,7 +13,7 @@ function DrillView(props: { model: DrillList; onBack: () => void; person: boolea
       <div class="dir-body">
         {m.cards.map((c, i) => (
           <div key={i} class="dir-task drill" role={c.open ? 'button' : undefined} onClick={() => m.open(c)}>
-            <span class="dept">{props.person ? '👤' : '〰'}</span>
+            <span class={`dept ${props.person ? 'person' : 'river'}`} aria-hidden="true" />
             <div class="body">
               {props.person ? (
                 <>
