@@ -191,7 +191,7 @@ describe('the river and lake directory in the browser host', () => {
     const record = windowFrame(page, 'waterProblemDetail');
     await expect
       .poll(() => record.locator('[data-label="问题编号"] .value').textContent())
-      .toBe('E202600000002');
+      .toBe('WT202600002');
     await expect.poll(() => record.locator('.dir-flow').count()).toBeGreaterThan(0);
     expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe('待核查');
   });
