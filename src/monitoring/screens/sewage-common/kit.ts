@@ -1,0 +1,79 @@
+/**
+ * Pieces the sewage, drainage and water-supply screens share: request bodies with absent
+ * parameters sent as null, the extreme pins, value axes whose lower end never hides a value, and
+ * the settings that keep long series quick to draw.
+ */
+import { axisEnds, echarcYAxisRange, type Extent, type PageParams } from '../../frame';
+
+/**
+ * A request body in the given key order: each entry is [key, page parameter] or [key, a fixed
+ * value]; a page parameter that is absent goes as null.
+ */
+export function bodyFrom(
+  params: PageParams,
+  entries: readonly (readonly [string, string] | readonly [string, { value: unknown }])[],
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, from] of entries)
+    body[key] = typeof from === 'string' ? params.getParams(from) : from.value;
+  return body;
+}
+
+/** The pins on a series' largest and smallest value, each showing its value. */
+export function extremePins(symbolSize = 60): Record<string, unknown> {
+  return {
+    symbolSize,
+    label: { show: true, fontSize: 11 },
+    data: [
+      { type: 'max', name: '最大值' },
+      { type: 'min', name: '最小值' },
+    ],
+  };
+}
+
+/** Lowers `ends.min` to the step's multiple at or below `smallest` when the rule would hide it. */
+export function keepSmallest<T extends { min: number; interval?: number }>(ends: T, smallest: number): T {
+  if (!(ends.min > smallest)) return ends;
+  const step = ends.interval;
+  const min = step ? Math.floor(smallest / step) * step : smallest;
+  return { ...ends, min: Number(min.toFixed(6)) };
+}
+
+/**
+ * The ends of a value axis from the axis helper (the non-negative one) over the drawn values; its
+ * lower end is lowered where the data reach below it, so no value is cut off. Nothing (the
+ * chart's own range) without values.
+ */
+export function helperEnds(extent: Extent | null): { min?: number; max?: number; interval?: number } {
+  const ends = axisEnds(extent, echarcYAxisRange);
+  if (!ends || !extent) return {};
+  return keepSmallest(ends, extent.min);
+}
+
+/** Series longer than this are drawn without symbols, sampled to the chart's width. */
+export const DENSE_POINTS = 400;
+
+/** Settings of a line or bar series with `points` values: sampling and no symbols when dense. */
+export function densityOf(points: number, kind: 'line' | 'bar'): Record<string, unknown> {
+  if (points <= DENSE_POINTS) return {};
+  return kind === 'line'
+    ? { sampling: 'lttb', showSymbol: false, symbol: 'none' }
+    : { sampling: 'max', large: true };
+}
+
+/** A time text without its first `cut` characters (the year and the hyphen behind it); '' when missing. */
+export function fromChar(text: unknown, cut: number, end?: number): string {
+  if (typeof text === 'string') return text.slice(cut, end);
+  if (typeof text === 'number' && Number.isFinite(text)) return String(text).slice(cut, end);
+  return '';
+}
+
+/** True when a row's field is present (not absent, not null). */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A value axis with labels of `decimals` decimals. */
+export function valueLabels(decimals: number): Record<string, unknown> {
+  return { formatter: (v: number) => v.toFixed(decimals) };
+}
