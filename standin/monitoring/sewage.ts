@@ -165,7 +165,10 @@ export function networkRows(body: Record<string, unknown>): Record<string, unkno
     offset = (Number(body.HOUR) || 0) * 60;
   } else if (typeof body.interval === 'number') step = body.interval;
   const from = begin ?? (minutesOf('2026-06-22') as number);
-  const to = end !== null && end >= from ? end + (step === 1440 ? 0 : 1439) : from + 1439;
+  // An end given as a plain day takes in that day's steps.
+  const endText = String(body.endDay ?? body.endStr ?? '').trim();
+  const whole = step !== 1440 && endText.length <= 10 ? 1439 : 0;
+  const to = end !== null && end >= from ? end + whole : from + 1439;
   const minutes = step < 60;
   const rows: Record<string, unknown>[] = [];
   for (let t = from + offset; t <= to + offset && rows.length < MAX_ROWS; t += step) {
@@ -175,7 +178,7 @@ export function networkRows(body: Record<string, unknown>): Record<string, unkno
     const flowing = i % 23 !== 22;
     rows.push({
       HOUR: timeText(t).slice(0, minutes ? 16 : 13),
-      WTRLVL: asSent(level, i),
+      WTRLVL: asSent(level, i, 47),
       Q: flowing ? asSent(flowAt(code, h), i, 19) : null,
       QA: Math.round(flowAt(code, h) * 24 * (1 + i / 50)),
       BV: asSent(wave(h, seedOf(code) + 0.8, 0.9, 0.3), i, 0),

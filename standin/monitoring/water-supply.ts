@@ -8,12 +8,12 @@ import { asSent, MAX_ROWS, minutesOf, seedOf, stepMinutes, timeText, wave } from
 import { dayRange, monthRange } from './sewage';
 
 export const WATER_PLANTS: Record<string, { name: string; flow: number }> = {
-  GS330100001: { name: '祥符水厂', flow: 16000 },
-  GS330100002: { name: '清泰水厂', flow: 12000 },
-  GS330100003: { name: '九溪水厂', flow: 9000 },
+  GS330100001: { name: '良渚水厂', flow: 210 },
+  GS330100002: { name: '瓶窑水厂', flow: 160 },
+  GS330100003: { name: '径山水厂', flow: 120 },
 };
 
-const flowOf = (code: unknown) => WATER_PLANTS[String(code)]?.flow ?? 5000;
+const flowOf = (code: unknown) => WATER_PLANTS[String(code)]?.flow ?? 100;
 
 function steps(begin: unknown, end: unknown, step: number): number[] {
   const from = minutesOf(begin) ?? (minutesOf('2026-06-22') as number);
@@ -34,8 +34,8 @@ export function plantLineRows(body: Record<string, unknown>): Record<string, unk
       MNTM: timeText(t),
       INP: asSent(Math.max(0.05, wave(h, seed, 0.22, 0.08)), i, 23),
       OUTP: asSent(wave(h, seed + 0.3, 0.38, 0.06), i),
-      INQ: asSent(Math.round(wave(h, seed + 0.5, flow, flow * 0.25)), i),
-      OUTQ: asSent(Math.round(wave(h, seed + 0.6, flow * 0.97, flow * 0.22)), i, 19),
+      INQ: asSent(Math.round(wave(h, seed + 0.5, flow, flow * 0.4)), i),
+      OUTQ: asSent(Math.round(wave(h, seed + 0.6, flow * 0.97, flow * 0.35)), i, 19),
     };
   });
 }

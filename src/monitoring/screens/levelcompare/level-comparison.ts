@@ -5,7 +5,6 @@
 import {
   addDownloadIcon,
   chartArea,
-  extentOf,
   isMissing,
   num,
   readEnvelope,
@@ -16,7 +15,7 @@ import {
   type ScreenContext,
 } from '../../frame';
 import { asRecord } from '../readings';
-import { bodyFrom, helperEnds, valueLabels } from '../sewage-common/kit';
+import { bodyFrom, helperCallbacks, valueLabels } from '../sewage-common/kit';
 
 export const EXTREME_PATH = 'DSJService/WuShui/WrWtrlvlExtreme';
 
@@ -34,11 +33,12 @@ const LEGEND = ['当前液位', '当前流量', '最大液位', '最小液位', 
 /** `initgcx`: one label per point, a missing value drawn as 0. */
 export function levelComparisonOption(rows: Row[]): ChartOption {
   const values = SERIES.map((s) => rows.map((r) => num(r[s.field]) ?? 0));
-  const axis = (i: 0 | 1, name: string, position: 'left' | 'right') => ({
+  // The axes fit the series shown: only the current level is at first.
+  const axis = (name: string, position: 'left' | 'right') => ({
     type: 'value',
     name,
     position,
-    ...helperEnds(extentOf(...values.filter((_, k) => SERIES[k].axis === i))),
+    ...helperCallbacks(),
     axisLabel: valueLabels(2),
     splitLine: { show: true },
     splitArea: { show: true },
@@ -58,7 +58,7 @@ export function levelComparisonOption(rows: Row[]): ChartOption {
       boundaryGap: false,
       data: rows.map((r) => (r.POTNM === undefined || r.POTNM === null ? '' : String(r.POTNM))),
     },
-    yAxis: [axis(0, 'm', 'left'), axis(1, 'm³', 'right')],
+    yAxis: [axis('m', 'left'), axis('m³', 'right')],
     series: SERIES.map((s, i) => ({
       name: s.name,
       type: 'line',

@@ -50,6 +50,19 @@ export function helperEnds(extent: Extent | null): { min?: number; max?: number;
   return keepSmallest(ends, extent.min);
 }
 
+/**
+ * Axis ends the chart asks for with the extent of the series shown (a legend tap changes it), from
+ * the axis helper, the lower end never above the smallest value shown. For charts whose legend
+ * starts with series switched off, so that the axis fits what is on screen.
+ */
+export function helperCallbacks(): { min: (e: Extent) => number; max: (e: Extent) => number } {
+  const ends = (e: Extent) => {
+    const found = Number.isFinite(e.min) && Number.isFinite(e.max) ? helperEnds(e) : {};
+    return { min: found.min ?? e.min, max: found.max ?? e.max };
+  };
+  return { min: (e) => ends(e).min, max: (e) => ends(e).max };
+}
+
 /** Series longer than this are drawn without symbols, sampled to the chart's width. */
 export const DENSE_POINTS = 400;
 

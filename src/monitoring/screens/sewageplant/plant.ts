@@ -5,6 +5,9 @@
  */
 import {
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
+  legendBottom,
   extentOf,
   isMissingOrEmptyListText,
   isMissingOrEmptyRow,
@@ -17,7 +20,7 @@ import {
   type Row,
   type ScreenContext,
 } from '../../frame';
-import { bodyFrom, fromChar, helperEnds, present, valueLabels } from '../sewage-common/kit';
+import { bodyFrom, fromChar, helperCallbacks, helperEnds, present, valueLabels } from '../sewage-common/kit';
 
 export const PLANT_DAY_PATH = 'bxwsService/WsSewageinfoB/ListWrSwginsps';
 export const PLANT_DAYS_PATH = 'bxwsService/WrWqHydrograph/ListWrWqMDay';
@@ -172,31 +175,47 @@ export function qualityLines(rows: Row[], type: string | null): Lines {
   };
 }
 
-export function qualityOption({ labels, lines }: Lines, height = 240): ChartOption {
+const QUALITY_LEGEND = { itemGap: 6, itemWidth: 16, fontSize: 11 };
+
+/**
+ * Two legend rows, the outflow measures switched on and the inflow ones off; the second row stands
+ * at a tenth of the chart's height, or lower where the first row wraps on a narrow screen. Both
+ * axes fit the lines shown.
+ */
+export function qualityOption(
+  { labels, lines }: Lines,
+  height = 240,
+  width = DEFAULT_CHART_WIDTH,
+): ChartOption {
   const names = QUALITY.map(([name]) => name);
-  const on = (axis: number) => lines.filter((_, i) => QUALITY[i][2] === axis);
+  const second = Math.max(Math.round(height / 10), legendBottom(names.slice(0, 5), width, QUALITY_LEGEND));
+  const legend = (data: string[], top: number) => ({
+    top,
+    data,
+    itemGap: QUALITY_LEGEND.itemGap,
+    itemWidth: QUALITY_LEGEND.itemWidth,
+    textStyle: { fontSize: QUALITY_LEGEND.fontSize },
+  });
   return {
     backgroundColor: '#fff',
     legend: [
-      { top: 0, data: names.slice(0, 5) },
+      legend(names.slice(0, 5), 0),
       {
-        top: Math.round(height / 10),
-        data: names.slice(5),
+        ...legend(names.slice(5), second),
         selected: Object.fromEntries(names.slice(5).map((n) => [n, false])),
       },
     ],
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    grid: { left: 50, right: 45, top: 75, bottom: 30 },
+    grid: {
+      left: 50,
+      right: 45,
+      top: legendBottom(names.slice(5), width, { ...QUALITY_LEGEND, top: second }) + 22,
+      bottom: 30,
+    },
     xAxis: { type: 'category', boundaryGap: false, data: labels },
     yAxis: [
-      {
-        type: 'value',
-        name: '单位(mg/L)',
-        ...helperEnds(extentOf(...on(0))),
-        axisLabel: valueLabels(2),
-        ...grid,
-      },
-      { type: 'value', name: 'PH值', ...helperEnds(extentOf(...on(1))), axisLabel: valueLabels(1), ...grid },
+      { type: 'value', name: '单位(mg/L)', ...helperCallbacks(), axisLabel: valueLabels(2), ...grid },
+      { type: 'value', name: 'PH值', ...helperCallbacks(), axisLabel: valueLabels(1), ...grid },
     ],
     series: QUALITY.map(([name, , axis, colour], i) =>
       lineSeries(name, lines[i], colour, { yAxisIndex: axis }),
@@ -270,7 +289,7 @@ export async function startPlant(ctx: ScreenContext, screen: PlantScreen): Promi
   const rows = rowsOf(answer.data);
   const option =
     screen === 'quality'
-      ? qualityOption(qualityLines(rows, ctx.params.getParams('type')))
+      ? qualityOption(qualityLines(rows, ctx.params.getParams('type')), 240, chartWidth(area.el))
       : screen === 'outlet'
         ? outletOption(outletLines(rows))
         : totalsOption(totalsLines(screen, rows, newDateKind(ctx.params)));

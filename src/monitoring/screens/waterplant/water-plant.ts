@@ -133,6 +133,7 @@ export function lineRows(rows: Row[]): LineRows {
 }
 
 export function pressureOption(d: LineRows): ChartOption {
+  const flowEnds: { min?: number; max?: number } = ends(ruleAB(d.INQ, d.OUTQ, 0.1));
   return {
     ...look,
     legend: {
@@ -153,8 +154,11 @@ export function pressureOption(d: LineRows): ChartOption {
       {
         type: 'value',
         name: '流量(m³/h)',
-        ...ends(ruleAB(d.INQ, d.OUTQ, 0.1)),
-        interval: 80,
+        ...flowEnds,
+        // The fixed step of 80, where it gives a readable number of labels.
+        ...(flowEnds.max !== undefined && (flowEnds.max - (flowEnds.min ?? 0)) / 80 <= 12
+          ? { interval: 80 }
+          : {}),
         axisLabel: valueLabels(2),
         splitLine: { show: false },
         splitArea: { show: false },
