@@ -7,15 +7,12 @@ import {
   chartArea,
   isMissing,
   num,
-  readEnvelope,
-  showMissing,
   type ChartOption,
   type DrawnChart,
   type Row,
   type ScreenContext,
 } from '../../frame';
-import { asRecord } from '../readings';
-import { bodyFrom, helperCallbacks, valueLabels } from '../sewage-common/kit';
+import { answeredRows, bodyFrom, helperCallbacks, valueLabels } from '../sewage-common/kit';
 
 export const EXTREME_PATH = 'DSJService/WuShui/WrWtrlvlExtreme';
 
@@ -75,19 +72,17 @@ export async function startLevelComparison(ctx: ScreenContext): Promise<void> {
   const area = chartArea(ctx.root, 250);
   let drawn: DrawnChart | null = null;
   addDownloadIcon(area, () => drawn, ctx.bridge);
-  const result = await ctx.client.post(
-    EXTREME_PATH,
-    bodyFrom(ctx.params, [
-      ['beginStr', 'btm'],
-      ['endStr', 'etm'],
-    ]),
+  const rows = await answeredRows(
+    ctx,
+    area.el,
+    {
+      path: EXTREME_PATH,
+      body: bodyFrom(ctx.params, [
+        ['beginStr', 'btm'],
+        ['endStr', 'etm'],
+      ]),
+    },
+    isMissing,
   );
-  if (!result.ok) return;
-  const answer = readEnvelope(result.answer);
-  if (isMissing(answer.data)) {
-    showMissing(area.el, ctx.charts);
-    return;
-  }
-  if (!answer.isSuccess || !Array.isArray(answer.data)) return;
-  drawn = ctx.charts.draw(area.el, levelComparisonOption(answer.data.map(asRecord)));
+  if (rows) drawn = ctx.charts.draw(area.el, levelComparisonOption(rows));
 }

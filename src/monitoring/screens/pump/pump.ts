@@ -20,7 +20,15 @@ import {
   type ScreenContext,
 } from '../../frame';
 import { asRecord } from '../readings';
-import { bodyFrom, extremePins, fromChar, helperEnds, present, valueLabels } from '../sewage-common/kit';
+import {
+  answeredRows,
+  bodyFrom,
+  extremePins,
+  fromChar,
+  helperEnds,
+  present,
+  valueLabels,
+} from '../sewage-common/kit';
 
 const PUMP = 'bxwsService/AttPustBaseWs/';
 export const UNIT_RUN_PATH = PUMP + 'QueryUnitHourRunSec';
@@ -110,22 +118,21 @@ export async function startUnitRun(ctx: ScreenContext): Promise<void> {
   scroller.append(table);
   ctx.root.append(heading, scroller);
 
-  const result = await ctx.client.post(
-    UNIT_RUN_PATH,
-    bodyFrom(ctx.params, [
-      ['pustCode', 'stcd'],
-      ['sdate', 'btm'],
-      ['edate', 'etm'],
-    ]),
+  const rows = await answeredRows(
+    ctx,
+    area.el,
+    {
+      path: UNIT_RUN_PATH,
+      body: bodyFrom(ctx.params, [
+        ['pustCode', 'stcd'],
+        ['sdate', 'btm'],
+        ['edate', 'etm'],
+      ]),
+    },
+    isMissing,
   );
-  if (!result.ok) return;
-  const answer = readEnvelope(result.answer);
-  if (isMissing(answer.data)) {
-    showMissing(area.el, ctx.charts);
-    return;
-  }
-  if (!answer.isSuccess || !Array.isArray(answer.data)) return;
-  const run = unitRun(answer.data.map(asRecord));
+  if (!rows) return;
+  const run = unitRun(rows);
   renderTable(table, unitTable(run));
   table.querySelectorAll('td').forEach((td) => (td.style.cssText = 'border:1px solid #ddd;padding:3px 6px'));
   ctx.charts.draw(area.el, unitRunOption(run));

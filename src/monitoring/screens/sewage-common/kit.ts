@@ -3,7 +3,18 @@
  * parameters sent as null, the extreme pins, value axes whose lower end never hides a value, and
  * the settings that keep long series quick to draw.
  */
-import { axisEnds, echarcYAxisRange, type Extent, type PageParams } from '../../frame';
+import {
+  axisEnds,
+  echarcYAxisRange,
+  MISSING_TEXT,
+  readEnvelope,
+  rowsOf,
+  showText,
+  type Extent,
+  type PageParams,
+  type Row,
+  type ScreenContext,
+} from '../../frame';
 
 /**
  * A request body in the given key order: each entry is [key, page parameter] or [key, a fixed
@@ -89,4 +100,28 @@ export function present(value: unknown): boolean {
 /** A value axis with labels of `decimals` decimals. */
 export function valueLabels(decimals: number): Record<string, unknown> {
   return { formatter: (v: number) => v.toFixed(decimals) };
+}
+
+/**
+ * One request and the answer's tests in the order these screens share: a transport failure or a
+ * body that is not JSON gives nothing; an answer the empty test holds for (before `IsSuccess` is
+ * looked at) puts `emptyText` in place of the chart; a refusal gives nothing; otherwise the rows of
+ * `data` (a list, or a text holding one; anything else gives nothing).
+ */
+export async function answeredRows(
+  ctx: ScreenContext,
+  el: HTMLElement,
+  request: { path: string; body: Record<string, unknown> },
+  isEmpty: (data: unknown) => boolean,
+  emptyText = MISSING_TEXT,
+): Promise<Row[] | null> {
+  const result = await ctx.client.post(request.path, request.body);
+  if (!result.ok) return null;
+  const answer = readEnvelope(result.answer);
+  if (isEmpty(answer.data)) {
+    showText(el, ctx.charts, emptyText);
+    return null;
+  }
+  if (!answer.isSuccess) return null;
+  return Array.isArray(answer.data) || typeof answer.data === 'string' ? rowsOf(answer.data) : null;
 }

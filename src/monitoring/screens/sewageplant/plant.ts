@@ -12,15 +12,20 @@ import {
   isMissingOrEmptyListText,
   isMissingOrEmptyRow,
   num,
-  readEnvelope,
-  rowsOf,
-  showMissing,
   type ChartOption,
   type PageParams,
   type Row,
   type ScreenContext,
 } from '../../frame';
-import { bodyFrom, fromChar, helperCallbacks, helperEnds, present, valueLabels } from '../sewage-common/kit';
+import {
+  answeredRows,
+  bodyFrom,
+  fromChar,
+  helperCallbacks,
+  helperEnds,
+  present,
+  valueLabels,
+} from '../sewage-common/kit';
 
 export const PLANT_DAY_PATH = 'bxwsService/WsSewageinfoB/ListWrSwginsps';
 export const PLANT_DAYS_PATH = 'bxwsService/WrWqHydrograph/ListWrWqMDay';
@@ -275,18 +280,13 @@ export async function startPlant(ctx: ScreenContext, screen: PlantScreen): Promi
   const area = chartArea(ctx.root, 240);
   const request = plantRequest(screen, ctx.params);
   if (!request) return;
-  const result = await ctx.client.post(request.path, request.body);
-  if (!result.ok) return;
-  const answer = readEnvelope(result.answer);
-  const empty =
-    screen === 'outlet' ? isMissingOrEmptyListText(answer.data) : isMissingOrEmptyRow(answer.data);
-  if (empty) {
-    showMissing(area.el, ctx.charts);
-    return;
-  }
-  // A list, or (from the data platform) a text holding one.
-  if (!answer.isSuccess || !(Array.isArray(answer.data) || typeof answer.data === 'string')) return;
-  const rows = rowsOf(answer.data);
+  const rows = await answeredRows(
+    ctx,
+    area.el,
+    request,
+    screen === 'outlet' ? isMissingOrEmptyListText : isMissingOrEmptyRow,
+  );
+  if (!rows) return;
   const option =
     screen === 'quality'
       ? qualityOption(qualityLines(rows, ctx.params.getParams('type')), 240, chartWidth(area.el))

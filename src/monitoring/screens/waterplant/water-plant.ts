@@ -9,15 +9,12 @@ import {
   isMissingOrEmptyListText,
   isMissingOrEmptyRow,
   num,
-  readEnvelope,
-  rowsOf,
-  showText,
   type ChartOption,
   type PageParams,
   type Row,
   type ScreenContext,
 } from '../../frame';
-import { bodyFrom, fromChar, helperEnds, present, valueLabels } from '../sewage-common/kit';
+import { answeredRows, bodyFrom, fromChar, helperEnds, present, valueLabels } from '../sewage-common/kit';
 
 export type PlantLine = 'pressure' | 'outflow' | 'output' | 'quality';
 
@@ -239,18 +236,14 @@ export function qualityOption(rows: Row[]): ChartOption {
 /** Starts one water plant screen: one request, the empty test with the screen's text, one drawing. */
 export async function startWaterPlant(ctx: ScreenContext, screen: PlantLine): Promise<void> {
   const area = chartArea(ctx.root, 240);
-  const { path, body } = plantLineRequest(screen, ctx.params);
-  const result = await ctx.client.post(path, body);
-  if (!result.ok) return;
-  const answer = readEnvelope(result.answer);
-  const empty =
-    screen === 'pressure' ? isMissingOrEmptyListText(answer.data) : isMissingOrEmptyRow(answer.data);
-  if (empty) {
-    showText(area.el, ctx.charts, EMPTY_TEXT[screen]);
-    return;
-  }
-  if (!answer.isSuccess || !(Array.isArray(answer.data) || typeof answer.data === 'string')) return;
-  const rows = rowsOf(answer.data);
+  const rows = await answeredRows(
+    ctx,
+    area.el,
+    plantLineRequest(screen, ctx.params),
+    screen === 'pressure' ? isMissingOrEmptyListText : isMissingOrEmptyRow,
+    EMPTY_TEXT[screen],
+  );
+  if (!rows) return;
   const option =
     screen === 'pressure'
       ? pressureOption(lineRows(rows))
