@@ -72,6 +72,9 @@ export function pictureRecord(
   };
 }
 
+/** Where one chosen file stands. */
+export type UploadState = 'uploading' | 'done' | 'failed';
+
 export class PhotoHelper<R = PictureRecord> {
   /** Local files in the order they were chosen (in single mode, the one kept photo). */
   readonly shown: MediaFile[] = [];
@@ -80,6 +83,7 @@ export class PhotoHelper<R = PictureRecord> {
   /** Chosen files whose last upload failed, in the order they failed; a retry takes a file out. */
   readonly failed: MediaFile[] = [];
   private running = 0;
+  private readonly recordOf = new Map<MediaFile, R>();
   private readonly listeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
   private readonly options: Required<Omit<PhotoHelperOptions<R>, 'record'>> &
@@ -153,6 +157,30 @@ export class PhotoHelper<R = PictureRecord> {
     return picked.file;
   }
 
+  /** Where a chosen file's upload stands (undefined for a file not on the strip). */
+  state(file: MediaFile): UploadState | undefined {
+    if (!this.shown.includes(file)) return undefined;
+    if (this.failed.includes(file)) return 'failed';
+    return this.recordOf.has(file) ? 'done' : 'uploading';
+  }
+
+  /** Takes a file off the strip and out of what the page sends; not while its upload runs. */
+  remove(file: MediaFile): boolean {
+    const at = this.shown.indexOf(file);
+    if (at < 0 || this.state(file) === 'uploading') return false;
+    this.shown.splice(at, 1);
+    const failedAt = this.failed.indexOf(file);
+    if (failedAt >= 0) this.failed.splice(failedAt, 1);
+    const record = this.recordOf.get(file);
+    if (record !== undefined) {
+      const r = this.records.indexOf(record);
+      if (r >= 0) this.records.splice(r, 1);
+    }
+    this.recordOf.delete(file);
+    this.changed();
+    return true;
+  }
+
   /** Adds one chosen file: it shows at once, and its upload starts at once. */
   async add(file: MediaFile): Promise<UploadOutcome<R>> {
     if (this.options.single) {
@@ -160,6 +188,7 @@ export class PhotoHelper<R = PictureRecord> {
       this.shown.splice(0, this.shown.length, file);
       this.records.length = 0;
       this.failed.length = 0;
+      this.recordOf.clear();
     } else this.shown.push(file);
     this.changed();
     return this.send(file);
@@ -239,6 +268,7 @@ export class PhotoHelper<R = PictureRecord> {
     this.platform.dialogs.toast(this.options.successToast);
     if (this.options.single && this.shown[0] !== file) return { ok: false, reason: 'superseded' };
     const record = this.options.record(filePath, file);
+    this.recordOf.set(file, record);
     if (this.options.single) this.records.splice(0, this.records.length, record);
     else this.records.push(record);
     return { ok: true, record };

@@ -4,7 +4,6 @@
  * the settings that keep long series quick to draw.
  */
 import {
-  axisEnds,
   echarcYAxisRange,
   MISSING_TEXT,
   readEnvelope,
@@ -15,6 +14,7 @@ import {
   type Row,
   type ScreenContext,
 } from '../../frame';
+import { valueAxisEnds } from '../value-axis';
 
 /**
  * A request body in the given key order: each entry is [key, page parameter] or [key, a fixed
@@ -42,23 +42,13 @@ export function extremePins(symbolSize = 60): Record<string, unknown> {
   };
 }
 
-/** Lowers `ends.min` to the step's multiple at or below `smallest` when the rule would hide it. */
-export function keepSmallest<T extends { min: number; interval?: number }>(ends: T, smallest: number): T {
-  if (!(ends.min > smallest)) return ends;
-  const step = ends.interval;
-  const min = step ? Math.floor(smallest / step) * step : smallest;
-  return { ...ends, min: Number(min.toFixed(6)) };
-}
-
 /**
- * The ends of a value axis from the axis helper (the non-negative one) over the drawn values; its
- * lower end is lowered where the data reach below it, so no value is cut off. Nothing (the
- * chart's own range) without values.
+ * The ends of a value axis from the axis helper (the non-negative one) over the drawn values, with
+ * its step; widened where the helper would cut a value off. Nothing (the chart's own range)
+ * without values.
  */
 export function helperEnds(extent: Extent | null): { min?: number; max?: number; interval?: number } {
-  const ends = axisEnds(extent, echarcYAxisRange);
-  if (!ends || !extent) return {};
-  return keepSmallest(ends, extent.min);
+  return valueAxisEnds(extent, echarcYAxisRange) ?? {};
 }
 
 /**
