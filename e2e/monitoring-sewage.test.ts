@@ -96,8 +96,9 @@ describe('sewage, drainage and water-supply screens from the host list', () => {
     const names = ['文一路1号井', '文二路3号井', '古墩路泵前井', '天目山路截污井'];
     for (const name of names) expect(texts, name).toContain(name);
     // Hovering the plot reads every point's value at that day.
-    const box = (await frame.locator('.mon-chart').boundingBox())!;
-    await frame.page().mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+    const chart = frame.locator('.mon-chart');
+    const box = (await chart.boundingBox())!;
+    await chart.hover({ position: { x: box.width / 2, y: box.height * 0.6 } });
     const tooltip = await frame.waitForFunction(() => {
       const tip = [...document.querySelectorAll('.mon-chart div')].find(
         (d) => (d as HTMLElement).style.position === 'absolute' && d.textContent?.includes('2026-06'),
