@@ -14,11 +14,10 @@ import { bundlePageScript } from '../scripts/bundle-page-script';
 import { envelope, monitoringOf } from '../standin/monitoring/registry';
 import { asSent, seedOf, timeText, wave, minutesOf } from '../standin/monitoring/series';
 import { pointName, SEWER_POINTS } from '../standin/monitoring/sewage';
-import type { DrawTiming } from './monitoring-sewage-page';
+import { answerToDrawn, median, versusUnsampled } from './chart-bench';
 
 const RUNS = 7;
 const CODES = Object.keys(SEWER_POINTS).slice(0, 10);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A year of hourly rows for each point, with the feed's gaps and numeric texts. */
 function yearGroups(codes: string[]) {
@@ -41,51 +40,17 @@ export async function main(): Promise<void> {
     const groups = yearGroups(CODES);
     const text = JSON.stringify(envelope(groups));
     monitoringOf(e2e.standin).method('DSJService/WuShui/GetWsjTimePointAnalysis', () => text, { text: true });
-    const { page, url } = e2e;
-    page.on('pageerror', (error) => console.error('page error:', error));
+    e2e.page.on('pageerror', (error) => console.error('page error:', error));
 
     const firstDrawn: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      await page.goto(
-        `${url}monitoring/screens/compare/morePoint/morePointCompare.html?potcdList=${CODES.join(',')}&type=0&selfType=1&startDate=2025-01-01&endDate=2025-12-31&everyDayTime=00:00`,
-      );
-      await page.waitForFunction(
-        () => performance.getEntriesByName('monitoring:drawn').length > 0,
-        undefined,
-        {
-          timeout: 60_000,
-        },
-      );
+    for (let i = 0; i < 3; i++)
       firstDrawn.push(
-        await page.evaluate(
-          () =>
-            performance.getEntriesByName('monitoring:drawn')[0].startTime -
-            performance.getEntriesByName('monitoring:answer')[0].startTime,
+        await answerToDrawn(
+          e2e,
+          `monitoring/screens/compare/morePoint/morePointCompare.html?potcdList=${CODES.join(',')}&type=0&selfType=1&startDate=2025-01-01&endDate=2025-12-31&everyDayTime=00:00`,
         ),
       );
-    }
-
-    await page.goto(new URL('fallback.html', url).href);
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: script });
-    const drawOnce = (sampling: boolean) =>
-      page.evaluate(
-        ([t, s]) =>
-          (
-            window as unknown as { sewageBench: { draw(t: string, s: boolean): Promise<DrawTiming> } }
-          ).sewageBench.draw(t as string, s as boolean),
-        [text, sampling] as const,
-      );
-    await drawOnce(true);
-    await drawOnce(false);
-    const sampled: DrawTiming[] = [];
-    const unsampled: DrawTiming[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      sampled.push(await drawOnce(true));
-      unsampled.push(await drawOnce(false));
-    }
-    const s = median(sampled.map((t) => t.ms));
-    const u = median(unsampled.map((t) => t.ms));
+    const { ours: s, plain: u, shape } = await versusUnsampled(e2e, script, 'sewageBench', [text], RUNS);
     const first = median(firstDrawn);
     const rows: [string, string, string][] = [
       [
@@ -94,7 +59,7 @@ export async function main(): Promise<void> {
         first < 500 ? 'goal < 500 ms: met' : 'goal < 500 ms: NOT met',
       ],
       [
-        `same chart as the screen draws it (${sampled[0].series} series, ${sampled[0].points} points)`,
+        `same chart as the screen draws it (${shape.series} series, ${shape.points} points)`,
         `${s.toFixed(0)} ms median of ${RUNS}`,
         '',
       ],
