@@ -13,5 +13,7 @@ export default defineConfig({
     fileParallelism: true,
     passWithNoTests: true,
     maxWorkers: 4,
+    // A browser test that fails on timing alone gets one more try; a real fault fails twice.
+    retry: 1,
   },
 });

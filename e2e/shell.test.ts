@@ -645,8 +645,17 @@ describe('layers and dialogs', () => {
 
   it('the waiting dialog dims what it blocks; toasts of the app and of a web-app activity never overlap', async () => {
     await startWithoutSignIn();
-    await asWindow('loing', (host, key) => host.dialogs.showWaiting(key, '正在请求数据'), null);
-    const cover = await waitingDialog(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    // Shown and read in one step: the shell opening meanwhile may close the one waiting dialog.
+    const cover = await asWindow(
+      'loing',
+      (host, key) => {
+        host.dialogs.showWaiting(key, '正在请求数据');
+        const top = window.top as Window;
+        const shown = [...top.document.querySelectorAll('[data-dialog="waiting"]')].pop();
+        return shown ? top.getComputedStyle(shown).backgroundColor : '';
+      },
+      null,
+    );
     const alpha = Number(/rgba\(\d+, \d+, \d+, ([\d.]+)\)/.exec(cover)?.[1] ?? 0);
     expect(alpha).toBeGreaterThanOrEqual(0.25);
     await asWindow('loing', (host, key) => host.dialogs.closeWaiting(key), null);
