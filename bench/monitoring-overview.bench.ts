@@ -10,16 +10,16 @@
  *   each from answer to drawn chart, and against ECharts without sampling the same way.
  */
 import { resolve } from 'node:path';
-import { startE2E, type E2E } from '../e2e/harness';
+import { startE2E } from '../e2e/harness';
 import { bundlePageScript } from '../scripts/bundle-page-script';
 import { envelope, monitoringOf } from '../standin/monitoring/registry';
 import { shiftRows } from '../standin/monitoring/dam';
 import { dailyRecords } from '../standin/monitoring/quality';
 import { timeSteps } from '../standin/monitoring/series';
-import type { BenchChart, DrawTiming } from './monitoring-overview-page';
+import { answerToDrawn, median, versusUnsampled } from './chart-bench';
+import type { BenchChart } from './monitoring-overview-page';
 
 const RUNS = 15;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const YEAR = { btm: '2025-06-24', etm: '2026-06-23' };
 
 /** Thirty days of readings every 5 minutes: the daily records' indicators at each time step. */
@@ -36,45 +36,6 @@ function fiveMinuteRows(body: Record<string, unknown>) {
       DOX: Number((Number(day.DOX ?? 7) + wobble * 10).toFixed(2)),
     };
   });
-}
-
-/** Opens a screen address and gives the time from its first answer to its first drawn chart. */
-async function answerToDrawn(e: E2E, address: string): Promise<number> {
-  await e.page.goto(`${e.url}${address}`);
-  await e.page.waitForFunction(() => performance.getEntriesByName('monitoring:drawn').length > 0, undefined, {
-    timeout: 30_000,
-  });
-  return e.page.evaluate(
-    () =>
-      performance.getEntriesByName('monitoring:drawn')[0].startTime -
-      performance.getEntriesByName('monitoring:answer')[0].startTime,
-  );
-}
-
-/** The chart drawn as the screen draws it and without sampling, alternating, in one page. */
-async function versusUnsampled(e: E2E, script: string, chart: BenchChart, text: string) {
-  await e.page.goto(new URL('fallback.html', e.url).href);
-  await e.page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await e.page.addScriptTag({ content: script });
-  const drawOnce = (sampling: boolean) =>
-    e.page.evaluate(
-      ([c, t, s]) =>
-        (
-          window as unknown as {
-            overviewBench: { draw(c: string, t: string, s: boolean): Promise<DrawTiming> };
-          }
-        ).overviewBench.draw(c as string, t as string, s as boolean),
-      [chart, text, sampling] as const,
-    );
-  await drawOnce(true);
-  await drawOnce(false);
-  const ours: DrawTiming[] = [];
-  const plain: DrawTiming[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    ours.push(await drawOnce(true));
-    plain.push(await drawOnce(false));
-  }
-  return { ours: median(ours.map((t) => t.ms)), plain: median(plain.map((t) => t.ms)), shape: ours[0] };
 }
 
 export async function main(): Promise<void> {
@@ -107,7 +68,7 @@ export async function main(): Promise<void> {
     const damText = JSON.stringify(
       envelope(shiftRows({ resCode: 'SK330110001', code: 'WY01', beginDay: YEAR.btm, endDay: YEAR.etm })),
     );
-    const damVs = await versusUnsampled(e, script, 'dam', damText);
+    const damVs = await versusUnsampled(e, script, 'overviewBench', ['dam', damText], RUNS);
     rows.push(
       [
         `  same chart as the screen draws it (${damVs.shape.series} × ${damVs.shape.points})`,
@@ -145,7 +106,7 @@ export async function main(): Promise<void> {
         `${median(first).toFixed(0)} ms (runs ${first.map((v) => v.toFixed(0)).join(', ')})`,
         goal(median(first) < 300, 'goal < 300 ms'),
       ]);
-      const vs = await versusUnsampled(e, script, chart, qualityText);
+      const vs = await versusUnsampled(e, script, 'overviewBench', [chart, qualityText], RUNS);
       rows.push(
         ['  same chart as the screen draws it', `${vs.ours.toFixed(0)} ms median of ${RUNS}`, ''],
         ['  same chart, ECharts without sampling', `${vs.plain.toFixed(0)} ms median of ${RUNS}`, ''],
