@@ -44,6 +44,12 @@ export const nativeScreens: Record<string, NativeScreen> = {
     entries: () => [
       { label: '开始巡河', kind: 'web-app', path: 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html' },
       { label: '巡河记录', kind: 'web-app', path: 'home/action/inspectRiveLake/AppInspectRecord.html' },
+      // The native patrol's own problem report, at a fixed point of the stand-in city.
+      {
+        label: '上报问题',
+        kind: 'web-app',
+        path: 'home/action/inspectProblemHandle/Appfeekback.html?late=30.66&lote=104.07&Category=1&riverId=rv-001&InspectRiverId=5000',
+      },
     ],
   },
   NoticeInfoActivity: { title: '视频' },
