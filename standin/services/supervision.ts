@@ -33,6 +33,8 @@ interface StepFixture {
   type: number;
   by: string;
   target?: string | null;
+  /** The target's name as the dispatch named it. */
+  targetName?: string;
   time: string;
   desc?: string;
 }
@@ -158,10 +160,11 @@ export function registerSupervision(standin: Standin, store: MatterStore): void 
     ExpireDate: m.expireDate ?? null,
   });
 
-  const addStep = (m: Matter, type: number, by: string, target?: string | null, desc?: string) =>
-    m.steps.push({ type, by, target: target ?? null, time: now(), desc });
+  const addStep = (m: Matter, type: number, by: string, target?: string | null, targetName?: string) =>
+    m.steps.push({ type, by, target: target ?? null, targetName, time: now() });
 
   const targetName = (s: StepFixture): string => {
+    if (s.targetName) return s.targetName;
     if (!s.target) return '';
     const person = user(s.target);
     return person ? person.userName : departmentName(s.target);
@@ -247,7 +250,7 @@ export function registerSupervision(standin: Standin, store: MatterStore): void 
       m.pending = [2, targetId];
     } else return refuse('交办类型无效');
     m.expireDate = text(dto.ExpireDate);
-    addStep(m, type, op.sys_UserId, targetId);
+    addStep(m, type, op.sys_UserId, targetId, text(target.DispatchUserName) || undefined);
     return ok();
   });
 
