@@ -76,7 +76,10 @@ export class ListScreen {
       // The link's own tap (scrolling it into view would start the pull-up by itself).
       await more.dispatchEvent('click');
       await expect
-        .poll(async () => (await row.count()) > 0 || (await this.frame.locator('.ui-pull-more button').count()) > 0)
+        .poll(
+          async () =>
+            (await row.count()) > 0 || (await this.frame.locator('.ui-pull-more button').count()) > 0,
+        )
         .toBe(true);
     }
     return row;
