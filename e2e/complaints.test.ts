@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from './harness';
-import { tapDialogButton, waitForToast, waitForWindow, windowFrame } from './host';
+import { openWindowAt, tapDialogButton, waitForToast, waitForWindow, windowFrame } from './host';
 import { pickTarget, signInAs, takePhoto } from './problems-pages';
 import {
   complaintList,
@@ -220,5 +220,29 @@ describe('a matter with attachments and rich content', () => {
     expect(await rich.locator('a[href="https://example.test/guide"]').count()).toBe(1);
     expect(await rich.locator('table').count()).toBe(1);
     expect(pageDialogs).toEqual([]);
+  });
+});
+
+describe('every complaint and supervision page', () => {
+  it('opens by its address in the browser host and draws its screen', async () => {
+    const { default: manifest } = (await import('../src/complaints/pages.json')) as {
+      default: Record<string, string>;
+    };
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await signInAs(page, e.url, 'hzb_city');
+    for (const [i, path] of Object.keys(manifest).entries()) {
+      const id = `page-${i}`;
+      await openWindowAt(page, path, id);
+      const frame = windowFrame(page, id);
+      await frame.locator('.cp-page, .pb-page').first().waitFor();
+      expect(await frame.getByText('not built yet').count(), path).toBe(0);
+      await page
+        .locator('[data-dialog] button')
+        .last()
+        .click({ timeout: 300 })
+        .catch(() => undefined);
+    }
+    expect(errors).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@
  *
  * A step by someone the matter does not wait on is refused with a Message. Every step is written
  * into the matter's timeline (newest first). The attachment files of the fixtures (a picture, a PDF,
- * a text and a document the phone cannot show) are served by the content stand-in.
+ * a text and a document the phone cannot show) are served under the content server's path.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -120,14 +120,18 @@ export class MatterStore {
 
 /** Registers the methods on `standin` over `store`. */
 export function registerSupervision(standin: Standin, store: MatterStore): void {
-  const seed = () => {
-    for (const [key, file] of Object.entries(ATTACHMENT_FILES)) standin.content.set(key, file);
-  };
-  seed();
-  standin.onReset(() => {
-    store.reset();
-    seed();
+  // The fixture attachments, ahead of the content server's own files (which uploads fill).
+  standin.paths.unshift({
+    prefix: '/content/attachments/',
+    handler: (_request, url) => {
+      const file = ATTACHMENT_FILES[decodeURIComponent(url.pathname.slice('/content/'.length))];
+      if (!file) return new Response('not found', { status: 404 });
+      return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), {
+        headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.length) },
+      });
+    },
   });
+  standin.onReset(() => store.reset());
 
   const user = (id: unknown): UserRow | undefined =>
     standin.data.users.find((u) => u.sys_UserId === text(id));
