@@ -4,6 +4,7 @@
  */
 import type { Platform } from '../platform/index';
 import type { CallResult, RiverChiefClient } from '../service/client';
+import type { PagedList } from '../service/paged-list';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { getParams } from '../shared/params';
 import { absoluteAddress, settings } from '../settings';
@@ -106,5 +107,28 @@ export class Model {
   }
   protected changed(): void {
     for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A list page's model: the automatic first pull-up, the pulls, and back. */
+export abstract class PagedModel<Row> extends Model {
+  abstract readonly list: PagedList<Row>;
+
+  constructor(protected readonly deps: Deps) {
+    super();
+  }
+
+  /** The automatic first pull-up when the page opens. */
+  start(): Promise<void> {
+    return this.list.pullUp();
+  }
+  pullUp(): Promise<void> {
+    return this.list.pullUp();
+  }
+  pullDown(): Promise<void> {
+    return this.list.pullDown();
+  }
+  back(): void {
+    this.deps.platform.windows.current().close();
   }
 }

@@ -6,7 +6,7 @@ import type { CallResult } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { PagedList, type PageAnswer } from '../service/paged-list';
 import { REQUEST_FAILED, withWaiting } from '../service/request';
-import { messageOf, Model, pageUser, type Deps } from './common';
+import { messageOf, PagedModel, pageUser, type Deps } from './common';
 import { listRow, riverRow, type ComplaintRow } from './complaint';
 import { ids, pages } from './paths';
 
@@ -15,17 +15,13 @@ export const TABS = [
   { label: '已办结', statuses: [4, 5, 6] },
 ] as const;
 
-abstract class BaseList extends Model {
+abstract class BaseList extends PagedModel<ComplaintRow> {
   readonly list: PagedList<ComplaintRow>;
   /** The last failure was a refusal (`IsSuccess` false) rather than no answer. */
   refused = false;
 
-  constructor(
-    protected readonly deps: Deps,
-    pageSize: number,
-    sleep?: (ms: number) => Promise<void>,
-  ) {
-    super();
+  constructor(deps: Deps, pageSize: number, sleep?: (ms: number) => Promise<void>) {
+    super(deps);
     this.list = new PagedList<ComplaintRow>({
       pageSize,
       sleep,
@@ -61,23 +57,9 @@ abstract class BaseList extends Model {
     return { ok: true, answer: read(result.answer) };
   }
 
-  start(): Promise<void> {
-    return this.list.pullUp();
-  }
-  pullUp(): Promise<void> {
-    return this.list.pullUp();
-  }
-  pullDown(): Promise<void> {
-    return this.list.pullDown();
-  }
-
   dial(phone: string): void {
     const r = this.deps.platform.dialer.dial(phone);
     if (!r.ok) this.deps.platform.dialogs.toast(r.message);
-  }
-
-  back(): void {
-    this.deps.platform.windows.current().close();
   }
 }
 

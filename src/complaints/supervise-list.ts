@@ -3,7 +3,7 @@ import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
 import { PagedList } from '../service/paged-list';
 import { REQUEST_FAILED, withWaiting } from '../service/request';
-import { messageOf, Model, pageUser, str, type Deps, type PageUser } from './common';
+import { messageOf, PagedModel, pageUser, str, type Deps, type PageUser } from './common';
 import { serverTime } from './complaint';
 import { listLabel, type Matter, type Tone } from './matter';
 import { ids, pages } from './paths';
@@ -30,17 +30,14 @@ export function matterRow(item: unknown): MatterRow {
   };
 }
 
-export class SuperviseList extends Model {
+export class SuperviseList extends PagedModel<MatterRow> {
   readonly list: PagedList<MatterRow>;
   readonly user: PageUser;
   /** The last load was refused: the rows stay as they were (no error picture). */
   refused = false;
 
-  constructor(
-    private readonly deps: Deps,
-    sleep?: (ms: number) => Promise<void>,
-  ) {
-    super();
+  constructor(deps: Deps, sleep?: (ms: number) => Promise<void>) {
+    super(deps);
     this.user = pageUser(deps.platform);
     this.list = new PagedList<MatterRow>({
       sleep,
@@ -83,25 +80,11 @@ export class SuperviseList extends Model {
     return this.user.AD_Level === '1';
   }
 
-  start(): Promise<void> {
-    return this.list.pullUp();
-  }
-  pullUp(): Promise<void> {
-    return this.list.pullUp();
-  }
-  pullDown(): Promise<void> {
-    return this.list.pullDown();
-  }
-
   open(row: MatterRow): void {
     this.deps.platform.windows.open(pages.matter, ids.matter, { extras: { pcd: row.matter } });
   }
 
   create(): void {
     this.deps.platform.windows.open(pages.create, ids.create);
-  }
-
-  back(): void {
-    this.deps.platform.windows.current().close();
   }
 }
