@@ -7,7 +7,8 @@
  * - the same chart drawn from the same answer with sampling ('lttb') and without, medians of
  *   alternating runs in one browser, as a ratio;
  * - the shared chart chunk gzipped (goal under 250 KB);
- * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell.
+ * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell;
+ * - the pages whose screen draws no chart (the two station tables) load no chart chunk.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,7 @@ import { bundlePageScript } from '../scripts/bundle-page-script';
 import { envelope, monitoringOf } from '../standin/monitoring/registry';
 import { levelRows } from '../standin/monitoring/hydrology';
 import type { DrawTiming } from './monitoring-page';
+import pages from '../src/monitoring/pages.json';
 
 const root = resolve(import.meta.dirname, '..');
 const YEAR = { btm: '2025-01-01 00:00:00', etm: '2025-12-31 23:00:00', time: '60' };
@@ -38,6 +40,8 @@ interface ChunkInfo {
   isEntry: boolean;
   name: string;
   code: string;
+  facade: string | null;
+  exports: string[];
 }
 
 /** Builds the web root again (to a temporary folder) and keeps each chunk's modules and imports. */
@@ -56,6 +60,8 @@ async function chunkGraph(): Promise<Map<string, ChunkInfo>> {
             isEntry: item.isEntry,
             name: item.name,
             code: item.code,
+            facade: item.facadeModuleId ?? null,
+            exports: item.exports,
           });
     },
   };
@@ -103,6 +109,22 @@ export async function main(): Promise<void> {
     .filter(([f]) => reachable(chunks, f).has(chartChunk ?? ''))
     .filter(([, c]) => c.isEntry)
     .map(([, c]) => c.name);
+  // A page loads the boot, its screen chunk and their static imports, and the chart chunk unless
+  // its screen declares that it draws no chart (the boot then leaves it out).
+  const staticReach = (from: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(from)) return seen;
+    seen.add(from);
+    (chunks.get(from)?.imports ?? []).forEach((f) => staticReach(f, seen));
+    return seen;
+  };
+  const withoutCharts: string[] = [];
+  for (const [path, file] of Object.entries(pages as Record<string, string>)) {
+    const screen = [...chunks.entries()].find(([, c]) => c.facade === join(root, 'src/monitoring', file));
+    if (!screen) throw new Error(`no chunk for ${path}`);
+    const loaded = new Set([...staticReach(entry[0]), ...staticReach(screen[0])]);
+    if (screen[1].exports.includes('drawsNoChart') && !loaded.has(chartChunk ?? ''))
+      withoutCharts.push(path.replace(/^.*\//, '').replace(/\.html$/, ''));
+  }
   const monitoringGzip = [...graph].reduce((sum, f) => sum + gzipSync(chunks.get(f)?.code ?? '').length, 0);
 
   // Drawing, in Chromium against the stand-in.
@@ -184,6 +206,11 @@ export async function main(): Promise<void> {
         chartGzip < 250 * 1024 ? 'goal < 250 KB: met' : 'goal < 250 KB: NOT met',
       ],
       ['entries loading the chart chunk', chartUsers.join(', ') || '(none)', ''],
+      [
+        'monitoring pages that load no chart chunk',
+        withoutCharts.join(', ') || '(none)',
+        withoutCharts.join() === 'deail,table' ? 'goal: deail, table: met' : 'goal: deail, table: NOT met',
+      ],
       ['all scripts of a monitoring page gzipped', kb(monitoringGzip), ''],
       [
         'app, platform, service or shell modules in the monitoring pages',

@@ -133,6 +133,43 @@ describe('the life of a problem across two accounts', () => {
   });
 });
 
+describe('the patrol-launched report', () => {
+  it('keeps a failed photo for a retry, then assigns through the phone-platform picker, which restarts the report', async () => {
+    await signInAs(page, e.url, 'hz_county');
+    const report = await reportFromPatrol();
+    await report.chooseTypes('违章建筑');
+    e.fault('UploadFile', { kind: 'http500', times: 1 });
+    await takePhoto(page, report.frame, 'a.png');
+    await waitForToast(page, '上传失败');
+    await report.frame.locator('.pb-save').click();
+    await expect
+      .poll(() => dialog(page, 'alert').locator('[data-dialog-message]').textContent())
+      .toBe('有1张照片上传失败，请重试或删除后再保存');
+    await tapDialogButton(page, '确定');
+    expect(e.standin.callsOf('CreateEvent')).toHaveLength(0);
+    await report.frame.locator('.photo-retry').click();
+    await waitForToast(page, '上传成功');
+    await report.save();
+    await report.followUp('交办');
+    await waitForWindow(page, 'IosProblemassignHome');
+    const kinds = windowFrame(page, 'IosProblemassignHome').locator('.pb-kinds .row');
+    await expect.poll(() => kinds.allTextContents()).toEqual(['下级河长›', '同级河长›', '成员单位›']);
+    await kinds.first().click();
+    await waitForWindow(page, 'ios_tab');
+    await pickTarget(page, 'ios_tab', '李镇长', ['是', '10天']);
+    await waitForWindowClosed(page, 'ios_tab');
+    const assign = e.standin.callsOf('ProcessEventHandling')[0];
+    expect(assign.form).toMatchObject({
+      EventHandlingAction: '1',
+      assignedByDays: '10',
+      IsSpecialAudit: 'true',
+    });
+    // The report was loaded again: an empty draft.
+    await expect.poll(() => report.frame.locator('.pb-save').count()).toBe(1);
+    expect(await report.frame.locator('.pb-types').inputValue()).toBe('');
+  });
+});
+
 describe('report up and a refused verification', () => {
   it('reports up at level 3 after its confirmation; a refused verification changes nothing, a failed one goes back', async () => {
     await signInAs(page, e.url, 'hz_county');

@@ -83,7 +83,6 @@ export class PhotoHelper<R = PictureRecord> {
   /** Chosen files whose last upload failed, in the order they failed; a retry takes a file out. */
   readonly failed: MediaFile[] = [];
   private running = 0;
-  private readonly states = new Map<MediaFile, UploadState>();
   private readonly recordOf = new Map<MediaFile, R>();
   private readonly listeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
@@ -158,24 +157,25 @@ export class PhotoHelper<R = PictureRecord> {
     return picked.file;
   }
 
-  /** The state of a chosen file's upload. */
+  /** Where a chosen file's upload stands (undefined for a file not on the strip). */
   state(file: MediaFile): UploadState | undefined {
-    return this.states.get(file);
+    if (!this.shown.includes(file)) return undefined;
+    if (this.failed.includes(file)) return 'failed';
+    return this.recordOf.has(file) ? 'done' : 'uploading';
   }
 
   /** Takes a file off the strip and out of what the page sends; not while its upload runs. */
   remove(file: MediaFile): boolean {
     const at = this.shown.indexOf(file);
-    if (at < 0 || this.states.get(file) === 'uploading') return false;
+    if (at < 0 || this.state(file) === 'uploading') return false;
     this.shown.splice(at, 1);
+    const failedAt = this.failed.indexOf(file);
+    if (failedAt >= 0) this.failed.splice(failedAt, 1);
     const record = this.recordOf.get(file);
     if (record !== undefined) {
       const r = this.records.indexOf(record);
       if (r >= 0) this.records.splice(r, 1);
     }
-    const f = this.failed.indexOf(file);
-    if (f >= 0) this.failed.splice(f, 1);
-    this.states.delete(file);
     this.recordOf.delete(file);
     this.changed();
     return true;
@@ -188,7 +188,6 @@ export class PhotoHelper<R = PictureRecord> {
       this.shown.splice(0, this.shown.length, file);
       this.records.length = 0;
       this.failed.length = 0;
-      this.states.clear();
       this.recordOf.clear();
     } else this.shown.push(file);
     this.changed();
@@ -210,7 +209,6 @@ export class PhotoHelper<R = PictureRecord> {
   }
 
   private async send(file: MediaFile): Promise<UploadOutcome<R>> {
-    this.states.set(file, 'uploading');
     if (this.running++ === 0) this.platform.dialogs.showWaiting(this.options.waitingText);
     let completion: UploadCompletion;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -251,7 +249,6 @@ export class PhotoHelper<R = PictureRecord> {
   private finish(file: MediaFile, completion: UploadCompletion): UploadOutcome<R> {
     const filePath = completion.status === 200 ? readFilePath(completion.text) : null;
     if (filePath === null) {
-      if (this.shown.includes(file)) this.states.set(file, 'failed');
       this.platform.dialogs.toast(this.options.failureToast);
       const replaced = this.options.single && this.shown[0] !== file;
       if (!replaced && !this.failed.includes(file)) this.failed.push(file);
@@ -271,7 +268,6 @@ export class PhotoHelper<R = PictureRecord> {
     this.platform.dialogs.toast(this.options.successToast);
     if (this.options.single && this.shown[0] !== file) return { ok: false, reason: 'superseded' };
     const record = this.options.record(filePath, file);
-    this.states.set(file, 'done');
     this.recordOf.set(file, record);
     if (this.options.single) this.records.splice(0, this.records.length, record);
     else this.records.push(record);

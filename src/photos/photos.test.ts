@@ -239,3 +239,34 @@ describe('photo helper with an uploader that cannot start', () => {
     expect(platform.dialogs.toasts()).toEqual(['上传失败']);
   });
 });
+
+describe('photo helper failed uploads', () => {
+  it('marks a failed upload, retries it in place, and removes a file with its record', async () => {
+    const { platform, helper } = setup();
+    const a = photoFile('a.jpg');
+    const b = photoFile('b.jpg');
+    void helper.add(a);
+    void helper.add(b);
+    const [ta, tb] = platform.uploader.tasks;
+    expect([helper.state(a), helper.state(b)]).toEqual(['uploading', 'uploading']);
+    expect(helper.remove(a)).toBe(false);
+    ta.complete(500, 'busy');
+    tb.succeed('/content/b.jpg');
+    await flush();
+    expect(helper.failed).toEqual([a]);
+    expect(helper.retry(b)).toBeNull();
+
+    void helper.retry(a);
+    expect(helper.state(a)).toBe('uploading');
+    expect(platform.dialogs.waiting).toBe('正在上传多媒体');
+    platform.uploader.last().succeed('/content/a2.jpg');
+    await flush();
+    expect(helper.shown).toEqual([a, b]);
+    expect(helper.records.map((r) => r.PictureURL)).toEqual(['/content/b.jpg', '/content/a2.jpg']);
+
+    expect(helper.remove(b)).toBe(true);
+    expect(helper.shown).toEqual([a]);
+    expect(helper.records.map((r) => r.PictureURL)).toEqual(['/content/a2.jpg']);
+    expect(helper.state(b)).toBeUndefined();
+  });
+});

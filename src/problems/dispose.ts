@@ -9,6 +9,7 @@ import { singleFlight } from '../service/request';
 import { GetQueryString } from '../shared/params';
 import { PhotoHelper, pictureRecord, type PictureRecord } from '../photos/index';
 import { disposeBody, operatorOf, sendHandling, type Sender } from './handling';
+import { photosReady } from './photo-gate';
 
 export type DisposeFamily = 'plain' | 'phone' | 'native';
 
@@ -62,16 +63,8 @@ export class OnSiteHandling {
       platform.dialogs.toast('请至少拍一张照片');
       return false;
     }
-    await this.photos.idle();
-    const failed = this.photos.failed.length;
-    if (failed > 0) {
-      await platform.dialogs.alert(`有${failed}张照片上传失败，请重试或删除后再提交`, '提示');
+    if (!(await photosReady(platform, this.photos, { verb: '提交', emptyToast: '请至少拍一张照片' })))
       return false;
-    }
-    if (this.photos.records.length === 0) {
-      platform.dialogs.toast('请至少拍一张照片');
-      return false;
-    }
     this.changed();
     const outcome = await sendHandling(
       this.deps,

@@ -8,7 +8,7 @@ import { ProblemRecord } from './record';
 import { ProblemReport } from './report';
 import { settle, testbed, type ProblemTestbed } from './testing';
 
-const KINDS: FaultKind[] = ['late', 'network', 'timeout', 'false', 'malformed', 'http500', 'empty'];
+const KINDS: FaultKind[] = ['late', 'network', 'timeout', 'false', 'malformed', 'http500', 'empty', 'drop'];
 
 type Scenario = [method: string, page: string, run: (bed: ProblemTestbed) => Promise<unknown>];
 

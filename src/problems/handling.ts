@@ -8,6 +8,7 @@ import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { REQUEST_FAILED, withWaiting } from '../service/request';
 import type { PictureRecord } from '../photos/index';
+import { reportUpQuestion, reportUpTarget } from './labels';
 
 export const PROCESS_METHOD = 'ProcessEventHandling';
 export type HandlingId = string | number;
@@ -295,4 +296,31 @@ export async function sendHandling(
   } finally {
     inFlight = false;
   }
+}
+
+/**
+ * Report up after the confirmation that names the receiver by the user's area level; "否" shows
+ * "取消上报". A level outside 1 to 5 runs `badLevel` instead.
+ */
+export async function confirmReportUp(
+  deps: HandlingDeps,
+  sender: Sender,
+  id: HandlingId,
+  badLevel: () => Promise<void>,
+): Promise<HandlingOutcome | 'cancelled'> {
+  const { platform } = deps;
+  const target = reportUpTarget(platform.storage.getItem('AD_Level'));
+  if (target === null) {
+    await badLevel();
+    return 'cancelled';
+  }
+  const index = await platform.dialogs.confirm('是否上报，确认？', {
+    title: reportUpQuestion(target),
+    buttons: ['否', '是'],
+  });
+  if (index !== 1) {
+    platform.dialogs.toast('取消上报');
+    return 'cancelled';
+  }
+  return sendHandling(deps, sender, reportUpBody(id, operatorOf(platform)));
 }

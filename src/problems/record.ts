@@ -8,17 +8,9 @@ import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { format, toDate } from '../shared/dates';
-import { auditBody, operatorOf, reportUpBody, sendHandling } from './handling';
+import { auditBody, confirmReportUp, operatorOf, sendHandling } from './handling';
 import { readHandOver, recordBar, type RecordHandOver } from './handover';
-import {
-  historyText,
-  isOverdue,
-  OVERDUE_MARK,
-  reporterLevelLabel,
-  reportUpQuestion,
-  reportUpTarget,
-  statusLabel,
-} from './labels';
+import { historyText, isOverdue, OVERDUE_MARK, reporterLevelLabel, statusLabel } from './labels';
 import { ids, pages } from './paths';
 import { thumbsOf, type Thumb } from './ui/components';
 
@@ -224,25 +216,10 @@ export class ProblemRecord {
 
   private async reportUp(): Promise<void> {
     const { platform } = this.deps;
-    const target = reportUpTarget(platform.storage.getItem('AD_Level'));
-    if (target === null) {
+    await confirmReportUp(this.deps, 'recordReportUp', this.handOver.problemId, async () => {
       await platform.dialogs.confirm('当前用户信息有误', { title: '提示', buttons: ['是'] });
       platform.windows.current().close();
-      return;
-    }
-    const index = await platform.dialogs.confirm('是否上报，确认？', {
-      title: reportUpQuestion(target),
-      buttons: ['否', '是'],
     });
-    if (index !== 1) {
-      platform.dialogs.toast('取消上报');
-      return;
-    }
-    await sendHandling(
-      this.deps,
-      'recordReportUp',
-      reportUpBody(this.handOver.problemId, operatorOf(platform)),
-    );
   }
 
   private async audit(pass: boolean): Promise<void> {

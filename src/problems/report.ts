@@ -11,8 +11,9 @@ import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { GetQueryString } from '../shared/params';
 import { bd_decrypt } from '../shared/geo';
 import { PhotoHelper } from '../photos/index';
-import { operatorOf, reportUpBody, sendHandling, type Sender } from './handling';
-import { reportUpQuestion, reportUpTarget, typeSummary } from './labels';
+import { confirmReportUp, type Sender } from './handling';
+import { photosReady } from './photo-gate';
+import { typeSummary } from './labels';
 import { ids, nativePages, pages, webAppStart } from './paths';
 
 export type ReportVariant = 'plain' | 'patrol' | 'native';
@@ -362,17 +363,9 @@ export class ProblemReport {
       platform.dialogs.toast('请至少选择一个问题类型！');
       return false;
     }
-    // Nothing is sent while a photo is still on its way.
-    await this.photos.idle();
-    const failed = this.photos.failed.length;
-    if (failed > 0) {
-      await platform.dialogs.alert(`有${failed}张照片上传失败，请重试或删除后再保存`, '提示');
+    // Nothing is sent while a photo is still on its way, nor with one that failed.
+    if (!(await photosReady(platform, this.photos, { verb: '保存', emptyToast: '请至少拍一张问题照片！' })))
       return false;
-    }
-    if (this.photos.records.length === 0) {
-      platform.dialogs.toast('请至少拍一张问题照片！');
-      return false;
-    }
     const result = await withWaiting(platform.dialogs, '正在保存巡河问题', () =>
       service.postJson<Envelope<{ eventHandlingId?: string | number }>>('CreateEvent', this.createBody()),
     );
@@ -449,23 +442,12 @@ export class ProblemReport {
   readonly reportUp = singleFlight(async (): Promise<void> => {
     const { platform } = this.deps;
     if (this.handlingId === null) return;
-    const target = reportUpTarget(this.storage.getItem('AD_Level'));
-    if (target === null) {
-      await platform.dialogs.alert('当前用户信息有误', '提示', '是');
-      this.end();
-      return;
-    }
-    const index = await platform.dialogs.confirm('是否上报，确认？', {
-      title: reportUpQuestion(target),
-      buttons: ['否', '是'],
-    });
-    if (index !== 1) {
-      platform.dialogs.toast('取消上报');
-      return;
-    }
     const sender: Sender =
       this.variant === 'plain' ? 'feekback' : this.variant === 'patrol' ? 'IosFeekback' : 'Appfeekback';
-    await sendHandling(this.deps, sender, reportUpBody(this.handlingId, operatorOf(platform)));
+    await confirmReportUp(this.deps, sender, this.handlingId, async () => {
+      await platform.dialogs.alert('当前用户信息有误', '提示', '是');
+      this.end();
+    });
   });
 
   /** The back arrow (`key` false) or the phone's back key. */

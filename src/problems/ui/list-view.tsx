@@ -1,36 +1,14 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
+import { FixedPage, PullList } from '../../ui/pull-list';
 import { ProblemList, TABS } from '../list';
 import { EmptyPicture, ErrorPicture, Header, Thumbs, useModel } from './components';
 
 function ListView({ model, ctx }: { model: ProblemList; ctx: PageContext }) {
   useModel(model);
-  const body = useRef<HTMLDivElement>(null);
   const l = model.list;
-  useEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    let startY = 0;
-    const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void model.pullUp();
-    };
-    const down = (e: TouchEvent | MouseEvent) => (startY = 'touches' in e ? e.touches[0].clientY : e.clientY);
-    const up = (e: TouchEvent | MouseEvent) => {
-      const y = 'changedTouches' in e ? e.changedTouches[0].clientY : e.clientY;
-      if (el.scrollTop <= 0 && y - startY > 60) void model.pullDown();
-    };
-    el.addEventListener('scroll', onScroll);
-    el.addEventListener('touchstart', down);
-    el.addEventListener('touchend', up);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('touchstart', down);
-      el.removeEventListener('touchend', up);
-    };
-  }, [model]);
   return (
-    <div class="pb-page pb-list" style="height:100vh">
+    <FixedPage class="pb-page pb-list">
       <Header
         title="巡河问题"
         onBack={() => ctx.platform.windows.current().close()}
@@ -52,7 +30,12 @@ function ListView({ model, ctx }: { model: ProblemList; ctx: PageContext }) {
           </button>
         ))}
       </div>
-      <div class="pb-body pb-list-body" ref={body} style="padding-bottom:0">
+      <PullList
+        class="pb-list-body"
+        state={l.state}
+        onPullDown={() => void model.pullDown()}
+        onPullUp={() => void model.pullUp()}
+      >
         {l.failed && l.rows.length === 0 ? (
           <ErrorPicture />
         ) : l.empty ? (
@@ -85,11 +68,8 @@ function ListView({ model, ctx }: { model: ProblemList; ctx: PageContext }) {
             </div>
           ))
         )}
-        <div class="pb-more" onClick={() => void model.pullUp()}>
-          {l.state === 'loading' ? '正在加载...' : l.state === 'no-more' ? '没有更多数据了' : '上拉加载更多'}
-        </div>
-      </div>
-    </div>
+      </PullList>
+    </FixedPage>
   );
 }
 
