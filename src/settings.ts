@@ -11,6 +11,16 @@ function pick(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A point given as "latitude,longitude"; the fallback when the value is absent or not two numbers. */
+export function pickPoint(name: string, fallback: [number, number]): [number, number] {
+  const parts = pick(name, '')
+    .split(',')
+    .map((p) => Number(p.trim()));
+  return parts.length === 2 && parts.every((n) => Number.isFinite(n)) && pick(name, '') !== ''
+    ? [parts[0], parts[1]]
+    : fallback;
+}
+
 export const settings = {
   /** River-chief service base address, written into local key `http2`; must end in "/". Relative values are resolved against the page address. */
   riverServiceBase: pick('VITE_RIVER_SERVICE_BASE', '/rcs/'),
@@ -31,6 +41,10 @@ export const settings = {
     .map((code) => code.trim())
     .filter((code) => code !== ''),
   rainLongLabelStation: pick('VITE_RAIN_LONG_LABEL_STATION', '白马湖水库'),
+  /** Water-quality indicator bars: the station the 7-day (hourly) query asks for, whatever station the screen was opened for. */
+  waterQualityHourlyStation: pick('VITE_WQ_HOURLY_STATION', 'WQ0001'),
+  /** Outside news articles: the website folder holding their pictures (ends in "/"; a year-month folder follows). */
+  newsImageBase: pick('VITE_NEWS_IMAGE_BASE', '/content/pictures/news/'),
   /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses (empty: no tiles are fetched). */
   mapKey1: pick('VITE_MAP_KEY_1', 'standin-key-1'),
   mapKey2: pick('VITE_MAP_KEY_2', 'standin-key-2'),
@@ -49,7 +63,15 @@ export const settings = {
   appVersionText: 'V1.0.5',
   /** Root area code of the directory and the default map centre (latitude, longitude). */
   rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
-  defaultMapCenter: [30.66, 104.06] as [number, number],
+  defaultMapCenter: pickPoint('VITE_DEFAULT_MAP_CENTER', [30.66, 104.06]),
+  /** The deployment city the patrol maps are set to. */
+  deploymentCity: pick('VITE_DEPLOYMENT_CITY', '成都市'),
+  /** Default centre of the statistics record track map (latitude, longitude). */
+  statisticsMapCenter: pickPoint('VITE_STATISTICS_MAP_CENTER', [30.6, 103.9]),
+  /** Simple class name of the native part's login screen, which the shell starts. */
+  loginActivity: pick('VITE_LOGIN_ACTIVITY', 'LoginActivity'),
+  /** The login hand-over page (from the web root) that the native login screen signs in through. */
+  loginHandOverPage: 'home/action/inspectProblemHandle/loinghzz.html',
   /** A file download gives up after this long (milliseconds). */
   downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
   /** Every river-chief request gives up after this many milliseconds unless its call sets its own. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandin, standinFetch } from './index';
 import { MemoryStorage } from '../src/platform/storage';
 import { RiverChiefClient } from '../src/service/client';
-import { staticFile } from './main';
+import { fallbackAt, staticFile } from './main';
 
 function setup() {
   const standin = createStandin();
@@ -70,5 +70,21 @@ describe('static files', () => {
     expect(staticFile('/tmp/none-such-root', '/../etc/passwd')).toBeNull();
     expect(staticFile('/tmp/none-such-root', '/%2e%2e/%2e%2e/etc/passwd')).toBeNull();
     expect(staticFile('/tmp/none-such-root', '/%E0%A4%A')).toBeNull();
+  });
+});
+
+describe('the fallback page', () => {
+  const html =
+    '<link rel="stylesheet" href="./assets/app.css"><script type="module" src="./assets/app.js"></script>';
+  it.each([
+    ['/fallback.html', './assets/'],
+    ['/nothing.html', './assets/'],
+    ['/home/a.html', '../assets/'],
+    ['/home/action/linkmanSystem/addresbookCity.html', '../../../assets/'],
+    ['/home/%E9%80%9A/x.html', '../../assets/'],
+  ])('at %s loads its script and style from %s', (path, prefix) => {
+    const page = fallbackAt(html, path);
+    expect(page).toContain(`src="${prefix}app.js"`);
+    expect(page).toContain(`href="${prefix}app.css"`);
   });
 });

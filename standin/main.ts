@@ -4,7 +4,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { createStandin } from './index';
 import { TransportFailure, type Standin } from './core';
 
@@ -34,6 +34,22 @@ export function staticFile(webRoot: string, pathname: string): string | null {
   if (extname(file) === '.html' && existsSync(join(root, 'fallback.html')))
     return join(root, 'fallback.html');
   return null;
+}
+
+/**
+ * The fallback page as served at `pathname`: it is built at the web root, so its script and style
+ * addresses ("./assets/…") are made to climb back to the root from the page's own folder.
+ */
+export function fallbackAt(html: string, pathname: string): string {
+  let rel = pathname;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    /* served as it is */
+  }
+  const depth = rel.replace(/^\/+/, '').split('/').length - 1;
+  if (depth <= 0) return html;
+  return html.replace(/(\s(?:src|href)=")\.\//g, `$1${'../'.repeat(depth)}`);
 }
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
@@ -69,7 +85,11 @@ export function startServer(
             'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
             'Cache-Control': 'no-store',
           });
-          res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+          const body =
+            basename(file) === 'fallback.html'
+              ? fallbackAt(readFileSync(file, 'utf8'), url.pathname)
+              : readFileSync(file);
+          res.end(req.method === 'HEAD' ? undefined : body);
           return;
         }
       }

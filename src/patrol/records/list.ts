@@ -12,7 +12,7 @@ import { format, formattingDate, toDate } from '../../shared/dates';
 import { GetQueryString } from '../../shared/params';
 import { patrolApi, type PatrolListFilter, type PatrolRow, type PatrolRowOlder } from '../api';
 import { NATIVE_DETAIL_URL, pages } from '../paths';
-import { currentMonth, periodRange, type DateRange, type StatisticPeriod } from '../periods';
+import { currentMonth, drillDownRange, type DateRange, type StatisticPeriod } from '../periods';
 import { isVideo, serverMediaAddress } from '../media';
 
 export type ListVariant = 'inapp' | 'native' | 'statistics' | 'older';
@@ -134,7 +134,7 @@ export class RecordList {
     else this.person = own;
 
     if (variant !== 'older') {
-      if (this.drillDown) this.range = periodRange(periodOf(extras.obj));
+      if (this.drillDown) this.range = drillDownRange(periodOf(extras.obj));
       else if (variant !== 'statistics') this.range = currentMonth(deps.today?.() ?? new Date());
       if (this.range) {
         this.startText = this.range.start;

@@ -7,12 +7,8 @@
  * (secret values masked), so they can hand on the user id and the like.
  */
 
-/** Simple class name of the native login screen; the tab shell starts it on start. */
-export const LOGIN_ACTIVITY = 'LoginActivity';
 /** The native web-app activity that hosts app pages (extra `url`); its class name is spelled so. */
 export const WEB_APP_ACTIVITY = 'WebAppActivty';
-/** The page the native login screen hands the user id and password to. */
-export const LOGIN_HAND_OVER_PAGE = 'home/action/inspectProblemHandle/loinghzz.html';
 /** The monitoring screens' native view. */
 export const MONITORING_VIEW_PAGE = 'monitoring-host.html';
 
