@@ -1,43 +1,21 @@
 /** Small view pieces of the statistics pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ChartOption } from '../charts';
 import { mark } from './api';
 import './statistics.css';
+import {
+  EmptyPicture as Empty,
+  ErrorPicture as Failed,
+  PageHeader,
+  type HeaderProps,
+} from '../ui/page-parts';
 
-/** Re-renders whenever the model reports a change. */
-export function useModel(model: { subscribe(listener: () => void): () => void }): void {
-  const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
-  useLayoutEffect(() => {
-    const unsubscribe = model.subscribe(() => bump());
-    bump();
-    return unsubscribe;
-  }, [model]);
-}
+export { useModel } from '../ui/page-parts';
 
-export function Header(props: { title: string; onBack: () => void; right?: ComponentChildren }) {
-  return (
-    <header class="stat-header">
-      <button class="back" aria-label="返回" onClick={props.onBack}>
-        ‹
-      </button>
-      <h1>{props.title}</h1>
-      <span class="right">{props.right}</span>
-    </header>
-  );
-}
-
-export const EmptyPicture = () => (
-  <div class="stat-empty" role="img" aria-label="暂无数据">
-    暂无数据
-  </div>
-);
-
-export const ErrorPicture = () => (
-  <div class="stat-error" role="img" aria-label="加载失败">
-    加载失败
-  </div>
-);
+export const Header = (props: HeaderProps) => <PageHeader prefix="stat" {...props} />;
+export const EmptyPicture = () => <Empty prefix="stat" />;
+export const ErrorPicture = () => <Failed prefix="stat" />;
 
 /** A chart drawn through the shared chart chunk, loaded only by the pages that draw one. */
 export function Chart(props: { option: ChartOption | null; height: number; name: string }) {

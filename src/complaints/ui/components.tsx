@@ -1,42 +1,20 @@
 /** View pieces of the complaint and supervision pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer } from 'preact/hooks';
+
 import { VIDEO_ICON } from '../../photos/strip';
 import './complaints.css';
+import {
+  EmptyPicture as Empty,
+  ErrorPicture as Failed,
+  PageHeader,
+  type HeaderProps,
+} from '../../ui/page-parts';
 
-/** Redraws whenever the model reports a change. */
-export function useModel(model: { onChange(listener: () => void): () => void }): void {
-  const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
-  useLayoutEffect(() => {
-    const unsubscribe = model.onChange(() => bump());
-    bump();
-    return unsubscribe;
-  }, [model]);
-}
+export { useModel } from '../../ui/page-parts';
 
-export function Header(props: { title: string; onBack: () => void; right?: ComponentChildren }) {
-  return (
-    <header class="cp-header">
-      <button class="back" aria-label="返回" onClick={props.onBack}>
-        ‹
-      </button>
-      <h1>{props.title}</h1>
-      <span class="right">{props.right}</span>
-    </header>
-  );
-}
-
-export const EmptyPicture = () => (
-  <div class="cp-empty" role="img" aria-label="暂无数据">
-    暂无数据
-  </div>
-);
-
-export const ErrorPicture = () => (
-  <div class="cp-error" role="img" aria-label="加载失败">
-    加载失败
-  </div>
-);
+export const Header = (props: HeaderProps) => <PageHeader prefix="cp" {...props} />;
+export const EmptyPicture = () => <Empty prefix="cp" />;
+export const ErrorPicture = () => <Failed prefix="cp" />;
 
 export const Placeholder = ({ label = '暂无图片' }: { label?: string }) => (
   <div class="cp-placeholder" role="img" aria-label={label}>

@@ -1,45 +1,23 @@
 /** Small view pieces shared by the problem pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer } from 'preact/hooks';
+
 import type { Platform } from '../../platform/index';
 import { isVideoAddress } from '../../platform/media';
 import { resolveAgainst } from '../../shared/richtext';
 import { VIDEO_ICON } from '../../photos/strip';
 import './problems.css';
+import {
+  EmptyPicture as Empty,
+  ErrorPicture as Failed,
+  PageHeader,
+  type HeaderProps,
+} from '../../ui/page-parts';
 
-/** Re-renders whenever the model reports a change. */
-export function useModel(model: { onChange(listener: () => void): () => void }): void {
-  const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
-  useLayoutEffect(() => {
-    const unsubscribe = model.onChange(() => bump());
-    bump();
-    return unsubscribe;
-  }, [model]);
-}
+export { useModel } from '../../ui/page-parts';
 
-export function Header(props: { title: string; onBack: () => void; right?: ComponentChildren }) {
-  return (
-    <header class="pb-header">
-      <button class="back" aria-label="返回" onClick={props.onBack}>
-        ‹
-      </button>
-      <h1>{props.title}</h1>
-      <span class="right">{props.right}</span>
-    </header>
-  );
-}
-
-export const EmptyPicture = () => (
-  <div class="pb-empty" role="img" aria-label="暂无数据">
-    暂无数据
-  </div>
-);
-
-export const ErrorPicture = () => (
-  <div class="pb-error" role="img" aria-label="加载失败">
-    加载失败
-  </div>
-);
+export const Header = (props: HeaderProps) => <PageHeader prefix="pb" {...props} />;
+export const EmptyPicture = () => <Empty prefix="pb" />;
+export const ErrorPicture = () => <Failed prefix="pb" />;
 
 /** A server address of a picture or video, resolved against the page; only http(s) results are kept. */
 export function mediaAddress(address: unknown, pageAddress: string): string | null {
