@@ -172,7 +172,7 @@ describe('statistics in the browser host', () => {
     expect(keys.slice(2)).toEqual([pending, '5']);
   });
 
-  it('shows a refused figure as its message and keeps the last figures', async () => {
+  it('shows a refused figure as its message and no figures of the month before', async () => {
     await phoneDate('06-15');
     const s = await statisticsOf('hz_city');
     await s.tab('巡河统计');
@@ -183,7 +183,9 @@ describe('statistics in the browser host', () => {
     await tapDialogButton(page, '1');
     await waitForToast(page, '统计服务维护中');
     await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年1月示范市巡河统计`);
-    expect(await s.f.locator('.lower-view .stat-ring .value').textContent()).toBe(ring);
+    expect(ring).toMatch(/^\d+\/\d+$/);
+    expect(await s.f.locator('.lower-view .stat-ring .value').textContent()).toBe('-/-');
+    expect(await s.areaCards().count()).toBe(0);
     await expect.poll(() => dialog(page, 'waiting').count()).toBe(0);
   });
 
