@@ -140,7 +140,8 @@ describe('statistics in the browser host', () => {
     await ranking.locator('.ranking-row').first().click();
     await waitForWindow(page, 'inspectRecord3');
     const records = windowFrame(page, 'inspectRecord3');
-    await expect.poll(() => records.locator('.end-date').textContent()).toBe(`${YEAR}-06-30`);
+    // A part that runs to the month's end hands on the first of the next month as its end.
+    await expect.poll(() => records.locator('.end-date').textContent()).toBe(`${YEAR}-07-01`);
     await expect.poll(() => records.locator('.start-date').textContent()).toBe(`${YEAR}-06-21`);
     // The list holds the patrols that make the figure.
     await expect.poll(() => records.locator('.patrol-row').count()).toBe(Number.parseInt(value, 10));
