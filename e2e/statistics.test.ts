@@ -140,6 +140,7 @@ describe('statistics in the browser host', () => {
     await ranking.locator('.ranking-row').first().click();
     await waitForWindow(page, 'inspectRecord3');
     const records = windowFrame(page, 'inspectRecord3');
+    // A part that runs to the month's end hands on the first of the next month as its end.
     await expect.poll(() => records.locator('.end-date').textContent()).toBe(`${YEAR}-07-01`);
     await expect.poll(() => records.locator('.start-date').textContent()).toBe(`${YEAR}-06-21`);
     // The list holds the patrols that make the figure.
@@ -172,7 +173,7 @@ describe('statistics in the browser host', () => {
     expect(keys.slice(2)).toEqual([pending, '5']);
   });
 
-  it('shows a refused figure as its message and keeps the last figures', async () => {
+  it('shows a refused figure as its message and no figures of the month before', async () => {
     await phoneDate('06-15');
     const s = await statisticsOf('hz_city');
     await s.tab('巡河统计');
@@ -183,7 +184,9 @@ describe('statistics in the browser host', () => {
     await tapDialogButton(page, '1');
     await waitForToast(page, '统计服务维护中');
     await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年1月示范市巡河统计`);
-    expect(await s.f.locator('.lower-view .stat-ring .value').textContent()).toBe(ring);
+    expect(ring).toMatch(/^\d+\/\d+$/);
+    expect(await s.f.locator('.lower-view .stat-ring .value').textContent()).toBe('-/-');
+    expect(await s.areaCards().count()).toBe(0);
     await expect.poll(() => dialog(page, 'waiting').count()).toBe(0);
   });
 

@@ -20,6 +20,9 @@ export class Model {
  * One ticket per request of a kind: an answer is drawn only when no newer request of its kind
  * was sent after it (an older answer arriving late is dropped).
  */
+/** A ring while no answer stands behind the period in its title (after a failed request). */
+export const NO_FIGURES = { value: '-/-', rate: '暂无' } as const;
+
 export class Tickets {
   private readonly last = new Map<string, number>();
   next(kind: string): number {

@@ -19,12 +19,24 @@ import {
   type StatisticPeriod,
 } from '../shared/periods';
 import { post } from './api';
-import { Tickets, WAITING, record, refusalText, rows, underWaiting, type StatisticsUser } from './base';
+import {
+  NO_FIGURES,
+  Tickets,
+  WAITING,
+  record,
+  refusalText,
+  rows,
+  underWaiting,
+  type StatisticsUser,
+} from './base';
 import { PAGES } from './paths';
 import { shown } from './format';
 
 export { WAITING };
 export const NO_LOWER_LEVEL = '当前行政区域没有下级地区';
+
+/** A record as a key, to tell whether the figures shown were answered for it. */
+const keyOf = (record: unknown) => JSON.stringify(record);
 
 export interface ViewChoice {
   quarter: number;
@@ -76,6 +88,8 @@ export class PatrolSlide {
   /** null before the first answer (the header card alone). */
   ownRows: OwnRow[] | null = null;
   private readonly tickets = new Tickets();
+  /** The records whose answers the figures, the leading chiefs and the own rows show. */
+  private readonly drawnFor = { figures: '', leaders: '', own: '' };
 
   constructor(
     private readonly platform: Platform,
@@ -260,23 +274,27 @@ export class PatrolSlide {
     );
     if (this.tickets.isLatest('figures', figures)) {
       const o = first;
+      const data = o.kind === 'answer' ? record(o.answer.data) : null;
       if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
       else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
-      else {
-        const data = record(o.answer.data);
-        if (data) {
-          this.ring = {
-            value: `${shown(data.actualInspectUserCount)}/${shown(data.shouldInspectCount)}`,
-            rate: `${shown(data.rate)}%`,
-          };
-          this.cards = rows(data.statisticInspectRecordList).map((r) => ({
-            areaCode: shown(r.areaCode),
-            areaName: shown(r.areaName),
-            rate: `${shown(r.inspectRate)}%`,
-            done: shown(r.inspectRecordCount),
-            due: shown(r.shouldInspectRecordCount),
-          }));
-        }
+      // Figures of another period never stand under this period's title.
+      if (!data && this.drawnFor.figures !== keyOf(body)) {
+        this.ring = { ...NO_FIGURES };
+        this.cards = [];
+      }
+      if (data) {
+        this.drawnFor.figures = keyOf(body);
+        this.ring = {
+          value: `${shown(data.actualInspectUserCount)}/${shown(data.shouldInspectCount)}`,
+          rate: `${shown(data.rate)}%`,
+        };
+        this.cards = rows(data.statisticInspectRecordList).map((r) => ({
+          areaCode: shown(r.areaCode),
+          areaName: shown(r.areaName),
+          rate: `${shown(r.inspectRate)}%`,
+          done: shown(r.inspectRecordCount),
+          due: shown(r.shouldInspectRecordCount),
+        }));
       }
       this.changed();
     }
@@ -284,7 +302,10 @@ export class PatrolSlide {
     if (!this.tickets.isLatest('leaders', leaders)) return;
     if (o.kind === 'failed') dialogs.toast('请求超时');
     else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, '请求失败'));
-    else {
+    if (o.kind !== 'answer') {
+      if (this.drawnFor.leaders !== keyOf(body)) this.leaders = null;
+    } else {
+      this.drawnFor.leaders = keyOf(body);
       this.leaders = rows(o.answer.data).map((r) => ({
         name: shown(r.sysUserName),
         rankingType: r.rankingType,
@@ -306,7 +327,10 @@ export class PatrolSlide {
     if (!this.tickets.isLatest('own', ticket)) return;
     if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
     else if (o.kind === 'refused') dialogs.toast(`${REQUEST_FAILED}${shown(o.answer.Message)}`);
-    else
+    if (o.kind !== 'answer') {
+      if (this.drawnFor.own !== keyOf(body)) this.ownRows = null;
+    } else {
+      this.drawnFor.own = keyOf(body);
       this.ownRows = rows(o.answer.data).map((r) => {
         const duty = shown(r.riverOwnerDuty);
         return {
@@ -317,6 +341,7 @@ export class PatrolSlide {
           rate: `${shown(r.inspectRate)}%`,
         };
       });
+    }
     this.changed();
   }
 

@@ -7,7 +7,7 @@ import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { currentParts, levelOf } from '../shared/periods';
 import { post } from './api';
-import { Tickets, record, refusalText, rows, underWaiting, type StatisticsUser } from './base';
+import { NO_FIGURES, Tickets, record, refusalText, rows, underWaiting, type StatisticsUser } from './base';
 import { shown } from './format';
 import { PAGES } from './paths';
 
@@ -46,6 +46,8 @@ export class ProblemSlide {
   ring = { value: '0/0', rate: '完成率100%' };
   types: TypeBadge[] = [];
   areas: ProblemAreaCard[] = [];
+  /** The query whose answer the figures show. */
+  private drawnFor = '';
   private readonly tickets = new Tickets();
 
   constructor(
@@ -95,26 +97,31 @@ export class ProblemSlide {
     if (!this.tickets.isLatest('problems', ticket)) return;
     if (o.kind === 'failed') dialogs.toast('请求超时');
     else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, '请求失败'));
-    else {
-      const data = record(o.answer.data);
-      if (data) {
-        this.ring = {
-          value: `${shown(data.processedCount)}/${shown(data.totalCount)}`,
-          rate: `${shown(data.rate)}%`,
-        };
-        this.types = rows(data.inspectEventTypeStatisticList).map((t) => ({
-          id: t.eventProblemId,
-          name: shown(t.eventProblemName),
-          value: `${shown(t.solveEventCount)}/${shown(t.eventCount)}`,
-        }));
-        this.areas = rows(data.inspectEventStatisticList).map((a) => ({
-          areaCode: a.areaCode,
-          areaName: shown(a.areaName),
-          rate: `${shown(a.inspectEventPercentage)}%`,
-          total: shown(a.inspectEventCount),
-          solved: shown(a.solveInspectEventCount),
-        }));
-      }
+    const data = o.kind === 'answer' ? record(o.answer.data) : null;
+    // Figures of another month never stand under this month's title, nor open its problems.
+    if (!data && this.drawnFor !== JSON.stringify(query)) {
+      this.ring = { ...NO_FIGURES };
+      this.types = [];
+      this.areas = [];
+    }
+    if (data) {
+      this.drawnFor = JSON.stringify(query);
+      this.ring = {
+        value: `${shown(data.processedCount)}/${shown(data.totalCount)}`,
+        rate: `${shown(data.rate)}%`,
+      };
+      this.types = rows(data.inspectEventTypeStatisticList).map((t) => ({
+        id: t.eventProblemId,
+        name: shown(t.eventProblemName),
+        value: `${shown(t.solveEventCount)}/${shown(t.eventCount)}`,
+      }));
+      this.areas = rows(data.inspectEventStatisticList).map((a) => ({
+        areaCode: a.areaCode,
+        areaName: shown(a.areaName),
+        rate: `${shown(a.inspectEventPercentage)}%`,
+        total: shown(a.inspectEventCount),
+        solved: shown(a.solveInspectEventCount),
+      }));
     }
     this.changed();
   }

@@ -200,7 +200,7 @@ describe('statistics screen', () => {
     });
   });
 
-  it('draws only the answer to the newest period and keeps figures on a refusal', async () => {
+  it('draws only the answer to the newest period and no older figures after a refusal', async () => {
     const t = screen(3, '2026-06-15');
     t.standin.fault('QueryInspectRecordStatisticList', { kind: 'late', delayMs: 60, times: 1 });
     t.s.show(2);
@@ -220,12 +220,26 @@ describe('statistics screen', () => {
     t.s.patrol.chooseTenDay(3);
     await settle();
     expect(t.platform.dialogs.toasts()).toContain('统计服务维护中');
-    expect(t.s.patrol.ring.value).toBe(shown);
+    // The title names part 3 now: part 1's figures and cards are not shown as part 3's.
+    expect(t.s.patrol.lowerTitle).toBe('2026年6月下旬东城区巡河统计');
+    expect(t.s.patrol.ring).toEqual({ value: '-/-', rate: '暂无' });
+    expect(t.s.patrol.cards).toEqual([]);
     expect(t.platform.dialogs.waiting).toBeNull();
+
+    // The same period asked again and refused keeps the figures answered for it.
+    t.standin.reset();
+    t.s.patrol.chooseTenDay(1);
+    await settle();
+    expect(t.s.patrol.ring.value).toBe(shown);
+    t.standin.fault('QueryInspectRecordStatisticList', { kind: 'network' });
+    t.s.patrol.chooseTenDay(1);
+    await settle();
+    expect(t.s.patrol.ring.value).toBe(shown);
+    expect(t.s.patrol.cards.length).toBeGreaterThan(0);
   });
 
   it.each(['network', 'http500', 'malformed', 'timeout'] as const)(
-    'ends the waiting dialog and keeps the figures on a %s fault',
+    'ends the waiting dialog and shows no figures on a %s fault',
     async (kind) => {
       const t = screen(2, '2026-06-15');
       t.standin.fault('QueryInspectRecordStatisticList', { kind });
@@ -233,7 +247,7 @@ describe('statistics screen', () => {
       t.s.show(2);
       await new Promise((r) => setTimeout(r, kind === 'timeout' ? 3100 : 10));
       await settle();
-      expect(t.s.patrol.ring.value).toBe('0/0');
+      expect(t.s.patrol.ring).toEqual({ value: '-/-', rate: '暂无' });
       expect(t.s.patrol.leaders).toBeNull();
       expect(t.platform.dialogs.toasts()).toEqual(['请求失败', '请求超时']);
       expect(t.platform.dialogs.waiting).toBeNull();
@@ -274,6 +288,23 @@ describe('statistics screen', () => {
       last(bodies(t, 'QueryInspectEventStatisticList')),
     );
     expect(t.s.isExecute).toBe(1);
+  });
+
+  it('shows no figures of another month after a failed problem answer', async () => {
+    const t = screen(3, '2026-03-10');
+    t.s.show(3);
+    await settle();
+    expect(t.s.problems.types.length).toBeGreaterThan(0);
+    t.standin.fault('QueryInspectEventStatisticList', { kind: 'network' });
+    t.platform.dialogs.script.push(4); // "5"
+    await t.s.pickMonth();
+    await settle();
+    expect(t.s.problems.title).toBe('2026年5月东城区乡(镇)级问题统计');
+    expect(t.platform.dialogs.toasts()).toContain('请求超时');
+    // No badge of March stays to open its problems under May.
+    expect(t.s.problems.ring).toEqual({ value: '-/-', rate: '暂无' });
+    expect(t.s.problems.types).toEqual([]);
+    expect(t.s.problems.areas).toEqual([]);
   });
 
   it.each([
