@@ -212,6 +212,21 @@ describe('problem record', () => {
     expect(passed.model.bar()).toEqual({ kind: 'none' });
   });
 
+  it('a record that could not be loaded offers no action', async () => {
+    const bed = testbed('ProbleminspectProblemHandle/problemdata', {
+      windowId: 'problemdata',
+      storage: { problemId: 'ev-0006', problemState: '3', stateWork: '1' },
+    });
+    bed.standin.fault('GetEventDetail', { kind: 'network' });
+    const model = new ProblemRecord(bed);
+    await model.start();
+    expect(bed.platform.dialogs.toasts()).toContain('请求失败');
+    expect(model.bar()).toEqual({ kind: 'none' });
+    await model.operate();
+    expect(bed.platform.dialogs.pending).toEqual([]);
+    expect(bed.standin.callsOf('ProcessEventHandling')).toEqual([]);
+  });
+
   it('an unknown problem alerts its Message and closes the data tab', async () => {
     const bed = testbed('ProbleminspectProblemHandle/problemdata', {
       windowId: 'problemdata',

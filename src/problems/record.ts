@@ -148,8 +148,9 @@ export class ProblemRecord {
     for (const l of [...this.listeners]) l();
   }
 
+  /** No actions before the record has loaded (they would go out without its water body) or after a verification. */
   bar() {
-    return this.verified ? ({ kind: 'none' } as const) : recordBar(this.handOver);
+    return this.verified || !this.view ? ({ kind: 'none' } as const) : recordBar(this.handOver);
   }
 
   /** Every picture of the screen in one sequence: problem pictures, then handling pictures. */
@@ -200,7 +201,7 @@ export class ProblemRecord {
   readonly operate = singleFlight(async (): Promise<void> => {
     const { platform } = this.deps;
     const buttons = actionButtons(this.handOver.problemState, platform.storage.getItem('AD_Level') ?? '');
-    if (buttons.length === 0) return;
+    if (buttons.length === 0 || !this.view) return;
     const index = await platform.dialogs.actionSheet({ title: '提示', cancel: '取消', buttons });
     const choice = buttons[index];
     const id = this.handOver.problemId;
