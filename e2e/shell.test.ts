@@ -749,5 +749,17 @@ describe('long server text', () => {
       .poll(() => list.locator('.patrol-row').first().textContent(), { timeout: 8000 })
       .toContain('R'.repeat(200));
     expect(await fitsThePhone(records)).toBe(true);
+
+    // The start screen's choice of water body keeps inside the phone with that name in it.
+    const start = 'inspectRiverLakerMap';
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', start);
+    const choice = windowFrame(page, start).locator('.water-choice');
+    await expect.poll(() => choice.locator('option').allTextContents()).toContain('R'.repeat(200));
+    const widths = await choice.evaluate((el) => [
+      document.documentElement.scrollWidth,
+      el.getBoundingClientRect().right,
+      document.documentElement.clientWidth,
+    ]);
+    expect(Math.max(widths[0], widths[1])).toBeLessThanOrEqual(widths[2]);
   });
 });

@@ -37,7 +37,7 @@ function StartView({ model }: { model: StartPatrol }) {
         <div class="patrol-over" style="top:8px;left:120px;right:104px;display:flex;gap:6px">
           <select
             class="water-choice"
-            style="flex:1;height:34px"
+            style="flex:1;min-width:0;height:34px"
             value={String(model.chosen)}
             onChange={(e) => model.choose(Number((e.currentTarget as HTMLSelectElement).value))}
           >
