@@ -749,6 +749,18 @@ describe('long server text', () => {
       .poll(() => list.locator('.patrol-row').first().textContent(), { timeout: 8000 })
       .toContain('R'.repeat(200));
     expect(await fitsThePhone(records)).toBe(true);
+    // The distance beside the long name stays on one line.
+    const distanceLines = await list
+      .locator('.patrol-row .line')
+      .last()
+      .locator('span')
+      .last()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+    expect(distanceLines).toBe(1);
 
     // The start screen's choice of water body keeps inside the phone with that name in it.
     const start = 'inspectRiverLakerMap';
