@@ -52,6 +52,11 @@ export const settings = {
   defaultMapCenter: [30.66, 104.06] as [number, number],
   /** A file download gives up after this long (milliseconds). */
   downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
+  /** Root area code of the top-level (provincial) address book. */
+  topBookRootAreaCode: pick('VITE_TOP_BOOK_ROOT_AREA_CODE', '510000000000'),
+  /** Lake inspection metrics server (its own base address, ends in "/") and the inspection record it shows. */
+  lakeMetricsServerBase: pick('VITE_LAKE_METRICS_SERVER_BASE', '/lake/'),
+  lakeInspectRecordId: Number(pick('VITE_LAKE_INSPECT_RECORD_ID', '1')),
 };
 
 export type Settings = typeof settings;
