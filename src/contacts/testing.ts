@@ -1,4 +1,5 @@
 /** Test set-up of the contacts pages: a fake platform on a page and the stand-ins in memory. */
+import { render, type VNode } from 'preact';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { Extras } from '../platform';
 import { RiverChiefClient } from '../service/client';
@@ -49,3 +50,22 @@ export async function settle(rounds = 10): Promise<void> {
 
 /** The JSON bodies of every call of a method, in order. */
 export const bodiesOf = (standin: Standin, method: string) => standin.callsOf(method).map((c) => c.json);
+
+const mounted: HTMLElement[] = [];
+
+/** Draws a view into a fresh element of the document; `unmountAll` takes them away again. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function mount(node: VNode<any>): HTMLElement {
+  const root = document.createElement('div');
+  document.body.append(root);
+  render(node, root);
+  mounted.push(root);
+  return root;
+}
+
+export function unmountAll(): void {
+  for (const root of mounted.splice(0)) {
+    render(null, root);
+    root.remove();
+  }
+}
