@@ -34,7 +34,7 @@ export class ContentArea<T> extends Model {
   async load<A>(
     request: () => Promise<CallResult<A>>,
     read: (answer: A) => T | null,
-    options: { keepOnFailure?: boolean; waiting?: string | null } = {},
+    options: { keepOnFailure?: boolean; waiting?: string | null; failureToast?: boolean } = {},
   ): Promise<boolean> {
     const tag = this.leave();
     const waiting = options.waiting === undefined ? WAITING : options.waiting;
@@ -47,7 +47,7 @@ export class ContentArea<T> extends Model {
     }
     if (tag !== this.tag) return false;
     if (!result.ok) {
-      this.platform.dialogs.toast(REQUEST_FAILED);
+      if (options.failureToast !== false) this.platform.dialogs.toast(REQUEST_FAILED);
       if (!options.keepOnFailure) this.show({ kind: 'failed' });
       return false;
     }
