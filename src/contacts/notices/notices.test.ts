@@ -89,7 +89,7 @@ describe('noticeContenDetail', () => {
     const opening = bed.page.openAttachment();
     void bed.page.openAttachment();
     expect(bed.platform.dialogs.waiting).toBe('正在加载');
-    expect(files.downloads.map((d) => d.address)).toEqual([
+    expect(files.downloads.map((d) => decodeURI(d.address))).toEqual([
       'http://standin.test/content/notices/会议议程.pdf',
     ]);
     files.last()?.finish({ name: '会议议程.pdf', mimeType: 'application/pdf' });
