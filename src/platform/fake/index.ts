@@ -26,6 +26,7 @@ import { FakeUploader } from './uploader';
 import { FakeSpeech } from './speech';
 import { FakeWakeLock } from './wakelock';
 import { FakeDialer, FakeFiles } from './files';
+import { FakeVoice } from './voice';
 
 export { FakePositioning, devicePosition, positionError } from './positioning';
 export {
@@ -43,6 +44,7 @@ export { FakeUploader, FakeUploadTask } from './uploader';
 export { FakeSpeech } from './speech';
 export { FakeWakeLock } from './wakelock';
 export { FakeDialer, FakeDownload, FakeFiles } from './files';
+export { FakeVoice } from './voice';
 
 export type FakeEvent =
   | { kind: 'open'; id: string; path: string; url: string; extras: Extras; hidden: boolean }
@@ -294,6 +296,7 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   files: FakeFiles;
   dialer: FakeDialer;
+  voice: FakeVoice;
   addressHistory: string[];
 }
 
@@ -317,6 +320,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wakeLock: new FakeWakeLock(),
     files: new FakeFiles(),
     dialer: new FakeDialer(),
+    voice: new FakeVoice(),
     addressHistory,
     pageAddress: () => address,
     replaceAddress(next: string) {
