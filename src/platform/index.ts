@@ -85,7 +85,15 @@ export type {
 export type { Dialer, DialResult } from './dialer';
 export { dialableNumber } from './dialer';
 export type { Voice, VoiceOptions, VoiceResult } from './voice';
-export type { Windows, WindowHandle, Extras, ChildLayout, OpenOptions, ShowOptions } from './windows';
+export type {
+  Windows,
+  WindowHandle,
+  Extras,
+  ChildLayout,
+  OpenOptions,
+  ShowOptions,
+  TitleBarStyle,
+} from './windows';
 
 /**
  * Everything a page may ask of the hybrid runtime. Pages get it as an argument and never reach a

@@ -13,6 +13,7 @@ import type {
   PromptAnswer,
   PromptOptions,
   ShowOptions,
+  TitleBarStyle,
   LiveWeather,
   WeatherService,
   WindowHandle,
@@ -47,7 +48,15 @@ export { FakeDialer, FakeDownload, FakeFiles } from './files';
 export { FakeVoice } from './voice';
 
 export type FakeEvent =
-  | { kind: 'open'; id: string; path: string; url: string; extras: Extras; hidden: boolean }
+  | {
+      kind: 'open';
+      id: string;
+      path: string;
+      url: string;
+      extras: Extras;
+      hidden: boolean;
+      titleBar?: TitleBarStyle;
+    }
   | { kind: 'child'; id: string; path: string; url: string; layout: ChildLayout; parent: string }
   | { kind: 'show'; id: string; options?: ShowOptions }
   | { kind: 'hide'; id: string }
@@ -118,6 +127,7 @@ export class FakeWindows implements Windows {
       url: this.resolve(path),
       extras: options.extras ?? {},
       hidden: !!options.hidden,
+      ...(options.titleBar ? { titleBar: options.titleBar } : {}),
     });
     return w;
   }
