@@ -4,7 +4,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { createStandin } from './index';
 import { TransportFailure, type Standin } from './core';
 
@@ -60,7 +60,11 @@ export function startServer(
     const url = new URL(req.url ?? '/', origin);
     try {
       if (req.method === 'GET' || req.method === 'HEAD') {
-        const file = staticFile(webRoot, url.pathname);
+        const found = staticFile(webRoot, url.pathname);
+        // An information page of a stand-in service is its own, not the app's fallback page.
+        const fallback =
+          found !== null && basename(found) === 'fallback.html' && !url.pathname.endsWith('/fallback.html');
+        const file = fallback && standin.paths.some((p) => url.pathname.startsWith(p.prefix)) ? null : found;
         if (file) {
           res.writeHead(200, {
             'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

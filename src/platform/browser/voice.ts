@@ -81,6 +81,8 @@ const FALL_BACK = new Set([
 export function createVoice(ctx: PageContext): Voice {
   const { win, host, self } = ctx;
   let stop: (() => void) | null = null;
+  // The hook is there as soon as a page has a platform, so tests can queue answers beforehand.
+  hookOf(win);
 
   const own = (r: VoiceResult): Promise<VoiceResult> => realmOf(win).Promise.resolve(r);
 
