@@ -48,12 +48,13 @@ class CardPage extends Component<{ page: MessagesPage; cards: MessageCard[] }> {
     return next.cards !== this.props.cards;
   }
   render() {
+    // One element per page: the list's redraw touches one node per page, not one per card.
     return (
-      <>
+      <div class="ct-msg-page">
         {this.props.cards.map((c, i) => (
           <Card key={i} page={this.props.page} card={c} />
         ))}
-      </>
+      </div>
     );
   }
 }
