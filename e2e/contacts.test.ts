@@ -232,9 +232,10 @@ describe('meeting notices', () => {
 });
 
 describe('search', () => {
-  it('a dictated search ending in "。" finds a river and opens its detail', async () => {
+  it('a dictated search ending in "。" from the shell’s search button finds a river and opens its detail', async () => {
     await bareHost();
-    await openWindowAt(page, 'home/action/notice/searchnoticeConten.html', 'searchnoticeConten');
+    await shell().getByRole('button', { name: '搜索' }).click();
+    await waitForWindow(page, 'searchnoticeConten');
     const search = windowFrame(page, 'searchnoticeConten');
     await page.evaluate(() =>
       (window as unknown as { __riverChiefVoice: { next(t: string): void } }).__riverChiefVoice.next(
