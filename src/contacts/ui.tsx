@@ -79,8 +79,8 @@ export function PersonRowView(props: { platform: Platform; row: PersonRow }) {
   const { row, platform } = props;
   return (
     <div class="ct-person" data-person={row.name}>
-      <span class="ct-person-icon" aria-hidden="true">
-        👤
+      <span class="ct-icon person" aria-hidden="true">
+        人
       </span>
       <div class="ct-person-lines">
         <div class="ct-line">
@@ -90,7 +90,7 @@ export function PersonRowView(props: { platform: Platform; row: PersonRow }) {
         </div>
         <div class="ct-line">
           <span class="ct-duty">{row.duty}</span>
-          <DialLink platform={platform} number={row.mobile} icon="📱" label="手机" />
+          <DialLink platform={platform} number={row.mobile} icon="✆" label="手机" />
         </div>
       </div>
     </div>

@@ -113,7 +113,7 @@ describe('addresbookCity', () => {
     const [office] = [...first.querySelectorAll<HTMLAnchorElement>('.ct-dial')];
     office.click();
     expect(bed.platform.dialer.dialled).toEqual([office.textContent?.replace(/\D/g, '')]);
-    const noMobile = rows.find((r) => r.querySelectorAll('.ct-dial')[1].textContent === '📱');
+    const noMobile = rows.find((r) => r.querySelectorAll('.ct-dial')[1].textContent === '✆');
     if (noMobile) {
       (noMobile.querySelectorAll('.ct-dial')[1] as HTMLElement).click();
       expect(bed.platform.dialer.dialled).toHaveLength(1);

@@ -131,9 +131,11 @@ export function CardView(props: {
               <div class="ct-scroll">
                 {card.leaders.map((l, i) => (
                   <div class="ct-leader" key={i} data-leader={i}>
-                    <span aria-hidden="true">👤</span>
+                    <span class="ct-icon person" aria-hidden="true">
+                      人
+                    </span>
                     <span class="ct-name">{l.name}</span>
-                    <DialLink platform={platform} number={l.number} icon="📱" label="手机" />
+                    <DialLink platform={platform} number={l.number} icon="✆" label="手机" />
                   </div>
                 ))}
               </div>

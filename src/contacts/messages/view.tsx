@@ -22,7 +22,7 @@ function Card({ page, card }: { page: MessagesPage; card: MessageCard }) {
                 已读
               </button>
               <button class="delete" onClick={() => void page.remove(card)}>
-                🗑 删除
+                ✕ 删除
               </button>
             </div>
           </div>

@@ -84,7 +84,7 @@ describe('noticeContenDetail', () => {
     const img = bed.el.querySelector('.rich-text img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('http://standin.test/content/pictures/notice-2001.png');
     expect(img.style.width).toBe('100%');
-    expect(bed.el.querySelector('.ct-attachment')?.textContent).toBe('附件：📊');
+    expect(bed.el.querySelector('.ct-attachment')?.textContent).toBe('附件：XLS');
     const files = bed.platform.files;
     const opening = bed.page.openAttachment();
     void bed.page.openAttachment();

@@ -18,7 +18,9 @@ export function NoticeListView({ list, onBack }: { list: NoticeList; onBack: () 
           <div class="ct-scroll">
             {rows.map((r, i) => (
               <button class="ct-notice-row" key={i} onClick={() => list.open(r)}>
-                <span aria-hidden="true">📄</span>
+                <span class="ct-icon notice" aria-hidden="true">
+                  通
+                </span>
                 <span class="ct-lines">
                   <div class="ct-first">{r.title}</div>
                   <div class="ct-second">{r.second}</div>
@@ -71,7 +73,7 @@ export function NoticeDetailView({ page, base }: { page: NoticeDetailPage; base:
                   class={`ct-file-icon ${d.attachment.icon}`}
                   aria-label={d.attachment.icon === 'sheet' ? '表格' : '文档'}
                 >
-                  {d.attachment.icon === 'sheet' ? '📊' : '📝'}
+                  {d.attachment.icon === 'sheet' ? 'XLS' : 'DOC'}
                 </span>
               </button>
             ) : null}

@@ -6,7 +6,7 @@ import { contentBase } from '../notices/views';
 import { TitleBar, useModel } from '../ui';
 import { SearchPage, type Hit, type HitKind } from './search';
 
-const ICONS: Record<HitKind, string> = { river: '〰', lake: '◍', reservoir: '▣', person: '👤', news: '📰' };
+const ICONS: Record<HitKind, string> = { river: '河', lake: '湖', reservoir: '库', person: '人', news: '闻' };
 
 export function SearchView({ page }: { page: SearchPage }) {
   useModel(page);
@@ -36,7 +36,7 @@ export function SearchView({ page }: { page: SearchPage }) {
             </button>
           ) : null}
           <button class="ct-voice" aria-label="语音输入" onClick={() => void page.dictate()}>
-            🎤
+            语音
           </button>
         </div>
         <button class="ct-go" onClick={() => void page.search()}>
@@ -49,7 +49,9 @@ export function SearchView({ page }: { page: SearchPage }) {
           <div class="ct-scroll">
             {hits.map((hit, i) => (
               <button class="ct-notice-row" key={i} data-hit={hit.kind} onClick={() => page.open(hit)}>
-                <span aria-hidden="true">{ICONS[hit.kind]}</span>
+                <span class={`ct-icon ${hit.kind}`} aria-hidden="true">
+                  {ICONS[hit.kind]}
+                </span>
                 <span class="ct-lines">
                   <div class="ct-first">{hit.title}</div>
                   <div class="ct-second">{hit.second}</div>
