@@ -45,6 +45,8 @@ export default defineConfig({
     // The shared chart chunk of the monitoring screens is about 190 KB gzipped; measured in bench/.
     chunkSizeWarningLimit: 700,
     sourcemap: false,
+    // dist/.vite/manifest.json: the chunk graph, which the e2e checks read (which pages load the chart chunk).
+    manifest: true,
     rollupOptions: {
       input: Object.fromEntries(groups.map((g) => [g.entry, resolve(import.meta.dirname, g.source)])),
       output: { entryFileNames: 'assets/[name].js' },

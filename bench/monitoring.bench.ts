@@ -7,7 +7,8 @@
  * - the same chart drawn from the same answer with sampling ('lttb') and without, medians of
  *   alternating runs in one browser, as a ratio;
  * - the shared chart chunk gzipped (goal under 250 KB);
- * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell.
+ * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell;
+ * - the pages whose screen draws no chart (the two station tables) load no chart chunk.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,30 +19,31 @@ import { startE2E } from '../e2e/harness';
 import { bundlePageScript } from '../scripts/bundle-page-script';
 import { envelope, monitoringOf } from '../standin/monitoring/registry';
 import { levelRows } from '../standin/monitoring/hydrology';
-import type { DrawTiming } from './monitoring-page';
+import { answerToDrawn, median, versusUnsampled } from './chart-bench';
+import pages from '../src/monitoring/pages.json';
 
 const root = resolve(import.meta.dirname, '..');
 const YEAR = { btm: '2025-01-01 00:00:00', etm: '2025-12-31 23:00:00', time: '60' };
 const RUNS = 7;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The year of hourly rows with three series: level, warning level and guaranteed level. */
 function yearRows(body: Record<string, unknown>) {
   return levelRows({ ...body, ...YEAR, sttp: 'ZZ' }).map(({ tm, upz, wrz, grz }) => ({ tm, upz, wrz, grz }));
 }
 
-interface ChunkInfo {
+export interface ChunkInfo {
   modules: string[];
   imports: string[];
   dynamicImports: string[];
   isEntry: boolean;
   name: string;
   code: string;
+  facade: string | null;
+  exports: string[];
 }
 
 /** Builds the web root again (to a temporary folder) and keeps each chunk's modules and imports. */
-async function chunkGraph(): Promise<Map<string, ChunkInfo>> {
+export async function chunkGraph(): Promise<Map<string, ChunkInfo>> {
   const out = mkdtempSync(join(tmpdir(), 'monitoring-graph-'));
   const chunks = new Map<string, ChunkInfo>();
   const recorder: Plugin = {
@@ -56,6 +58,8 @@ async function chunkGraph(): Promise<Map<string, ChunkInfo>> {
             isEntry: item.isEntry,
             name: item.name,
             code: item.code,
+            facade: item.facadeModuleId ?? null,
+            exports: item.exports,
           });
     },
   };
@@ -103,6 +107,22 @@ export async function main(): Promise<void> {
     .filter(([f]) => reachable(chunks, f).has(chartChunk ?? ''))
     .filter(([, c]) => c.isEntry)
     .map(([, c]) => c.name);
+  // A page loads the boot, its screen chunk and their static imports, and the chart chunk unless
+  // its screen declares that it draws no chart (the boot then leaves it out).
+  const staticReach = (from: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(from)) return seen;
+    seen.add(from);
+    (chunks.get(from)?.imports ?? []).forEach((f) => staticReach(f, seen));
+    return seen;
+  };
+  const withoutCharts: string[] = [];
+  for (const [path, file] of Object.entries(pages as Record<string, string>)) {
+    const screen = [...chunks.entries()].find(([, c]) => c.facade === join(root, 'src/monitoring', file));
+    if (!screen) throw new Error(`no chunk for ${path}`);
+    const loaded = new Set([...staticReach(entry[0]), ...staticReach(screen[0])]);
+    if (screen[1].exports.includes('drawsNoChart') && !loaded.has(chartChunk ?? ''))
+      withoutCharts.push(path.replace(/^.*\//, '').replace(/\.html$/, ''));
+  }
   const monitoringGzip = [...graph].reduce((sum, f) => sum + gzipSync(chunks.get(f)?.code ?? '').length, 0);
 
   // Drawing, in Chromium against the stand-in.
@@ -114,54 +134,22 @@ export async function main(): Promise<void> {
       (call) => envelope(yearRows(call.body)),
       { text: true },
     );
-    const { page, url } = e2e;
-    page.on('pageerror', (error) => console.error('page error:', error));
+    e2e.page.on('pageerror', (error) => console.error('page error:', error));
 
     // The real screen, as the native part opens it (first drawing of a fresh page, three runs).
     const firstDrawn: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      await page.goto(
-        `${url}home/action/inspectProblemHandle/Apphdgcx.html?stcd=63201800&btm=2025-01-01%2000:00:00&etm=2025-12-31%2023:00:00&time=60`,
-      );
-      await page.waitForFunction(
-        () => performance.getEntriesByName('monitoring:drawn').length > 0,
-        undefined,
-        {
-          timeout: 30_000,
-        },
-      );
+    for (let i = 0; i < 3; i++)
       firstDrawn.push(
-        await page.evaluate(
-          () =>
-            performance.getEntriesByName('monitoring:drawn')[0].startTime -
-            performance.getEntriesByName('monitoring:answer')[0].startTime,
+        await answerToDrawn(
+          e2e,
+          'home/action/inspectProblemHandle/Apphdgcx.html?stcd=63201800&btm=2025-01-01%2000:00:00&etm=2025-12-31%2023:00:00&time=60',
+          30_000,
         ),
       );
-    }
 
     // The same chart with and without sampling, alternating, in one page.
     const text = JSON.stringify(envelope(yearRows({ stcd: '63201800' })));
-    await page.goto(new URL('fallback.html', url).href);
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-    await page.addScriptTag({ content: script });
-    const drawOnce = (sampling: boolean) =>
-      page.evaluate(
-        ([t, s]) =>
-          (
-            window as unknown as { monitoringBench: { draw(t: string, s: boolean): Promise<DrawTiming> } }
-          ).monitoringBench.draw(t as string, s as boolean),
-        [text, sampling] as const,
-      );
-    await drawOnce(true);
-    await drawOnce(false);
-    const sampled: DrawTiming[] = [];
-    const unsampled: DrawTiming[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      sampled.push(await drawOnce(true));
-      unsampled.push(await drawOnce(false));
-    }
-    const s = median(sampled.map((t) => t.ms));
-    const u = median(unsampled.map((t) => t.ms));
+    const { ours: s, plain: u, shape } = await versusUnsampled(e2e, script, 'monitoringBench', [text], RUNS);
     const first = median(firstDrawn);
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -172,7 +160,7 @@ export async function main(): Promise<void> {
         first < 300 ? 'goal < 300 ms: met' : 'goal < 300 ms: NOT met',
       ],
       [
-        `same chart with lttb sampling (${sampled[0].series} × ${sampled[0].points} points)`,
+        `same chart with lttb sampling (${shape.series} × ${shape.points} points)`,
         `${s.toFixed(0)} ms median of ${RUNS}`,
         '',
       ],
@@ -184,6 +172,11 @@ export async function main(): Promise<void> {
         chartGzip < 250 * 1024 ? 'goal < 250 KB: met' : 'goal < 250 KB: NOT met',
       ],
       ['entries loading the chart chunk', chartUsers.join(', ') || '(none)', ''],
+      [
+        'monitoring pages that load no chart chunk',
+        withoutCharts.join(', ') || '(none)',
+        withoutCharts.join() === 'deail,table' ? 'goal: deail, table: met' : 'goal: deail, table: NOT met',
+      ],
       ['all scripts of a monitoring page gzipped', kb(monitoringGzip), ''],
       [
         'app, platform, service or shell modules in the monitoring pages',

@@ -2,7 +2,9 @@
  * The live patrol's track logic under a long patrol: 10,000 fixes fed to the per-fix step, the
  * per-fix time at the start against the end, heap growth, and the longest main-thread block
  * while the 10,000-point end request is built and sent. The pure part runs in Node; the whole
- * step with the Leaflet map and the real request runs in Chromium against the stand-ins.
+ * step with the Leaflet map and the real request runs in Chromium against the stand-ins, timed
+ * only once the map is loaded and the line drawn, at fix 10 and at fix 10,000 with the line
+ * checked to be on screen; the heap is read after a forced collection.
  */
 import { resolve } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
@@ -10,7 +12,7 @@ import { runInNewContext } from 'node:vm';
 import { PatrolTrack } from '../src/patrol/track';
 import { bd_decrypt, destination, haversine } from '../src/shared/geo';
 import { startE2E } from '../e2e/harness';
-import type { BrowserBenchResult } from './patrol-harness';
+import type { FixWindow, LineOnScreen, PatrolBench } from './patrol-harness';
 import { bundlePageScript } from '../scripts/bundle-page-script';
 
 const FIXES = 10_000;
@@ -55,6 +57,19 @@ async function nodePart() {
   };
 }
 
+export interface BrowserBenchResult {
+  ready: LineOnScreen;
+  atStart: FixWindow;
+  atEnd: FixWindow;
+  heapPerThousandBytes: number;
+  endBlockMs: number;
+  endOk: boolean;
+  endBodyBytes: number;
+}
+
+/** Fixes timed around fix 10 and around fix 10,000. */
+const TIMED = 50;
+
 async function browserPart(): Promise<BrowserBenchResult> {
   const { script, style } = await bundlePageScript(resolve(import.meta.dirname, 'patrol-harness.ts'));
   const e2e = await startE2E();
@@ -65,13 +80,30 @@ async function browserPart(): Promise<BrowserBenchResult> {
     await page.addStyleTag({ content: style });
     await page.addScriptTag({ content: script });
     await page.waitForFunction(() => 'patrolBench' in window);
-    return await page.evaluate(
-      (n) =>
-        (
-          window as unknown as { patrolBench: { run(n: number): Promise<BrowserBenchResult> } }
-        ).patrolBench.run(n),
-      FIXES,
-    );
+    const cdp = await page.context().newCDPSession(page);
+    const heapAfterGc = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    type Bench = { patrolBench: PatrolBench };
+    const ready = await page.evaluate(() => (window as unknown as Bench).patrolBench.prepare());
+    if (!ready.line.visible) throw new Error('the track line is not on screen after the first fixes');
+    // Fixes 10 to 59 are timed, then the patrol runs on to 10,000 with the last 50 timed.
+    await page.evaluate((n) => (window as unknown as Bench).patrolBench.feed(n), 9 - ready.fixes);
+    const atStart = await page.evaluate((n) => (window as unknown as Bench).patrolBench.timed(n), TIMED);
+    await page.evaluate((n) => (window as unknown as Bench).patrolBench.feed(n), 1000 - atStart.to);
+    const heap1000 = await heapAfterGc();
+    await page.evaluate((n) => (window as unknown as Bench).patrolBench.feed(n), FIXES - TIMED - 1000);
+    const atEnd = await page.evaluate((n) => (window as unknown as Bench).patrolBench.timed(n), TIMED);
+    const heapEnd = await heapAfterGc();
+    const ended = await page.evaluate(() => (window as unknown as Bench).patrolBench.end());
+    return {
+      ready: ready.line,
+      atStart,
+      atEnd,
+      heapPerThousandBytes: ((heapEnd - heap1000) / (atEnd.to - 1000)) * 1000,
+      ...ended,
+    };
   } finally {
     await e2e.close();
   }
@@ -94,18 +126,32 @@ export async function main(): Promise<void> {
   );
   try {
     const b = await browserPart();
-    console.log('patrol track, Chromium (per-fix step with the Leaflet map, %d fixes):', b.fixes);
+    const line = (l: LineOnScreen) =>
+      `${l.visible ? 'on screen' : 'NOT on screen'}, ${l.vertices} vertices drawn in ${l.paths} pieces`;
     console.log(
-      '  per fix: %s ms at the start, %s ms at the end, ratio %s',
-      b.perFixStartMs.toFixed(3),
-      b.perFixEndMs.toFixed(3),
-      b.ratio.toFixed(2),
+      'patrol track, Chromium (per-fix step with the Leaflet map loaded and the line drawn, %d fixes):',
+      b.atEnd.to,
+    );
+    for (const [label, w] of [
+      ['fix 10', b.atStart],
+      ['fix 10,000', b.atEnd],
+    ] as const)
+      console.log(
+        '  at %s (fixes %d-%d): step %s ms, step and layout %s ms; line %s',
+        label,
+        w.from,
+        w.to,
+        w.stepMs.toFixed(3),
+        w.stepLayoutMs.toFixed(3),
+        line(w.line),
+      );
+    console.log(
+      '  ratio at 10,000 to at 10 (step and layout): %s',
+      (b.atEnd.stepLayoutMs / b.atStart.stepLayoutMs).toFixed(2),
     );
     console.log(
-      '  heap growth: %s',
-      b.heapPerThousandBytes === null
-        ? 'not measurable'
-        : `${(b.heapPerThousandBytes / 1024).toFixed(1)} KB per 1,000 fixes`,
+      '  heap growth after a forced collection: %s KB per 1,000 fixes',
+      (b.heapPerThousandBytes / 1024).toFixed(1),
     );
     console.log(
       '  end request (%s KB, %s): longest main-thread block %s ms',

@@ -104,6 +104,12 @@ describe('messages tab', () => {
     expect(new URL(record!.url).pathname).toBe('/home/action/ProbleminspectProblemHandle/problemrecord.html');
     expect(e.standin.callsOf('GetEventID').map((c) => c.json)).toEqual([{ Eventcode: '20261228080000001' }]);
     expect(await local('problemId')).toBe('ev-0001');
+    // The record window loads that problem.
+    await expect
+      .poll(() =>
+        e.standin.callsOf('GetEventDetail').map((c) => c.json.EventHandlingId ?? c.form.EventHandlingId),
+      )
+      .toContain('ev-0001');
     expect(await local('stateWork')).toBe('1');
     await expect.poll(() => local('messageNumber')).toBe('2');
     await pressBack(page);
@@ -190,10 +196,14 @@ describe('meeting notices', () => {
     };
     const text = await attachmentOf(6);
     expect(await text.locator('.file-viewer pre').textContent()).toContain('会议须知');
+    // The back key closes the viewer first, then the window.
+    await pressBack(page);
+    await text.locator('.file-viewer').waitFor({ state: 'detached' });
     await pressBack(page);
     await waitForWindowClosed(page, 'noticeContenDetail');
     const picture = await attachmentOf(7);
     expect(await picture.locator('.file-viewer img').getAttribute('alt')).toBe('会场示意图.png');
+    await picture.getByRole('button', { name: '关闭' }).click();
     await pressBack(page);
     await waitForWindowClosed(page, 'noticeContenDetail');
     await attachmentOf(2);
@@ -249,6 +259,9 @@ describe('search', () => {
     expect(e.standin.callsOf('AppSpeechSearch').map((c) => c.json.statement)).toEqual(['', '锦带河']);
     const detail = (await openedWindows(page)).find((w) => w.id === 'lakeriverdetail');
     expect(new URL(detail!.url).pathname).toBe('/home/action/riverLakerDirectories/lakeriverdetail.html');
+    await expect
+      .poll(() => windowFrame(page, 'lakeriverdetail').locator('body').textContent())
+      .toContain('锦带河');
   });
 
   it('without a recogniser the dictation dialog takes the words; a news hit opens under the native title bar', async () => {

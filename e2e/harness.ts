@@ -1,27 +1,19 @@
 /**
  * End-to-end harness: the stand-in server on a free loopback port serving the built web root,
- * and Debian's Chromium (found on PATH or through CHROMIUM_PATH) driven headless.
+ * and Chromium driven headless: Debian's (on PATH or through CHROMIUM_PATH), else the one that
+ * the npm package @sparticuz/chromium ships (see chromium.ts).
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../standin/main';
 import type { Fault } from '../standin/core';
+import { findChromium } from './chromium';
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+/** The path of the Chromium the tests drive (unpacks the bundled one on first use). */
+export async function chromiumPath(): Promise<string> {
+  return (await findChromium()).path;
 }
 
 export interface E2E {
@@ -37,6 +29,7 @@ export interface E2E {
 }
 
 export async function startE2E(options: { viewport?: { width: number; height: number } } = {}): Promise<E2E> {
+  const binary = await findChromium();
   const server = await startServer();
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
   const args = [
@@ -51,7 +44,8 @@ export async function startE2E(options: { viewport?: { width: number; height: nu
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   // A fresh profile folder each run (Playwright passes it as --user-data-dir).
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
+    executablePath: binary.path,
+    env: { ...process.env, ...binary.env } as Record<string, string>,
     args,
     headless: true,
     viewport: options.viewport ?? { width: 400, height: 760 },

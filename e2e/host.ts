@@ -24,8 +24,10 @@
  *   `[data-host="video"]`.
  * - `window.__riverHostHooks` (type `HostHooks` in src/platform/browser/host-api.ts): the host's
  *   state (started activities with secrets masked, windows, native stack, network, status bar,
- *   splash, notes) and the user's hardware (back key, network switch), plus `openWindow(path, id)`
- *   to open an app page by address as the first window would.
+ *   splash, notes) and the user's hardware (back key, network switch), plus `openWindow(path, id,
+ *   extras?)` to open an app page by address as the first window would.
+ * - The phone's home screen `[data-host="launcher"]` shows while the app is in the background
+ *   (back on the app's last screen); its icon `[data-launcher-app]` brings the app back.
  */
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import type { NetworkType } from '../src/platform';
@@ -139,9 +141,29 @@ export async function swipeBack(page: Page): Promise<void> {
 }
 
 /** Opens an app page by address (from the web root) in a runtime window, as the first window would. */
-export async function openWindowAt(page: Page, path: string, id: string): Promise<void> {
-  await hook(page, 'openWindow', path, id);
+export async function openWindowAt(
+  page: Page,
+  path: string,
+  id: string,
+  extras: Record<string, unknown> = {},
+): Promise<void> {
+  await hook(page, 'openWindow', path, id, extras);
   await waitForWindow(page, id);
+}
+
+/** The phone's home screen, shown while the app is in the background. */
+export function launcher(page: Page): Locator {
+  return page.locator('[data-host="launcher"]');
+}
+
+/** Whether the app is in the background. */
+export function appInBackground(page: Page): Promise<boolean> {
+  return hook(page, 'inBackground');
+}
+
+/** Brings the app back from the background by tapping its icon on the phone's home screen. */
+export async function bringAppBack(page: Page): Promise<void> {
+  await launcher(page).locator('[data-launcher-app]').click();
 }
 
 export function statusBar(page: Page): Promise<{ style: 'light' | 'dark'; background: string }> {
@@ -225,4 +247,19 @@ export async function waitForSignedIn(page: Page, timeout = 8000): Promise<void>
     undefined,
     { timeout },
   );
+}
+
+/**
+ * A vertical swipe inside a window's page with the mouse (the host's finger), from `fromY` to
+ * `toY`, both fractions of the window's height, at its horizontal middle.
+ */
+export async function swipeInWindow(page: Page, id: string, fromY: number, toY: number): Promise<void> {
+  const box = await windowElement(page, id).boundingBox();
+  if (!box) throw new Error(`window ${id} is not shown`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * (fromY + (toY - fromY) / 2), { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * toY, { steps: 5 });
+  await page.mouse.up();
 }

@@ -3,6 +3,7 @@
  * stand-in (monitoring-host.html), draws its chart or its "缺测" text, and, where it shows the
  * download icon, hands a PNG data address to the stand-in bridge.
  */
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
@@ -13,6 +14,14 @@ import { bundlePageScript } from '../scripts/bundle-page-script';
 
 let e2e: E2E;
 const errors: string[] = [];
+
+/** The built chart chunk (the charting component), from the build's chunk graph. */
+const chartChunk = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >
+)['src/monitoring/frame/charts.ts'].file;
 
 beforeAll(async () => {
   e2e = await startE2E({ viewport: { width: 1000, height: 760 } });
@@ -62,6 +71,15 @@ describe('monitoring screens in Chromium', () => {
     });
     // A chart, its "缺测" text, or (on a table screen) a table with cells.
     expect(drawn.canvas > 0 || drawn.missing === '缺测' || drawn.cells > 0, JSON.stringify(drawn)).toBe(true);
+    // The chart chunk is loaded by the screens with a chart area, and by no other.
+    const scripts = await frame.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    const hasChartArea = (await frame.$('.mon-chart')) !== null;
+    expect(
+      scripts.some((s) => s.endsWith('/' + chartChunk)),
+      `chart chunk loaded: ${scripts.join(', ')}`,
+    ).toBe(hasChartArea);
 
     const title = await frame.$('.mon-title');
     if (title) {

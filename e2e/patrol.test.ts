@@ -5,12 +5,16 @@ import {
   loginScreen,
   openHost,
   openWindowAt,
+  pressBack,
+  setNetwork,
   signIn,
+  swipeInWindow,
   tapDialogButton,
   waitForSignedIn,
   waitForToast,
   waitForWindow,
   waitForWindowClosed,
+  waitingDialog,
   windowFrame,
 } from './host';
 
@@ -68,6 +72,34 @@ async function startPatrol(): Promise<void> {
   await waitForWindow(page, LIVE);
   await expect.poll(() => e.standin.callsOf('StartInspectRiver').length).toBe(1);
 }
+
+/** Calls a river-chief method of the stand-in directly, as the native part's patrol would. */
+const call = (method: string, body: unknown) =>
+  e.standin
+    .handle(
+      new Request(`${e.url}rcs/${method}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;utf-8' },
+        body: JSON.stringify(body),
+      }),
+    )
+    .then((r) => r.json() as Promise<{ data: number }>);
+
+/** A patrol of the chief started now on the stand-in; answers its id. */
+const startedPatrol = async () =>
+  (
+    await call('StartInspectRiver', {
+      InspectUserId: 'u-city-1',
+      InspectUserName: '张河长',
+      AreaCode: '510100000000',
+      InspectType: 1,
+      PointLat: 30.66,
+      PointLng: 104.06,
+      RiverName: '锦带河',
+      Category: 1,
+      RiverId: 'rv-001',
+    })
+  ).data;
 
 async function tapEnd(): Promise<void> {
   await live().locator('.end-button').click();
@@ -181,30 +213,116 @@ describe('river patrol in the browser host', () => {
   });
 });
 
+describe('photos of a patrol whose upload fails', () => {
+  const photo = async (name: string) => {
+    await page.evaluate(
+      (n) =>
+        (window as unknown as { __riverChiefMedia: { next(a: unknown): void } }).__riverChiefMedia.next({
+          name: n,
+        }),
+      name,
+    );
+    await live().locator('.camera').click();
+    await tapDialogButton(page, '拍照');
+  };
+  const failedCount = () => live().locator('.failed-media').count();
+
+  it('marks each failed photo, uploads it again on a tap, and counts those left at the end', async () => {
+    await page.clock.install();
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+
+    e.fault('UploadFile', { kind: 'http500', times: 1 });
+    await photo('a.png');
+    await waitForToast(page, '上传失败');
+    await expect.poll(failedCount).toBe(1);
+
+    e.fault('UploadFile', { kind: 'network', times: 1 });
+    await photo('b.png');
+    await expect.poll(failedCount).toBe(2);
+
+    await setNetwork(page, 'none');
+    await photo('c.png');
+    await expect.poll(failedCount).toBe(3);
+    await setNetwork(page, 'wifi');
+
+    // An upload that never answers: the waiting dialog holds the back key until the time-out.
+    e.fault('UploadFile', { kind: 'timeout', times: 1 });
+    await photo('d.png');
+    await waitingDialog(page).waitFor();
+    await pressBack(page);
+    expect(await waitingDialog(page).isVisible()).toBe(true);
+    await page.clock.fastForward('01:05');
+    await expect.poll(() => waitingDialog(page).count()).toBe(0);
+    await expect.poll(failedCount).toBe(4);
+    expect(await live().locator('.patrol-failed-count').textContent()).toBe('4个未上传，点击重传');
+
+    // A tap on one failed photo uploads it again.
+    await live().locator('.failed-media').first().click();
+    await waitForToast(page, '上传成功');
+    await expect.poll(failedCount).toBe(3);
+
+    // The viewer marks the three still missing.
+    await live().getByText('巡河照片').click();
+    await waitForWindow(page, 'inspectImg');
+    const viewer = windowFrame(page, 'inspectImg');
+    await expect.poll(() => viewer.locator('.patrol-media .item').count()).toBe(4);
+    expect(await viewer.locator('.patrol-media .item.failed').count()).toBe(3);
+    await pressBack(page);
+    await waitForWindowClosed(page, 'inspectImg');
+
+    await tapEnd();
+    await tapDialogButton(page, '是'); // invalid patrol, end all the same
+    await expect
+      .poll(() => page.locator('[data-dialog="confirm"] [data-dialog-message]').last().textContent())
+      .toBe('有3个照片或视频未上传，结束巡河将不包含它们');
+    await tapDialogButton(page, '重新上传');
+    await waitForToast(page, '保存成功');
+    await waitForWindowClosed(page, LIVE);
+    const [ended] = e.standin.callsOf('EndInspectRiver');
+    expect(ended.json.InspectRecordPicture).toHaveLength(4);
+  });
+
+  it('ends without the photos not uploaded when the chief says so', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+    await photo('ok.png');
+    await waitForToast(page, '上传成功');
+    e.fault('UploadFile', { kind: 'http500' });
+    await photo('lost.png');
+    await expect.poll(failedCount).toBe(1);
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await tapDialogButton(page, '直接结束');
+    await waitForToast(page, '保存成功');
+    const [ended] = e.standin.callsOf('EndInspectRiver');
+    expect(ended.json.InspectRecordPicture).toHaveLength(1);
+  });
+});
+
+describe('an end whose answer was lost', () => {
+  it('closes as after success once the record shows the patrol ended', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    await startPatrol();
+    e.fault('EndInspectRiver', { kind: 'drop', times: 1 });
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await waitForToast(page, '请求失败error');
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await waitForToast(page, '保存成功');
+    await waitForWindowClosed(page, LIVE);
+    expect(e.standin.callsOf('EndInspectRiver')).toHaveLength(2);
+  });
+});
+
 describe('native-hosted patrol records', () => {
   it('opens a record of the native-hosted list in the web-app activity, with its data and track tabs', async () => {
     // A patrol of this month, ended with a track of five points.
-    const call = (method: string, body: unknown) =>
-      e.standin
-        .handle(
-          new Request(`${e.url}rcs/${method}`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json;utf-8' },
-            body: JSON.stringify(body),
-          }),
-        )
-        .then((r) => r.json() as Promise<{ data: number }>);
-    const { data: id } = await call('StartInspectRiver', {
-      InspectUserId: 'u-city-1',
-      InspectUserName: '张河长',
-      AreaCode: '510100000000',
-      InspectType: 1,
-      PointLat: 30.66,
-      PointLng: 104.06,
-      RiverName: '锦带河',
-      Category: 1,
-      RiverId: 'rv-001',
-    });
+    const id = await startedPatrol();
     await call('EndInspectRiver', {
       InspectUserId: 'u-city-1',
       InspectRiverId: id,
@@ -236,5 +354,52 @@ describe('native-hosted patrol records', () => {
     await waitForWindow(page, 'AppInspectRecorDetailMap.html');
     const map = windowFrame(page, 'AppInspectRecorDetailMap.html');
     await expect.poll(() => map.locator('img.leaflet-marker-icon').count(), { timeout: 8000 }).toBe(2);
+  });
+});
+
+describe('record list scrolling', () => {
+  it('scrolls its rows under a fixed header: pull-up from the bottom by a swipe, pull-down only from the top', async () => {
+    // 26 patrols of the chief ended now, besides those of the fixtures.
+    for (let i = 0; i < 26; i++) {
+      const id = await startedPatrol();
+      await call('EndInspectRiver', { InspectUserId: 'u-city-1', InspectRiverId: id, InspectDistance: 1200 });
+    }
+    await signedIn();
+    const LIST = 'IosInspectRecord';
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/IosInspectRecord.html', LIST);
+    const list = windowFrame(page, LIST);
+    const rows = list.locator('.patrol-row');
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(10);
+    const total = Number(((await list.locator('.patrol-count').textContent()) ?? '').replace(/\D/g, ''));
+    expect(total).toBeGreaterThanOrEqual(26);
+    const pages = () => e.standin.callsOf('QueryInspectRiverList').map((c) => c.json.PageIndex);
+    const headerTop = () => list.locator('.patrol-header').evaluate((el) => el.getBoundingClientRect().top);
+    const searchTop = () => list.locator('.patrol-search').evaluate((el) => el.getBoundingClientRect().top);
+    const pageScroll = () => list.locator('body').evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+
+    // Upward swipes scroll the rows; at the bottom a swipe loads the next page, until all are there.
+    for (let i = 0; i < 40 && (await rows.count()) < total; i++) {
+      await swipeInWindow(page, LIST, 0.85, 0.35);
+      await page.waitForTimeout(150);
+      expect([await headerTop(), await searchTop(), await pageScroll()]).toEqual([0, 44, 0]);
+    }
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(total);
+    expect(pages()).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1));
+    await expect.poll(() => list.locator('.ui-pull-more').count()).toBe(0);
+
+    // A downward swipe in the middle of the rows scrolls them and reloads nothing.
+    await swipeInWindow(page, LIST, 0.4, 0.7);
+    await page.waitForTimeout(1300);
+    expect(pages()).toHaveLength(Math.ceil(total / 10));
+    expect(await rows.count()).toBe(total);
+
+    // Back at the top, a downward swipe is the pull-down: page 1 again.
+    await list.locator('.ui-pull-list').evaluate((el) => (el.scrollTop = 0));
+    await swipeInWindow(page, LIST, 0.35, 0.8);
+    await expect.poll(() => pages().at(-1), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(10);
+    // A tap on a row still opens it after all this dragging.
+    await rows.first().click();
+    await waitForWindow(page, 'IoInspectRivereLakerDetailHome.html');
   });
 });

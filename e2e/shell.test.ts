@@ -3,8 +3,11 @@ import type { Page } from 'playwright-core';
 import type { HostApi } from '../src/platform/browser/host-api';
 import { startE2E, type E2E } from './harness';
 import {
+  appInBackground,
+  bringAppBack,
   dialog,
   fillPrompt,
+  launcher,
   hostNotes,
   loginScreen,
   nativeScreen,
@@ -213,8 +216,14 @@ describe('home tiles that start the native part', () => {
     await expect
       .poll(() => e.standin.callsOf('QueryInspectRiverList').length, { timeout: 8000 })
       .toBeGreaterThan(0);
+    // Once the list has its rows (its waiting dialog takes no back key).
+    await expect
+      .poll(() => windowFrame(page, records).locator('.patrol-row').count(), { timeout: 8000 })
+      .toBeGreaterThan(0);
     await pressBack(page);
+    await expect.poll(() => nativeStack(page)).toEqual(['InspectRiverhzzActivity']);
     await pressBack(page);
+    await expect.poll(() => nativeStack(page)).toEqual([]);
     await homeTab().getByRole('button', { name: '水质管理' }).click();
     const station = nativeScreen(page, 'WaterQualityStationActivity');
     await station.waitFor();
@@ -252,6 +261,26 @@ describe('settings', () => {
   });
 });
 
+describe('settings forms', () => {
+  it("the e-mail form refuses only an empty value, with the app's own toast", async () => {
+    await startApp();
+    await signInAs('hz_city');
+    await openWindowAt(page, 'home/action/settingItem/updatemail.html', 'updatemail');
+    const form = windowFrame(page, 'updatemail');
+    await form.getByRole('button', { name: '提交' }).click();
+    await waitForToast(page, '请输入新Email');
+    expect(e.standin.callsOf('UpdateLogin')).toEqual([]);
+    // Not an address to the browser's eye, but not empty: it is sent, with no validation bubble.
+    await form.locator('input[name=email]').fill('zhang at river');
+    await form.getByRole('button', { name: '提交' }).click();
+    await waitForToast(page, '修改成功');
+    expect(e.standin.callsOf('UpdateLogin').map((c) => c.json)).toEqual([
+      { Sys_UserId: 'u-city-1', Email: 'zhang at river' },
+    ]);
+    expect(await local('UserEmail')).toBe('zhang at river');
+  });
+});
+
 describe('failures', () => {
   it('a wrong password keeps the earlier user record and shows nothing', async () => {
     await startApp();
@@ -265,36 +294,77 @@ describe('failures', () => {
     expect(await toasts(page)).toEqual([]);
   });
 
-  it('a transport failure toasts "操作失败"; with the network switched off, "请检查网络"', async () => {
+  /** Signs in and waits until the hand-over page is gone (the login screen may stay). */
+  async function signInOnce(user: string, password: string): Promise<void> {
+    await signIn(page, user, password);
+    await expect.poll(() => nativeStack(page), { timeout: 8000 }).not.toContain('WebAppActivty');
+  }
+
+  it('a first sign-in that fails toasts "操作失败" or, offline, "请检查网络", and keeps the login screen', async () => {
     await startApp();
     e.fault('Login', { kind: 'network' });
-    await signInAs('hz_city');
+    await signInOnce('hz_city', '123456');
     await waitForToast(page, '操作失败');
     expect(await local('Sys_UserId')).toBeNull();
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
 
     e.fault('Login', null);
-    await openHost(page, e.url);
-    await loginScreen(page).waitFor();
     await setNetwork(page, 'none');
-    await signInAs('hz_city');
+    await signInOnce('hz_city', '123456');
     await waitForToast(page, '请检查网络');
     expect(await local('Sys_UserId')).toBeNull();
     expect(await page.locator('[data-host="status-bar"]').getAttribute('data-network')).toBe('none');
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
+
+    await setNetwork(page, 'wifi');
+    await signInAs('hz_city');
+    expect(await local('Sys_UserId')).toBe('u-city-1');
+    await expect.poll(tileLabels).toContain('我的河湖');
+  });
+
+  it("a refused first sign-in keeps the login screen with the refusal's message, never an app with no user", async () => {
+    await startApp();
+    await signInOnce('hz_city', 'wrong');
+    await waitForToast(page, '用户名或密码错误');
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
+    expect(await local('Sys_UserId')).toBeNull();
+    await signInAs('hz_city');
+    expect(await local('UserName')).toBe('张河长');
+    await expect.poll(tileLabels).toContain('河长巡河');
   });
 });
 
 describe('host keys', () => {
-  it('the back key and the edge swipe close the top window but never the first one', async () => {
+  it('the back key and the edge swipe close the top window; on the home page the app goes to the background', async () => {
     await startApp();
     await signInAs('hz_city');
     await openWindowAt(page, 'home/setting.html', 'setting');
     await swipeBack(page);
     await waitForWindowClosed(page, 'setting');
+    const before = (await openedWindows(page)).map((w) => w.id);
     await pressBack(page);
+    expect(await appInBackground(page)).toBe(true);
+    await launcher(page).waitFor();
+    expect((await hostNotes(page)).at(-1)).toContain('后台');
+    await page.keyboard.press('Escape'); // the phone's home screen has nothing to go back to
+    // The app is left as it was, never on the launch page's endless "正在加载".
+    expect((await openedWindows(page)).map((w) => w.id)).toEqual(before);
+    await bringAppBack(page);
+    expect(await appInBackground(page)).toBe(false);
+    expect(await launcher(page).isVisible()).toBe(false);
+    await homeTab().getByRole('button', { name: '河长巡河' }).waitFor();
+    expect(await windowElement(page, HOME_TAB).isVisible()).toBe(true);
+  });
+
+  it('the back key on the launch page, the first window, also sends the app to the background', async () => {
+    await startWithoutSignIn();
+    await waitForWindow(page, 'home');
+    await asWindow('home', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
     await waitForWindowClosed(page, 'home');
-    await page.keyboard.press('Escape');
-    expect((await openedWindows(page)).map((w) => w.id)).toEqual(['loing']);
-    expect((await hostNotes(page)).at(-1)).toContain('第一个窗口');
+    await pressBack(page);
+    expect(await appInBackground(page)).toBe(true);
+    expect((await openedWindows(page)).map((w) => w.id)).toContain('loing');
+    await bringAppBack(page);
   });
 
   it('a page opened on its own, outside the host, says it has no runtime', async () => {
@@ -312,7 +382,16 @@ describe('host keys', () => {
     await waitForWindowClosed(page, 'home');
     await waitForWindowClosed(page, 'setting');
     expect(await local('Sys_UserId')).toBeNull();
-    expect((await openedWindows(page)).map((w) => w.id)).toEqual(['loing']);
+    // The launch page hands over to the login screen as at start, and the shell comes back.
+    await loginScreen(page).waitFor();
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
+    expect(await windowFrame(page, 'loing').locator('body').textContent()).toContain('正在加载');
+    await signInAs('hzb_city');
+    await waitForWindow(page, 'home');
+    await expect.poll(tileLabels).toContain('投诉管理');
+    expect(await local('http2')).toBe(`${e.url}rcs/`);
+    expect(await nativeStack(page)).toEqual([]);
+    expect((await openedWindows(page)).filter((w) => w.id === 'home')).toHaveLength(1);
   });
 
   it('an alert answers its button; a quit from a runtime window leaves a note', async () => {
@@ -349,6 +428,23 @@ async function asWindow<T, A>(
     },
     [action.toString(), arg] as const,
   ) as Promise<T>;
+}
+
+/** Has the launch page start the web-app activity with an app page; answers that window's id. */
+async function openInWebApp(url: string): Promise<string> {
+  await asWindow(
+    'loing',
+    (host, key, address) =>
+      host.native.startActivity(key, {
+        className: 'WebAppActivty',
+        extras: { url: address },
+        clearTop: true,
+      }),
+    url,
+  );
+  const hosted = url.split('?')[0];
+  await windowElement(page, hosted).waitFor();
+  return hosted;
 }
 
 /** Starts the app and closes the login screen once both start-up requests for it have come. */
@@ -487,18 +583,7 @@ describe('browser host', () => {
 
   it('hosts an app page in the web-app activity until it quits, and plays only web videos', async () => {
     await startWithoutSignIn();
-    await asWindow(
-      'loing',
-      (host, key) =>
-        host.native.startActivity(key, {
-          className: 'WebAppActivty',
-          extras: { url: 'home/action/settingItem/about.html?x=1' },
-          clearTop: true,
-        }),
-      null,
-    );
-    const hosted = 'home/action/settingItem/about.html';
-    await windowElement(page, hosted).waitFor();
+    const hosted = await openInWebApp('home/action/settingItem/about.html?x=1');
     expect(await nativeStack(page)).toEqual(['WebAppActivty']);
     expect(await asWindow(hosted, (host) => host.attach(window)?.extras, null)).toEqual({
       url: 'home/action/settingItem/about.html?x=1',
@@ -513,5 +598,156 @@ describe('browser host', () => {
     expect(await page.locator('[data-host="video"] video').getAttribute('src')).toBe(`${e.url}content/v.mp4`);
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await page.locator('[data-host="video"]').count()).toBe(0);
+  });
+});
+
+describe('pages not built yet', () => {
+  it('an unknown page two folders deep shows its text and a back control that closes it', async () => {
+    await startWithoutSignIn();
+    await openWindowAt(page, 'home/not-yet/built.html?x=1', 'not-yet');
+    const frame = windowFrame(page, 'not-yet');
+    await expect.poll(() => frame.locator('body').textContent()).toContain('not built yet');
+    expect(await frame.locator('body').textContent()).toContain('home/not-yet/built.html');
+    await frame.getByRole('button', { name: '返回' }).click();
+    await waitForWindowClosed(page, 'not-yet');
+  });
+});
+
+describe('layers and dialogs', () => {
+  it('the back key closes a full-screen photo preview, not the window under it', async () => {
+    await startWithoutSignIn();
+    const imgs = [`${e.url}content/pictures/patrol-1001-a.png`, `${e.url}content/pictures/patrol-1001-b.png`];
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectImg.html', 'inspectImg', { imgs });
+    const viewer = windowFrame(page, 'inspectImg');
+    await viewer.locator('.patrol-media img').nth(1).click();
+    await viewer.locator('.rc-preview').waitFor();
+    // A real picture, not a broken file name.
+    await expect
+      .poll(() => viewer.locator('.rc-preview img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(100);
+    await pressBack(page);
+    expect(await viewer.locator('.rc-preview').count()).toBe(0);
+    expect((await openedWindows(page)).map((w) => w.id)).toContain('inspectImg');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'inspectImg');
+  });
+
+  it('an alert asked with an empty title shows none', async () => {
+    await startWithoutSignIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectImg.html', 'inspectImg');
+    const alert = dialog(page, 'alert');
+    await alert.waitFor();
+    expect(await alert.locator('[data-dialog-message]').textContent()).toBe('当前没有巡河照片');
+    expect(await alert.locator('[data-dialog-title]').count()).toBe(0);
+    await tapDialogButton(page, '确定');
+    await waitForWindowClosed(page, 'inspectImg');
+  });
+
+  it('the waiting dialog dims what it blocks; toasts of the app and of a web-app activity never overlap', async () => {
+    await startWithoutSignIn();
+    // Shown and read in one step: the shell opening meanwhile may close the one waiting dialog.
+    const cover = await asWindow(
+      'loing',
+      (host, key) => {
+        host.dialogs.showWaiting(key, '正在请求数据');
+        const top = window.top as Window;
+        const shown = [...top.document.querySelectorAll('[data-dialog="waiting"]')].pop();
+        return shown ? top.getComputedStyle(shown).backgroundColor : '';
+      },
+      null,
+    );
+    const alpha = Number(/rgba\(\d+, \d+, \d+, ([\d.]+)\)/.exec(cover)?.[1] ?? 0);
+    expect(alpha).toBeGreaterThanOrEqual(0.25);
+    await asWindow('loing', (host, key) => host.dialogs.closeWaiting(key), null);
+
+    const hosted = await openInWebApp('home/action/settingItem/about.html');
+    await asWindow('loing', (host, key) => host.dialogs.toast(key, '第一条提示'), null);
+    await asWindow(
+      'loing',
+      (host, key) => host.dialogs.toast(key, '第二条提示，比第一条长得多的一段文字'),
+      null,
+    );
+    await asWindow(hosted, (host, key) => host.dialogs.toast(key, '活动里的提示'), null);
+    const boxes = await page.locator('[data-dialog="toast"]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      }),
+    );
+    expect(boxes).toHaveLength(3);
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        const apart = a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+        expect(apart, `toasts ${i} and ${j}`).toBe(true);
+      }
+  });
+});
+
+describe('long server text', () => {
+  /** Whether a window's page is no wider than the phone (nothing sticks out sideways). */
+  const fitsThePhone = (id: string) =>
+    windowPage(page, id).then((frame) =>
+      frame.evaluate(() => {
+        const width = document.documentElement.clientWidth;
+        const widest = Math.max(
+          document.documentElement.scrollWidth,
+          ...[...document.querySelectorAll('body *')].map((el) => el.getBoundingClientRect().right),
+        );
+        return widest <= width + 1;
+      }),
+    );
+
+  it('long unbroken names wrap inside their cards and rows; no page grows wider than the phone', async () => {
+    const longName = 'W'.repeat(160);
+    const user = e.standin.data.users.find((u) => u.loginName === 'hz_city')!;
+    user.userName = longName;
+    user.aD_Name = 'A'.repeat(120);
+    e.standin.data.waters.find((w) => w.id === 'rv-001')!.name = 'R'.repeat(200);
+    await startApp();
+    await signInAs('hz_city');
+    await expect.poll(() => homeTab().locator('.rc-river-name').first().textContent()).toBe('R'.repeat(200));
+    expect(await fitsThePhone(HOME_TAB)).toBe(true);
+
+    await openWindowAt(page, 'home/setting.html', 'setting');
+    await expect
+      .poll(() => windowFrame(page, 'setting').locator('.rc-user-name').textContent())
+      .toContain(longName);
+    expect(await fitsThePhone('setting')).toBe(true);
+    await pressBack(page);
+    await waitForWindowClosed(page, 'setting');
+
+    // A record whose river name and chief are one long word each.
+    e.fault('QueryInspectRiverList', {
+      kind: 'empty',
+      body: JSON.stringify({
+        IsSuccess: true,
+        TotalCount: 1,
+        data: [
+          {
+            inspectRecordId: 1001,
+            inspectStartTime: '2026-12-03 09:00:00',
+            inspectEndTime: '2026-12-03 09:42:10',
+            inspectRiverName: 'R'.repeat(200),
+            inspectDistance: 3,
+            eventCount: 1,
+            inspectPictureList: [],
+            inspectUserName: longName,
+            inspectPeriod: 42,
+            inspectDate: '2026-12-03',
+          },
+        ],
+      }),
+    });
+    await homeTab().getByRole('button', { name: '河长巡河' }).click();
+    await nativeScreen(page, 'InspectRiverhzzActivity').locator('[data-native-entry="巡河记录"]').click();
+    const records = 'home/action/inspectRiveLake/AppInspectRecord.html';
+    await windowElement(page, records).waitFor();
+    const list = windowFrame(page, records);
+    await expect
+      .poll(() => list.locator('.patrol-row').first().textContent(), { timeout: 8000 })
+      .toContain('R'.repeat(200));
+    expect(await fitsThePhone(records)).toBe(true);
   });
 });

@@ -11,6 +11,16 @@ function pick(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A point given as "latitude,longitude"; the fallback when the value is absent or not two numbers. */
+export function pickPoint(name: string, fallback: [number, number]): [number, number] {
+  const parts = pick(name, '')
+    .split(',')
+    .map((p) => Number(p.trim()));
+  return parts.length === 2 && parts.every((n) => Number.isFinite(n)) && pick(name, '') !== ''
+    ? [parts[0], parts[1]]
+    : fallback;
+}
+
 export const settings = {
   /** River-chief service base address, written into local key `http2`; must end in "/". Relative values are resolved against the page address. */
   riverServiceBase: pick('VITE_RIVER_SERVICE_BASE', '/rcs/'),
@@ -31,6 +41,10 @@ export const settings = {
     .map((code) => code.trim())
     .filter((code) => code !== ''),
   rainLongLabelStation: pick('VITE_RAIN_LONG_LABEL_STATION', '白马湖水库'),
+  /** Water-quality indicator bars: the station the 7-day (hourly) query asks for, whatever station the screen was opened for. */
+  waterQualityHourlyStation: pick('VITE_WQ_HOURLY_STATION', 'WQ0001'),
+  /** Outside news articles: the website folder holding their pictures (ends in "/"; a year-month folder follows). */
+  newsImageBase: pick('VITE_NEWS_IMAGE_BASE', '/content/pictures/news/'),
   /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses (empty: no tiles are fetched). */
   mapKey1: pick('VITE_MAP_KEY_1', 'standin-key-1'),
   mapKey2: pick('VITE_MAP_KEY_2', 'standin-key-2'),
@@ -49,9 +63,27 @@ export const settings = {
   appVersionText: 'V1.0.5',
   /** Root area code of the directory and the default map centre (latitude, longitude). */
   rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
-  defaultMapCenter: [30.66, 104.06] as [number, number],
+  defaultMapCenter: pickPoint('VITE_DEFAULT_MAP_CENTER', [30.66, 104.06]),
+  /** The deployment city the patrol maps are set to. */
+  deploymentCity: pick('VITE_DEPLOYMENT_CITY', '成都市'),
+  /** Default centre of the statistics record track map (latitude, longitude). */
+  statisticsMapCenter: pickPoint('VITE_STATISTICS_MAP_CENTER', [30.6, 103.9]),
+  /** Simple class name of the native part's login screen, which the shell starts. */
+  loginActivity: pick('VITE_LOGIN_ACTIVITY', 'LoginActivity'),
+  /** The login hand-over page (from the web root) that the native login screen signs in through. */
+  loginHandOverPage: 'home/action/inspectProblemHandle/loinghzz.html',
   /** A file download gives up after this long (milliseconds). */
   downloadTimeoutMs: Number(pick('VITE_DOWNLOAD_TIMEOUT_MS', '60000')),
+  /** Every river-chief request gives up after this many milliseconds unless its call sets its own. */
+  requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  /** An upload of a photo or video gives up after this many milliseconds. */
+  uploadTimeoutMs: Number(pick('VITE_UPLOAD_TIMEOUT_MS', '60000')) || 60000,
+  /** The start screen's map-service fix gives up after this many milliseconds. */
+  serviceFixTimeoutMs: Number(pick('VITE_SERVICE_FIX_TIMEOUT_MS', '10000')) || 10000,
+  /** The basin name shown on every river and reach detail ("所属流域:"). */
+  basinName: pick('VITE_BASIN_NAME', '示范流域'),
+  /** Default centre of the map of a river's problems (latitude, longitude), shown at zoom 7. */
+  problemMapCenter: [30.66, 104.06] as [number, number],
   /** Root area code of the top-level (provincial) address book. */
   topBookRootAreaCode: pick('VITE_TOP_BOOK_ROOT_AREA_CODE', '510000000000'),
   /** Lake inspection metrics server (its own base address, ends in "/") and the inspection record it shows. */

@@ -3,9 +3,17 @@
  * river-chief methods, other services by path prefix, and switchable faults. The same object
  * answers web-standard Requests in tests (no socket) and behind the HTTP server of main.ts.
  */
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { loadFixtures, type Fixtures } from './fixtures';
 
-export type FaultKind = 'late' | 'network' | 'timeout' | 'false' | 'malformed' | 'http500' | 'empty';
+/**
+ * `drop`: the call is carried out as usual (its effects stay), then the connection drops before
+ * the answer goes out, as when an answer is lost on its way back.
+ */
+export type FaultKind = 'late' | 'network' | 'timeout' | 'false' | 'malformed' | 'http500' | 'empty' | 'drop';
+
+/** What one request carries through its handling: whether its answer is to be dropped. */
+const requestScope = new AsyncLocalStorage<{ drop: boolean }>();
 
 export interface Fault {
   kind: FaultKind;
@@ -121,6 +129,12 @@ export class Standin {
     const fault = this.takeFault(target);
     if (!fault) return null;
     switch (fault.kind) {
+      case 'drop': {
+        // The handler runs; `handle` drops the answer it gives.
+        const scope = requestScope.getStore();
+        if (scope) scope.drop = true;
+        return null;
+      }
       case 'late':
         await new Promise((r) => setTimeout(r, fault.delayMs ?? 2000));
         return null;
@@ -146,6 +160,17 @@ export class Standin {
   }
 
   async handle(request: Request): Promise<Response> {
+    const scope = { drop: false };
+    const answer = await requestScope.run(scope, () => this.route(request));
+    if (scope.drop) {
+      // Read the answer through, so that everything the call did is done, then lose it.
+      await answer.arrayBuffer().catch(() => undefined);
+      throw new TransportFailure();
+    }
+    return answer;
+  }
+
+  private async route(request: Request): Promise<Response> {
     const url = new URL(request.url);
     if (url.pathname.startsWith(RIVER_PREFIX)) return this.handleMethod(request, url);
     for (const { prefix, handler } of this.paths) {

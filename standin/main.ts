@@ -36,6 +36,22 @@ export function staticFile(webRoot: string, pathname: string): string | null {
   return null;
 }
 
+/**
+ * The fallback page as served at `pathname`: it is built at the web root, so its script and style
+ * addresses ("./assets/…") are made to climb back to the root from the page's own folder.
+ */
+export function fallbackAt(html: string, pathname: string): string {
+  let rel = pathname;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    /* served as it is */
+  }
+  const depth = rel.replace(/^\/+/, '').split('/').length - 1;
+  if (depth <= 0) return html;
+  return html.replace(/(\s(?:src|href)=")\.\//g, `$1${'../'.repeat(depth)}`);
+}
+
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
@@ -58,6 +74,9 @@ export function startServer(
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const origin = `http://${req.headers.host ?? host}`;
     const url = new URL(req.url ?? '/', origin);
+    // No connection is used twice: a browser sends a request again by itself when a reused
+    // connection drops, which would hide the transport faults the stand-ins play.
+    res.setHeader('Connection', 'close');
     try {
       if (req.method === 'GET' || req.method === 'HEAD') {
         const found = staticFile(webRoot, url.pathname);
@@ -70,7 +89,11 @@ export function startServer(
             'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
             'Cache-Control': 'no-store',
           });
-          res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+          const body =
+            basename(file) === 'fallback.html'
+              ? fallbackAt(readFileSync(file, 'utf8'), url.pathname)
+              : readFileSync(file);
+          res.end(req.method === 'HEAD' ? undefined : body);
           return;
         }
       }

@@ -1,6 +1,10 @@
 import type { Platform } from '../platform';
 
-/** The page shown for a path that no subsystem has built yet. */
+/**
+ * The page shown for a path that no subsystem has built yet: its text, the path, and a back
+ * control that closes the window. A tab of the shell (a child window) gets no back control: the
+ * shell's own tabs lead away from it, and closing it would leave its tab empty.
+ */
 export function showNotBuilt(root: HTMLElement, pagePath: string, platform: Platform): void {
   root.replaceChildren();
   const box = document.createElement('div');
@@ -11,10 +15,17 @@ export function showNotBuilt(root: HTMLElement, pagePath: string, platform: Plat
   const p = document.createElement('p');
   p.style.cssText = 'color:#888;font-size:13px;word-break:break-all';
   p.textContent = pagePath;
-  const back = document.createElement('button');
-  back.textContent = '返回';
-  back.onclick = () => platform.windows.current().close();
-  box.append(h, p, back);
+  box.append(h, p);
+  const current = platform.windows.current();
+  if (!current.isChild) {
+    const back = document.createElement('button');
+    back.type = 'button';
+    back.className = 'not-built-back';
+    back.textContent = '返回';
+    back.style.cssText = 'font-size:15px;padding:6px 18px';
+    back.onclick = () => current.close();
+    box.append(back);
+  }
   root.append(box);
 }
 

@@ -1,19 +1,12 @@
 /** View pieces shared by the contacts pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Platform } from '../platform';
 import type { PersonRow } from './book/person';
+import { EmptyPicture as SharedEmpty, ErrorPicture as SharedError, useModel } from '../ui/page-parts';
 import './contacts.css';
 
-/** Re-renders whenever the model reports a change. */
-export function useModel(model: { subscribe(listener: () => void): () => void }): void {
-  const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
-  useLayoutEffect(() => {
-    const unsubscribe = model.subscribe(() => bump());
-    bump();
-    return unsubscribe;
-  }, [model]);
-}
+export { useModel };
 
 /** The blue title bar; the back button closes the window unless the page says otherwise. */
 export function TitleBar(props: { title: string; onBack?: () => void; children?: ComponentChildren }) {
@@ -31,17 +24,9 @@ export function TitleBar(props: { title: string; onBack?: () => void; children?:
   );
 }
 
-export const EmptyPicture = () => (
-  <div class="ct-empty" role="img" aria-label="暂无数据">
-    暂无数据
-  </div>
-);
-
-export const FailedPicture = () => (
-  <div class="ct-failed" role="img" aria-label="请求失败">
-    加载失败
-  </div>
-);
+/** The shared empty-list and failed-request pictures, in this feature's style. */
+export const EmptyPicture = () => <SharedEmpty prefix="ct" />;
+export const FailedPicture = () => <SharedError prefix="ct" />;
 
 export const WaitingPicture = () => (
   <div class="ct-placeholder" role="img" aria-label="加载中">
@@ -165,39 +150,5 @@ export function PersonList(props: { platform: Platform; rows: readonly PersonRow
       rowHeight={PERSON_ROW_HEIGHT}
       render={(row) => <PersonRowView platform={props.platform} row={row} />}
     />
-  );
-}
-
-/**
- * The scroll area of a pulled list: a drag down from the top (touch or mouse) asks for a
- * pull-down, reaching the bottom asks for a pull-up.
- */
-export function PullArea(props: {
-  onPullDown: () => void;
-  onPullUp: () => void;
-  children: ComponentChildren;
-}) {
-  let startY: number | null = null;
-  const begin = (el: HTMLElement, y: number | undefined) => {
-    startY = el.scrollTop <= 0 && y !== undefined ? y : null;
-  };
-  const end = (y: number | undefined) => {
-    if (startY !== null && y !== undefined && y - startY > 60) props.onPullDown();
-    startY = null;
-  };
-  return (
-    <div
-      class="ct-scroll"
-      onTouchStart={(e) => begin(e.currentTarget as HTMLElement, e.touches[0]?.clientY)}
-      onTouchEnd={(e) => end(e.changedTouches[0]?.clientY)}
-      onMouseDown={(e) => begin(e.currentTarget as HTMLElement, e.clientY)}
-      onMouseUp={(e) => end(e.clientY)}
-      onScroll={(e) => {
-        const el = e.currentTarget as HTMLElement;
-        if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) props.onPullUp();
-      }}
-    >
-      {props.children}
-    </div>
   );
 }

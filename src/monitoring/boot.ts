@@ -1,11 +1,12 @@
 /**
  * Boot of the monitoring screens: finds the screen of this page's path in the monitoring registry,
- * loads it beside the shared chart module and starts it. It uses neither the hybrid runtime nor
- * local storage, and never loads the river-chief app's code.
+ * loads it, then the shared chart module unless the screen draws no chart, and starts it. It uses
+ * neither the hybrid runtime nor local storage, and never loads the river-chief app's code.
  */
 import { hostBridge } from './frame/bridge';
 import { pageParams } from './frame/params';
 import { createMonitoringClient } from './frame/request';
+import { noCharts } from './frame/screen';
 import { ensureFrameStyles, toast } from './frame/view';
 import { findScreen, pagePathOf, webRootOf } from './registry';
 
@@ -25,13 +26,15 @@ async function boot(): Promise<void> {
     showUnknown(root, pagePath);
     return;
   }
-  const [screen, charts] = await Promise.all([loader(), import('./frame/charts')]);
+  const screen = await loader();
+  // The chart module (the charting component) is loaded only for screens that draw a chart.
+  const charts = screen.drawsNoChart ? noCharts : (await import('./frame/charts')).chartHost;
   await screen.start({
     root,
     params: pageParams(location.href),
     bridge: hostBridge(window),
     client: createMonitoringClient({ pageAddress: location.href }),
-    charts: charts.chartHost,
+    charts,
     now: () => new Date(),
     toast: (text) => toast(text),
   });

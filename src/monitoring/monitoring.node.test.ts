@@ -42,6 +42,11 @@ describe('monitoring screens', () => {
       expect(table[sample.path.split('?')[0]], sample.path).toBeDefined();
     }
   });
+
+  it('has a sample for every registered page, so the host lists it and the e2e walk opens it', () => {
+    const sampled = new Set((samples as { path: string }[]).map((s) => s.path.split('?')[0]));
+    expect(Object.keys(pages).filter((path) => !sampled.has(path))).toEqual([]);
+  });
 });
 
 describe('monitoring registry', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentMonth, periodRange } from './periods';
+import { currentMonth, drillDownRange } from './periods';
 
 describe('statistic period ranges', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('statistic period ranges', () => {
     ],
     ['a text period', { StatisticMethod: '3', StatisticNumber: '2' }, '2025-02-01', '2025-03-01'],
   ])('%s', (_name, period, start, end) => {
-    expect(periodRange({ Year: 2025, ...period })).toEqual({ start, end });
+    expect(drillDownRange({ Year: 2025, ...period })).toEqual({ start, end });
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('statistic period ranges', () => {
     ['week of month 0', { Year: 2025, StatisticMethod: 5, StatisticNumber: 0, SubStatisticNumber: 1 }],
     ['a number that is no number', { Year: 2025, StatisticMethod: 3, StatisticNumber: 'x' }],
   ])('%s gives no range', (_name, period) => {
-    expect(periodRange(period)).toBeNull();
+    expect(drillDownRange(period)).toBeNull();
   });
 
   it('gives the current month from its first to its last day', () => {

@@ -26,7 +26,14 @@ export interface PatrolTestbed {
 
 export function testbed(
   page: string,
-  options: { extras?: Extras; storage?: Record<string, string>; query?: string; windowId?: string } = {},
+  options: {
+    extras?: Extras;
+    storage?: Record<string, string>;
+    query?: string;
+    windowId?: string;
+    /** The client's time-out of every request (the setting's 30 s by default). */
+    requestTimeoutMs?: number;
+  } = {},
 ): PatrolTestbed {
   const standin = createStandin();
   const platform = createFakePlatform({
@@ -36,7 +43,7 @@ export function testbed(
     storage: { ...CHIEF, ...options.storage },
   });
   const fetch = standinFetch(standin);
-  const service = new RiverChiefClient(platform.storage, fetch);
+  const service = new RiverChiefClient(platform.storage, fetch, { timeoutMs: options.requestTimeoutMs });
   return { platform, service, standin, fetch };
 }
 

@@ -103,12 +103,12 @@ describe('patrol views', () => {
 });
 
 describe('patrol media viewer', () => {
-  const viewer = async (imgs: unknown) => {
+  const viewer = async (imgs: unknown, failed?: unknown) => {
     const { start } = await import('./pages/media-viewer.page');
     const platform = createFakePlatform({
       address: 'http://app.test/home/action/inseRiverLakeIos/inspectImg.html',
       windowId: 'inspectImg',
-      extras: { imgs },
+      extras: { imgs, failed },
     });
     const shown = start({ platform, service: new RiverChiefClient(platform.storage), root });
     return { platform, shown };
@@ -123,15 +123,12 @@ describe('patrol media viewer', () => {
   });
 
   it('shows pictures and videos one under the other, skipping empty entries', async () => {
-    const { platform, shown } = await viewer([
-      '',
-      'file:///a.jpg',
-      '/v/b.mp4',
-      'file:///c.MP4',
-      'javascript:x',
-    ]);
+    const { platform, shown } = await viewer(
+      ['', 'file:///a.jpg', '/v/b.mp4', 'file:///c.MP4', 'javascript:x'],
+      ['/v/b.mp4'],
+    );
     await shown;
-    expect([...root.querySelectorAll('.patrol-media > *')].map((n) => n.tagName)).toEqual([
+    expect([...root.querySelectorAll('.patrol-media > .item > :first-child')].map((n) => n.tagName)).toEqual([
       'IMG',
       'BUTTON',
       'IMG',
@@ -141,5 +138,9 @@ describe('patrol media viewer', () => {
     (root.querySelectorAll('.patrol-media img')[1] as HTMLElement).click();
     expect(platform.media.previews).toEqual([{ addresses: ['file:///a.jpg', 'file:///c.MP4'], index: 1 }]);
     expect(platform.dialogs.shown).toEqual([]);
+    // The one whose upload failed is marked.
+    expect(
+      [...root.querySelectorAll('.patrol-media > .item')].map((n) => n.classList.contains('failed')),
+    ).toEqual([false, true, false]);
   });
 });

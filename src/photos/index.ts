@@ -6,6 +6,7 @@
 import type { MediaFile, Platform } from '../platform/index';
 import type { UploadCompletion } from '../platform/uploader';
 import type { RiverChiefClient } from '../service/client';
+import { settings } from '../settings';
 
 /** A picture as the service takes it in a request. */
 export interface PictureRecord {
@@ -35,6 +36,8 @@ export interface PhotoHelperOptions<R> {
   failureToast?: string;
   /** Keeps one photo only: a later photo replaces the earlier one, shown and kept. */
   single?: boolean;
+  /** An upload gives up after this many milliseconds (`settings.uploadTimeoutMs` by default). */
+  uploadTimeoutMs?: number;
 }
 
 export type UploadOutcome<R> =
@@ -43,7 +46,7 @@ export type UploadOutcome<R> =
    * http: an answer other than 200; network: no answer; malformed: a 200 answer that is not JSON or
    * carries no `FilePath`; superseded: (single mode) a later photo replaced this one meanwhile.
    */
-  | { ok: false; reason: 'http' | 'network' | 'malformed' | 'superseded' };
+  | { ok: false; reason: 'http' | 'network' | 'timeout' | 'malformed' | 'superseded' };
 
 /** Reads `FilePath` of an upload answer; null when the text is not JSON or has no usable path. */
 export function readFilePath(text: string): string | null {
@@ -69,12 +72,18 @@ export function pictureRecord(
   };
 }
 
+/** Where one chosen file stands. */
+export type UploadState = 'uploading' | 'done' | 'failed';
+
 export class PhotoHelper<R = PictureRecord> {
   /** Local files in the order they were chosen (in single mode, the one kept photo). */
   readonly shown: MediaFile[] = [];
   /** Records of the finished uploads, in finishing order (in single mode, at most one). */
   readonly records: R[] = [];
+  /** Chosen files whose last upload failed, in the order they failed; a retry takes a file out. */
+  readonly failed: MediaFile[] = [];
   private running = 0;
+  private readonly recordOf = new Map<MediaFile, R>();
   private readonly listeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
   private readonly options: Required<Omit<PhotoHelperOptions<R>, 'record'>> &
@@ -94,6 +103,7 @@ export class PhotoHelper<R = PictureRecord> {
       successToast: '上传成功',
       failureToast: '上传失败',
       single: false,
+      uploadTimeoutMs: settings.uploadTimeoutMs,
       ...options,
     };
   }
@@ -147,26 +157,82 @@ export class PhotoHelper<R = PictureRecord> {
     return picked.file;
   }
 
+  /** Where a chosen file's upload stands (undefined for a file not on the strip). */
+  state(file: MediaFile): UploadState | undefined {
+    if (!this.shown.includes(file)) return undefined;
+    if (this.failed.includes(file)) return 'failed';
+    return this.recordOf.has(file) ? 'done' : 'uploading';
+  }
+
+  /** Takes a file off the strip and out of what the page sends; not while its upload runs. */
+  remove(file: MediaFile): boolean {
+    const at = this.shown.indexOf(file);
+    if (at < 0 || this.state(file) === 'uploading') return false;
+    this.shown.splice(at, 1);
+    const failedAt = this.failed.indexOf(file);
+    if (failedAt >= 0) this.failed.splice(failedAt, 1);
+    const record = this.recordOf.get(file);
+    if (record !== undefined) {
+      const r = this.records.indexOf(record);
+      if (r >= 0) this.records.splice(r, 1);
+    }
+    this.recordOf.delete(file);
+    this.changed();
+    return true;
+  }
+
   /** Adds one chosen file: it shows at once, and its upload starts at once. */
   async add(file: MediaFile): Promise<UploadOutcome<R>> {
     if (this.options.single) {
       // The new photo replaces the old one on the screen and in what the page sends.
       this.shown.splice(0, this.shown.length, file);
       this.records.length = 0;
+      this.failed.length = 0;
+      this.recordOf.clear();
     } else this.shown.push(file);
     this.changed();
+    return this.send(file);
+  }
+
+  /** Uploads a failed file again; a file that is not among the failed ones is left alone. */
+  retry(file: MediaFile): Promise<UploadOutcome<R>> | null {
+    const at = this.failed.indexOf(file);
+    if (at < 0) return null;
+    this.failed.splice(at, 1);
+    this.changed();
+    return this.send(file);
+  }
+
+  /** Uploads every failed file again, all at once; settles when they have all completed. */
+  retryFailed(): Promise<UploadOutcome<R>[]> {
+    return Promise.all([...this.failed].flatMap((f) => this.retry(f) ?? []));
+  }
+
+  private async send(file: MediaFile): Promise<UploadOutcome<R>> {
     if (this.running++ === 0) this.platform.dialogs.showWaiting(this.options.waitingText);
     let completion: UploadCompletion;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      const timeoutMs = this.options.uploadTimeoutMs;
       const task = this.platform.uploader.upload({
         address: this.service.address(UPLOAD_METHOD),
         fields: { Sys_UserId: this.platform.storage.getItem('Sys_UserId') ?? '' },
         files: [{ key: file.path, path: file.path }],
+        timeoutMs,
       });
-      completion = await task.done;
+      // The upload is stopped at its time-out even where the uploader itself keeps waiting.
+      const late = new Promise<UploadCompletion>((resolve) => {
+        timer = setTimeout(() => {
+          task.abort();
+          resolve({ status: 0, text: '', failure: 'timeout' });
+        }, timeoutMs);
+      });
+      completion = await Promise.race([task.done, late]);
     } catch {
       // An uploader that cannot even start counts as an upload without an answer.
       completion = { status: 0, text: '', failure: 'network' };
+    } finally {
+      clearTimeout(timer);
     }
     // The waiting dialog stays while any upload runs, so nothing is sent with a picture missing.
     if (--this.running === 0) this.platform.dialogs.closeWaiting();
@@ -184,14 +250,25 @@ export class PhotoHelper<R = PictureRecord> {
     const filePath = completion.status === 200 ? readFilePath(completion.text) : null;
     if (filePath === null) {
       this.platform.dialogs.toast(this.options.failureToast);
+      const replaced = this.options.single && this.shown[0] !== file;
+      if (!replaced && !this.failed.includes(file)) this.failed.push(file);
+      const timedOut = completion.failure === 'timeout' || completion.failure === 'aborted';
       return {
         ok: false,
-        reason: completion.status === 200 ? 'malformed' : completion.status ? 'http' : 'network',
+        reason:
+          completion.status === 200
+            ? 'malformed'
+            : completion.status
+              ? 'http'
+              : timedOut
+                ? 'timeout'
+                : 'network',
       };
     }
     this.platform.dialogs.toast(this.options.successToast);
     if (this.options.single && this.shown[0] !== file) return { ok: false, reason: 'superseded' };
     const record = this.options.record(filePath, file);
+    this.recordOf.set(file, record);
     if (this.options.single) this.records.splice(0, this.records.length, record);
     else this.records.push(record);
     return { ok: true, record };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, photoFile, videoFile, type FakePlatform } from '../platform/fake/index';
 import { RiverChiefClient } from '../service/client';
+import { settings } from '../settings';
 import { PhotoHelper, pictureRecord, type PhotoHelperOptions, type PictureRecord } from './index';
 
 function setup(options: Partial<PhotoHelperOptions<PictureRecord>> = {}) {
@@ -103,6 +104,7 @@ describe('photo helper upload', () => {
       files: [
         { key: 'file:///storage/emulated/0/DCIM/a.jpg', path: 'file:///storage/emulated/0/DCIM/a.jpg' },
       ],
+      timeoutMs: settings.uploadTimeoutMs,
     });
     expect(helper.pending()).toBe(1);
     moveTo(30.5, 104.5); // the record takes the position at the moment the upload ends
@@ -183,6 +185,48 @@ describe('photo helper upload', () => {
   });
 });
 
+describe('photo helper failed uploads', () => {
+  it('stops an upload that never answers at its time-out, marks it failed and uploads it again on a retry', async () => {
+    const { platform, helper } = setup({ uploadTimeoutMs: 20 });
+    const a = photoFile('a.jpg');
+    const b = photoFile('b.jpg');
+    const stalled = helper.add(a);
+    const refused = helper.add(b);
+    platform.uploader.tasks[1].complete(500, 'busy');
+    expect(await stalled).toEqual({ ok: false, reason: 'timeout' });
+    await refused;
+    expect(platform.uploader.tasks[0].completion).toMatchObject({ failure: 'aborted' });
+    expect(platform.dialogs.waiting).toBeNull();
+    expect(helper.failed).toEqual([b, a]);
+    expect(helper.retry(photoFile('other.jpg'))).toBeNull();
+
+    const retried = helper.retryFailed();
+    expect(helper.failed).toEqual([]);
+    expect(platform.dialogs.waiting).toBe('正在上传多媒体');
+    const [againB, againA] = platform.uploader.open();
+    expect(againB.request.files[0].path).toBe(b.path);
+    againA.succeed('s/a.jpg');
+    againB.drop('network');
+    expect((await retried).map((o) => o.ok)).toEqual([false, true]);
+    expect(helper.failed).toEqual([b]);
+    expect(helper.records.map((r) => r.PictureURL)).toEqual(['s/a.jpg']);
+    expect(helper.shown).toEqual([a, b]);
+  });
+
+  it('single: a replaced photo is no longer counted as failed', async () => {
+    const { platform, helper } = setup({ single: true });
+    const first = helper.add(photoFile('a.jpg'));
+    platform.uploader.last().complete(500, '');
+    await first;
+    expect(helper.failed.map((f) => f.name)).toEqual(['a.jpg']);
+    const second = helper.add(photoFile('b.jpg'));
+    expect(helper.failed).toEqual([]);
+    platform.uploader.last().succeed('s/b.jpg');
+    await second;
+    expect(helper.failed).toEqual([]);
+  });
+});
+
 describe('photo helper with an uploader that cannot start', () => {
   it('counts it as a failed upload and closes the waiting dialog', async () => {
     const { platform, helper } = setup();
@@ -193,5 +237,36 @@ describe('photo helper with an uploader that cannot start', () => {
     expect(helper.pending()).toBe(0);
     expect(platform.dialogs.waiting).toBeNull();
     expect(platform.dialogs.toasts()).toEqual(['上传失败']);
+  });
+});
+
+describe('photo helper failed uploads', () => {
+  it('marks a failed upload, retries it in place, and removes a file with its record', async () => {
+    const { platform, helper } = setup();
+    const a = photoFile('a.jpg');
+    const b = photoFile('b.jpg');
+    void helper.add(a);
+    void helper.add(b);
+    const [ta, tb] = platform.uploader.tasks;
+    expect([helper.state(a), helper.state(b)]).toEqual(['uploading', 'uploading']);
+    expect(helper.remove(a)).toBe(false);
+    ta.complete(500, 'busy');
+    tb.succeed('/content/b.jpg');
+    await flush();
+    expect(helper.failed).toEqual([a]);
+    expect(helper.retry(b)).toBeNull();
+
+    void helper.retry(a);
+    expect(helper.state(a)).toBe('uploading');
+    expect(platform.dialogs.waiting).toBe('正在上传多媒体');
+    platform.uploader.last().succeed('/content/a2.jpg');
+    await flush();
+    expect(helper.shown).toEqual([a, b]);
+    expect(helper.records.map((r) => r.PictureURL)).toEqual(['/content/b.jpg', '/content/a2.jpg']);
+
+    expect(helper.remove(b)).toBe(true);
+    expect(helper.shown).toEqual([a]);
+    expect(helper.records.map((r) => r.PictureURL)).toEqual(['/content/a2.jpg']);
+    expect(helper.state(b)).toBeUndefined();
   });
 });

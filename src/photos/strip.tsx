@@ -25,9 +25,11 @@ export interface PhotoStripProps<R> {
   helper: PhotoHelper<R>;
   /** Hide the add icon (e.g. a read-only form). */
   readOnly?: boolean;
+  /** Mark running and failed uploads; a failed one offers "重试" and "删除". */
+  manage?: boolean;
 }
 
-export function PhotoStrip<R>({ platform, helper, readOnly }: PhotoStripProps<R>) {
+export function PhotoStrip<R>({ platform, helper, readOnly, manage }: PhotoStripProps<R>) {
   const [, setVersion] = useState(0);
   useEffect(() => helper.onChange(() => setVersion((v) => v + 1)), [helper]);
   const pictures = helper.shown
@@ -35,8 +37,8 @@ export function PhotoStrip<R>({ platform, helper, readOnly }: PhotoStripProps<R>
     .map((f) => platform.media.displayUrl(f.path));
   return (
     <div class="photo-strip">
-      {helper.shown.map((file) =>
-        isVideoAddress(file.path) ? (
+      {helper.shown.map((file) => {
+        const thumb = isVideoAddress(file.path) ? (
           <img
             key={file.path}
             class="photo-thumb video"
@@ -60,8 +62,27 @@ export function PhotoStrip<R>({ platform, helper, readOnly }: PhotoStripProps<R>
               })
             }
           />
-        ),
-      )}
+        );
+        const state = manage ? helper.state(file) : undefined;
+        if (!state || state === 'done') return thumb;
+        return (
+          <span key={file.path} class={`photo-cell ${state}`} data-upload={state}>
+            {thumb}
+            {state === 'uploading' ? (
+              <span class="photo-note">上传中</span>
+            ) : (
+              <span class="photo-note">
+                <button type="button" class="photo-retry" onClick={() => void helper.retry(file)}>
+                  重试
+                </button>
+                <button type="button" class="photo-remove" onClick={() => helper.remove(file)}>
+                  删除
+                </button>
+              </span>
+            )}
+          </span>
+        );
+      })}
       {!readOnly && (
         <img
           class="photo-add"

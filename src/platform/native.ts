@@ -12,6 +12,11 @@ export interface NativePart {
   startActivity(request: ActivityRequest): void;
   /** Quits the runtime: a page hosted by the native web-app activity ends that activity. */
   quit(): void;
+  /**
+   * Sends the whole app to the background, as the phone's back key does on the app's last screen;
+   * the user brings it back as it was from the phone's home screen.
+   */
+  toBackground(): void;
   /** The native video-player object `playVedio.startPlay`. */
   playVideo(address: string): void;
 }

@@ -17,6 +17,8 @@ export interface WindowHandle {
   readonly id: string;
   readonly path: string;
   readonly extras: Extras;
+  /** A child window laid out inside its parent (a tab of the shell), not a window of its own. */
+  readonly isChild: boolean;
   show(options?: ShowOptions): void;
   hide(): void;
   close(): void;

@@ -5,6 +5,8 @@ import { isSuccess } from './envelope';
 import { PagedList } from './paged-list';
 import { singleFlight } from './request';
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 function clientWith(fetchFn: (url: string, init?: RequestInit) => Promise<Response>) {
   const storage = new MemoryStorage();
   storage.setItem('http2', 'http://svc.test/rcs/');
@@ -45,6 +47,23 @@ describe('RiverChiefClient', () => {
       ok: false,
       reason: 'malformed',
     });
+  });
+
+  it('gives up on every call after its own time-out unless the call sets another', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('http2', 'http://svc.test/rcs/');
+    const never = (_u: string, init?: RequestInit) =>
+      new Promise<Response>((_r, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('abort'))),
+      );
+    const client = new RiverChiefClient(storage, never, { timeoutMs: 15 });
+    expect(await client.postJson('X', {})).toEqual({ ok: false, reason: 'timeout' });
+    expect(await client.postForm('X', {})).toEqual({ ok: false, reason: 'timeout' });
+    expect(await client.upload('X', [], {})).toEqual({ ok: false, reason: 'timeout' });
+    const late = client.postJson('X', {}, { timeoutMs: 60 });
+    const settledEarly = await Promise.race([late.then(() => true), sleep(30).then(() => false)]);
+    expect(settledEarly).toBe(false);
+    expect(await late).toEqual({ ok: false, reason: 'timeout' });
   });
 
   it('posts a JSON body written out beforehand, as a Blob, with the same content type', async () => {

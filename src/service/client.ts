@@ -1,4 +1,5 @@
 import type { Storage } from '../platform/storage';
+import { settings } from '../settings';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -8,7 +9,15 @@ export type FailureReason = 'network' | 'timeout' | 'http' | 'malformed';
 export type CallResult<T> = { ok: true; answer: T } | { ok: false; reason: FailureReason; status?: number };
 
 export interface CallOptions {
-  /** Give up after this many milliseconds; none by default. */
+  /**
+   * Give up after this many milliseconds; the client's own time-out by default (every request
+   * ends, so no waiting dialog stays up for ever); null waits as long as the answer takes.
+   */
+  timeoutMs?: number | null;
+}
+
+export interface ClientOptions {
+  /** The time-out of every call that sets none of its own; `settings.requestTimeoutMs` by default. */
   timeoutMs?: number;
 }
 
@@ -27,10 +36,15 @@ export const JSON_CONTENT_TYPE = 'application/json;utf-8';
  * an HTTP error and a body that is not JSON are told apart from an answer.
  */
 export class RiverChiefClient {
+  private readonly timeoutMs: number;
+
   constructor(
     private readonly storage: Storage,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
-  ) {}
+    options: ClientOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
+  }
 
   /** Base address from `http2`; empty when it has not been written yet. */
   base(): string {
@@ -87,12 +101,13 @@ export class RiverChiefClient {
   private async send<T>(method: string, init: RequestInit, options: CallOptions): Promise<CallResult<T>> {
     const controller = new AbortController();
     let timedOut = false;
+    const limit = options.timeoutMs === undefined ? this.timeoutMs : options.timeoutMs;
     const timer =
-      options.timeoutMs !== undefined
+      limit !== null
         ? setTimeout(() => {
             timedOut = true;
             controller.abort();
-          }, options.timeoutMs)
+          }, limit)
         : undefined;
     try {
       const response = await this.fetchFn(this.address(method), { ...init, signal: controller.signal });

@@ -38,6 +38,8 @@ export class PagedList<Row> {
   /** The last load failed in transport: show the error picture. */
   failed = false;
   private busy = false;
+  /** Raised by `reload`: a load that started under an older value drops its answer. */
+  private epoch = 0;
   private readonly pageSize: number;
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -53,13 +55,16 @@ export class PagedList<Row> {
   /** Loads the next page after the pull-up delay and appends its rows. */
   async pullUp(): Promise<void> {
     if (this.busy || this.state === 'no-more') return;
+    const epoch = this.epoch;
     this.busy = true;
     this.state = 'loading';
     this.changed();
     try {
       await this.sleep(this.options.pullUpDelayMs ?? 1000);
+      if (epoch !== this.epoch) return;
       const next = this.pageIndex + 1;
       const result = await this.options.load(next, this.pageSize);
+      if (epoch !== this.epoch) return;
       if (!result.ok) {
         this.failed = true;
         this.state = 'ready';
@@ -74,21 +79,27 @@ export class PagedList<Row> {
       this.state =
         this.total === 0 || this.pageIndex >= Math.ceil(this.total / this.pageSize) ? 'no-more' : 'ready';
     } finally {
-      this.busy = false;
-      this.changed();
+      if (epoch === this.epoch) {
+        this.busy = false;
+        this.changed();
+      }
     }
   }
 
   /** Empties the list and reloads page 1 after the pull-down delay. */
   async pullDown(): Promise<void> {
     if (this.busy) return;
+    const epoch = this.epoch;
     this.busy = true;
     this.changed();
     try {
       await this.sleep(this.options.pullDownDelayMs ?? 100);
+      if (epoch !== this.epoch) return;
       this.rows = [];
+      this.empty = false;
       this.pageIndex = 1;
       const result = await this.options.load(1, this.pageSize);
+      if (epoch !== this.epoch) return;
       if (!result.ok) {
         this.failed = true;
         this.options.onFailure?.(result);
@@ -101,9 +112,22 @@ export class PagedList<Row> {
       if (this.total > this.pageSize) this.state = 'ready';
       else if (this.options.pullDownEndsWhenSinglePage) this.state = 'no-more';
     } finally {
-      this.busy = false;
-      this.changed();
+      if (epoch === this.epoch) {
+        this.busy = false;
+        this.changed();
+      }
     }
+  }
+
+  /**
+   * A pull-down that goes ahead even while another load is out (a new search): the load that is
+   * out is dropped, its answer with it, and the rows are those of the new request only.
+   */
+  reload(): Promise<void> {
+    this.epoch += 1;
+    this.busy = false;
+    if (this.state === 'loading') this.state = 'ready';
+    return this.pullDown();
   }
 
   private changed(): void {

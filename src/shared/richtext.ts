@@ -100,59 +100,61 @@ const TAGS = new Set(ALLOWED_TAGS);
 const ATTRS = new Set([...ALLOWED_ATTR, 'target', 'rel']);
 
 /**
- * A second pass over DOMPurify's result with the same allow-list, in an inert template: the
- * result never depends on how far a document implementation supports the cleaner.
+ * A second pass over DOMPurify's result with the same allow-list: the result never depends on how
+ * far a document implementation supports the cleaner.
  */
-function enforce(markup: string): string {
-  const template = document.createElement('template');
-  template.innerHTML = markup;
-  const walk = (parent: ParentNode): void => {
-    for (const node of Array.from(parent.childNodes)) {
-      if (node.nodeType === 3) continue;
-      if (node.nodeType !== 1) {
-        node.remove();
-        continue;
-      }
-      const el = node as Element;
-      const tag = el.tagName.toLowerCase();
-      if (DROP_WITH_CONTENT.has(tag)) {
-        el.remove();
-        continue;
-      }
-      walk(el);
-      if (!TAGS.has(tag)) {
-        el.replaceWith(...Array.from(el.childNodes));
-        continue;
-      }
-      for (const attr of Array.from(el.attributes)) {
-        const name = attr.name.toLowerCase();
-        if (!ATTRS.has(name)) el.removeAttribute(attr.name);
-        else if (URL_ATTRS.has(name) && currentResolve(attr.value) !== attr.value)
-          el.removeAttribute(attr.name);
-      }
+function enforce(parent: ParentNode): void {
+  for (const node of Array.from(parent.childNodes)) {
+    if (node.nodeType === 3) continue;
+    if (node.nodeType !== 1) {
+      node.remove();
+      continue;
     }
-  };
-  walk(template.content);
-  return template.innerHTML;
+    const el = node as Element;
+    const tag = el.tagName.toLowerCase();
+    if (DROP_WITH_CONTENT.has(tag)) {
+      el.remove();
+      continue;
+    }
+    enforce(el);
+    if (!TAGS.has(tag)) {
+      el.replaceWith(...Array.from(el.childNodes));
+      continue;
+    }
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase();
+      if (!ATTRS.has(name)) el.removeAttribute(attr.name);
+      else if (URL_ATTRS.has(name) && currentResolve(attr.value) !== attr.value)
+        el.removeAttribute(attr.name);
+    }
+  }
 }
 
-/** Cleans `markup` and returns safe markup. */
-export function sanitizeHtml(markup: string, options: RichTextOptions = {}): string {
+/** The cleaned markup as nodes of this document, ready to be put into a page. */
+function clean(markup: string, options: RichTextOptions): DocumentFragment {
   const p = instance();
   currentResolve = options.resolveAddress ?? httpOnly;
   try {
-    const cleaned = p.sanitize(String(markup ?? ''), {
+    const fragment = p.sanitize(String(markup ?? ''), {
       ALLOWED_TAGS,
       ALLOWED_ATTR: [...ATTRS],
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
       KEEP_CONTENT: true,
-      RETURN_TRUSTED_TYPE: false,
-    }) as string;
-    return enforce(cleaned);
+      RETURN_DOM_FRAGMENT: true,
+    }) as DocumentFragment;
+    enforce(fragment);
+    return fragment;
   } finally {
     currentResolve = httpOnly;
   }
+}
+
+/** Cleans `markup` and returns safe markup. */
+export function sanitizeHtml(markup: string, options: RichTextOptions = {}): string {
+  const box = document.createElement('div');
+  box.append(clean(markup, options));
+  return box.innerHTML;
 }
 
 /**
@@ -160,13 +162,14 @@ export function sanitizeHtml(markup: string, options: RichTextOptions = {}): str
  * gets the class `rich-text`.
  */
 export function renderRichText(el: HTMLElement, markup: string, options: RichTextOptions = {}): void {
-  el.classList.add('rich-text');
-  el.innerHTML = sanitizeHtml(markup, options);
-  for (const img of Array.from(el.querySelectorAll('img'))) {
+  const fragment = clean(markup, options);
+  for (const img of Array.from(fragment.querySelectorAll('img'))) {
     img.style.maxWidth = '100%';
     img.style.width = '100%';
     img.style.height = 'auto';
   }
-  for (const table of Array.from(el.querySelectorAll('table'))) table.style.maxWidth = '100%';
+  for (const table of Array.from(fragment.querySelectorAll('table'))) table.style.maxWidth = '100%';
+  el.classList.add('rich-text');
   el.style.overflowWrap = 'anywhere';
+  el.replaceChildren(fragment);
 }

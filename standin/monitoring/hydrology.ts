@@ -38,6 +38,29 @@ export function levelRows(body: Record<string, unknown>): Record<string, unknown
   });
 }
 
+/**
+ * Rainfall intensity (mm per hour) at `h` hours since 1970: showers of a few hours, in wet spells
+ * of some days with dry spells between (a month of about 300 mm).
+ */
+function rainRate(h: number, seed: number): number {
+  const shower = Math.max(0, Math.sin(h / 3 + seed * 5)) ** 4;
+  const spell = Math.max(0, Math.sin(h / 53 + seed * 7 + 4)) ** 2;
+  return 9 * shower * spell;
+}
+
+const tenths = (v: number) => Math.round(v * 10) / 10;
+
+/**
+ * The rainfall of the step that starts at `h`: under an hour, the share of that hour's rain; an
+ * hour or more, the sum of the hourly amounts of the hours it covers (a day step is the day's total).
+ */
+export function stepRain(h: number, step: number, seed: number): number {
+  if (step < 60) return tenths((rainRate(h, seed) * step) / 60);
+  let total = 0;
+  for (let k = 0; k < Math.round(step / 60); k++) total += tenths(rainRate(h + k, seed));
+  return tenths(total);
+}
+
 /** Rows of `ListStpptnRByTmAndType`: rain in bursts, dry steps 0, a few missing. */
 export function rainRows(body: Record<string, unknown>): Record<string, unknown>[] {
   const step = stepMinutes(body.time);
@@ -45,9 +68,7 @@ export function rainRows(body: Record<string, unknown>): Record<string, unknown>
   const seed = seedOf(body.stcd);
   return times.map((tmString, i) => {
     const h = (minutesOf(tmString) as number) / 60;
-    const burst = Math.max(0, Math.sin(h / 3 + seed * 5) * Math.sin(h / 41 + seed)) ** 2;
-    const drp = Math.round(burst * 12 * (step / 60) * 10) / 10;
-    return { tmString, drp: i % 29 === 28 ? null : drp };
+    return { tmString, drp: i % 29 === 28 ? null : stepRain(h, step, seed) };
   });
 }
 

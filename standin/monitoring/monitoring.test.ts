@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../index';
-import { LEVELS, RAINFALL as RAIN } from './hydrology';
+import { LEVELS, RAINFALL as RAIN, rainRows } from './hydrology';
 import { monitoringFault, monitoringOf, type MonitoringFaultKind } from './registry';
 import { daysOf, monthsOf, timeSteps } from './series';
 
@@ -68,6 +68,7 @@ describe('monitoring stand-in', () => {
     const rain = JSON.parse(
       await (
         await post(standin, '/mon1/' + RAIN, {
+          stcd: '62901001',
           beginTime: '2026-06-23 00:00:00',
           endTime: '2026-06-23 23:59:59',
           time: '60',
@@ -76,6 +77,36 @@ describe('monitoring stand-in', () => {
     ).data as { tmString: string; drp: number | null }[];
     expect(rain).toHaveLength(24);
     expect(rain.some((r) => r.drp === 0) && rain.some((r) => (r.drp ?? 0) > 0)).toBe(true);
+  });
+
+  it('gives a day step the total of its hours, and a longer step the sum of the hours it covers', () => {
+    const stcd = '62901001';
+    const hours = (day: string) =>
+      rainRows({ stcd, beginTime: `${day} 00:00:00`, endTime: `${day} 23:00:00`, time: '60' }).map((r) =>
+        Number(r.drp),
+      );
+    const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 10) / 10;
+    const days = rainRows({
+      stcd,
+      beginTime: '2026-06-01 00:00:00',
+      endTime: '2026-06-20 23:59:59',
+      time: '1440',
+    });
+    expect(days).toHaveLength(20);
+    const totals = days.map((d) => d.drp as number);
+    expect(totals).toEqual(days.map((d) => sum(hours((d.tmString as string).slice(0, 10)))));
+    // Wet and dry days, and no day holds more than a heavy storm.
+    expect(totals.some((t) => t === 0) && totals.some((t) => t > 20)).toBe(true);
+    expect(Math.max(...totals)).toBeLessThan(300);
+    const threeHours = rainRows({
+      stcd,
+      beginTime: '2026-06-05 00:00:00',
+      endTime: '2026-06-05 23:59:59',
+      time: '180',
+    });
+    expect(threeHours.map((r) => r.drp)).toEqual(
+      Array.from({ length: 8 }, (_, k) => sum(hours('2026-06-05').slice(3 * k, 3 * k + 3))),
+    );
   });
 
   it.each<[MonitoringFaultKind, (text: string) => void]>([

@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { json, page, type Standin } from '../core';
+import { json, page, type MethodCall, type Standin } from '../core';
 import type { AreaRow, MessageRow } from '../fixtures';
 
 interface Seed {
@@ -222,6 +222,17 @@ export function metricRecord(i: number): Record<string, unknown> {
   };
 }
 
+/** The problem's record from the problem service's own detail method, when that stand-in is there. */
+async function liveProblem(standin: Standin, call: MethodCall, id: string) {
+  const detail = standin.methods.get('GetEventDetail');
+  if (!detail) return null;
+  const answer = record(await detail({ ...call, json: { EventHandlingId: id }, form: {} }, standin));
+  const info = record(record(answer.data).eventInfo);
+  return answer.IsSuccess === true && info.status !== undefined
+    ? { status: info.status, inspectReporter: info.inspectReporter }
+    : null;
+}
+
 export function register(standin: Standin): void {
   // --- messages -------------------------------------------------------------------------------
   // The receiver is read where the shell sends it: checkModelData.receiveUserId.
@@ -256,19 +267,21 @@ export function register(standin: Standin): void {
     return { IsSuccess: true, Message: null, data: before - standin.data.messages.length };
   });
 
-  standin.method('GetEventID', ({ json: body }) => {
+  standin.method('GetEventID', async (call) => {
     // A code that travelled as a number has lost its last digits: it matches nothing.
-    const code = body.Eventcode;
+    const code = call.json.Eventcode;
     const event = typeof code === 'string' ? SEED.events.find((e) => e.eventCode === code.trim()) : undefined;
     if (!event) return { IsSuccess: false, Message: '未找到该事件', data: null };
+    // The problem as the problem service holds it now (its status moves as it is handled).
+    const live = await liveProblem(standin, call, event.eventHandlingId);
     return {
       IsSuccess: true,
       Message: null,
       data: {
         eventInfo: {
           eventHandlingId: event.eventHandlingId,
-          status: event.status,
-          inspectReporter: event.inspectReporter,
+          status: live?.status ?? event.status,
+          inspectReporter: live?.inspectReporter ?? event.inspectReporter,
           inspectEventType: event.inspectEventType,
           eventCode: event.eventCode,
         },
@@ -324,18 +337,7 @@ export function register(standin: Standin): void {
     };
   });
 
-  standin.method('QuerySubAreaList', ({ json: body, form }) => {
-    const isForm = 'AreaCode' in form;
-    const code = isForm ? form.AreaCode : text(body.AreaCode);
-    const subs = standin.data.areas.filter((a) => a.parent === code);
-    if (isForm)
-      return { IsSuccess: true, AreaList: subs.map((a) => ({ AreaName: a.areaName, AreaCode: a.areaCode })) };
-    return {
-      IsSuccess: true,
-      Message: null,
-      data: subs.map((a) => ({ areaName: a.areaName, areaCode: a.areaCode })),
-    };
-  });
+  // QuerySubAreaList (both forms) is the directory's (services/directory.ts).
 
   standin.method('QueryUserByDepartmentIdList', ({ json: body }) => {
     const code = text(body.RiverOwnerChiefAreaCode);

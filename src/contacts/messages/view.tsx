@@ -1,6 +1,7 @@
 import { Component, render } from 'preact';
 import type { PageContext } from '../../app/page';
-import { EmptyPicture, FailedPicture, PullArea, useModel } from '../ui';
+import { PullList } from '../../ui/pull-list';
+import { EmptyPicture, FailedPicture, useModel } from '../ui';
 import { MessagesPage, type MessageCard } from './messages';
 
 function Card({ page, card }: { page: MessagesPage; card: MessageCard }) {
@@ -64,7 +65,11 @@ export function MessagesView({ page }: { page: MessagesPage }) {
   const { list } = page;
   return (
     <div class="ct-page">
-      <PullArea onPullDown={() => void page.pullDown()} onPullUp={() => void page.pullUp()}>
+      <PullList
+        state={list.loading ? 'loading' : list.state}
+        onPullDown={() => void page.pullDown()}
+        onPullUp={() => void page.pullUp()}
+      >
         {list.failed ? (
           <FailedPicture />
         ) : (
@@ -75,16 +80,7 @@ export function MessagesView({ page }: { page: MessagesPage }) {
             {list.empty ? <EmptyPicture /> : null}
           </>
         )}
-        <div class="ct-more">
-          {list.state === 'loading' || list.loading ? (
-            '正在加载...'
-          ) : list.state === 'no-more' ? (
-            '没有更多数据了'
-          ) : (
-            <button onClick={() => void page.pullUp()}>上拉加载更多</button>
-          )}
-        </div>
-      </PullArea>
+      </PullList>
     </div>
   );
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { axisEnds, echarcYAxisNegativeRange, echarcYAxisRange, FMTToFixed } from './axis';
+import {
+  axisEnds,
+  echarcYAxisNegativeRange,
+  echarcYAxisRange,
+  FMTToFixed,
+  type AxisEnds,
+  type Extent,
+} from './axis';
 
 const ends = (helper: typeof echarcYAxisRange, min: number, max: number) => [
   helper.CalcECYAxisMax({ min, max }, 'min'),
@@ -52,8 +59,24 @@ describe('axis range helper', () => {
   it('gives a non-number for an extent without data, and axisEnds leaves the range to the chart', () => {
     expect(echarcYAxisRange.CalcECYAxisMax({ min: Infinity, max: -Infinity }, 'max')).toBeNaN();
     expect(axisEnds(null)).toBeNull();
-    expect(axisEnds({ min: 0, max: 3.4 })).toEqual({ min: 0, max: 4 });
-    expect(axisEnds({ min: -3.2, max: 4.1 }, echarcYAxisNegativeRange)).toEqual({ min: -5.1, max: 5 });
+  });
+
+  it.each<[Extent, typeof echarcYAxisRange, AxisEnds | null]>([
+    // extent, helper, ends with the helper's step
+    [{ min: 0, max: 3.4 }, echarcYAxisRange, { min: 0, max: 4, interval: 0.5 }],
+    [{ min: 352.31, max: 353.07 }, echarcYAxisRange, { min: 352.2, max: 353.1, interval: 0.1 }],
+    [{ min: 3.31, max: 3.36 }, echarcYAxisRange, { min: 3.3, max: 3.36, interval: 0.01 }],
+    [{ min: -3.2, max: 4.1 }, echarcYAxisNegativeRange, { min: -5.1, max: 5, interval: 1 }],
+    // A step finer than two decimals: the ends alone.
+    [{ min: 1.2, max: 1.2184 }, echarcYAxisRange, { min: 1.2, max: 1.23 }],
+    // Ends that fall together at two decimals leave the range to the chart.
+    [{ min: 1.2, max: 1.2034 }, echarcYAxisRange, null],
+  ])('axisEnds of %o', (extent, helper, expected) => {
+    const ends = axisEnds(extent, helper);
+    if (expected === null) return expect(ends).toBeNull();
+    expect({ min: ends?.min, max: ends?.max }).toEqual({ min: expected.min, max: expected.max });
+    if (expected.interval === undefined) expect(ends?.interval).toBeUndefined();
+    else expect(ends?.interval).toBeCloseTo(expected.interval, 12);
   });
 });
 

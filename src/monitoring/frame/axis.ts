@@ -99,18 +99,30 @@ function rangeHelper(negative: boolean) {
 export const echarcYAxisRange = rangeHelper(false);
 export const echarcYAxisNegativeRange = rangeHelper(true);
 
+/** The ends of a value axis, with the helper's step between its labels. */
+export interface AxisEnds {
+  min: number;
+  max: number;
+  /** The helper's step; absent when it is finer than the ends' decimals can show. */
+  interval?: number;
+}
+
 /**
- * Both ends as numbers for an axis whose extent the screen computed from its rows (null when the
- * extent has no data, so the charting component chooses its own range).
+ * Both ends as numbers for an axis whose extent the screen computed from its rows, with the
+ * helper's step as the axis interval, so the chart labels the axis from end to end by that step
+ * and adds no ticks of its own beside the ends. Null when the extent has no data, or when the ends
+ * fall together at the requested decimals (the charting component then chooses its own range).
  */
 export function axisEnds(
   extent: Extent | null,
   helper: typeof echarcYAxisRange = echarcYAxisRange,
   decimals?: number,
-): { min: number; max: number } | null {
+): AxisEnds | null {
   if (!extent || !Number.isFinite(extent.min) || !Number.isFinite(extent.max)) return null;
-  return {
-    min: Number(helper.CalcECYAxisMax(extent, 'min', decimals)),
-    max: Number(helper.CalcECYAxisMax(extent, 'max', decimals)),
-  };
+  const min = Number(helper.CalcECYAxisMax(extent, 'min', decimals));
+  const max = Number(helper.CalcECYAxisMax(extent, 'max', decimals));
+  if (!(max > min)) return null;
+  const { interval } = helper.CalcECYAxisMax(extent, 'range') as AxisRange;
+  // A step the ends' decimals cannot show would give labels that repeat.
+  return interval >= powerOfTen(-(decimals ? decimals : 2)) ? { min, max, interval } : { min, max };
 }

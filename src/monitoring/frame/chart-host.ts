@@ -11,9 +11,21 @@ export interface DrawnChart {
   toPicture(): string;
 }
 
+/** A tap on a chart item (a ring slice, a bar). */
+export interface ChartClick {
+  name: string;
+  seriesIndex: number;
+  dataIndex: number;
+}
+
+/** Handlers a screen hangs on one drawing; a new drawing of the element replaces them. */
+export interface ChartEvents {
+  click?: (item: ChartClick) => void;
+}
+
 export interface ChartHost {
-  /** Draws `option` into `el`, replacing the previous drawing of that element. */
-  draw(el: HTMLElement, option: ChartOption): DrawnChart;
+  /** Draws `option` into `el`, replacing the previous drawing of that element (and its handlers). */
+  draw(el: HTMLElement, option: ChartOption, events?: ChartEvents): DrawnChart;
   /** Removes the chart of `el`, if any. */
   clear(el: HTMLElement): void;
 }

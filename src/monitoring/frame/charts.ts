@@ -3,7 +3,7 @@
  * one chunk that only chart pages load).
  */
 import { echarts } from '../../charts/echarts';
-import type { ChartHost, ChartOption, DrawnChart } from './chart-host';
+import type { ChartEvents, ChartHost, ChartOption, DrawnChart } from './chart-host';
 
 export { echarts };
 
@@ -23,7 +23,7 @@ function hookResize(): void {
 }
 
 export const chartHost: ChartHost = {
-  draw(el: HTMLElement, option: ChartOption) {
+  draw(el: HTMLElement, option: ChartOption, events?: ChartEvents) {
     let chart = echarts.getInstanceByDom(el);
     if (!chart) {
       // The area may hold the empty-data text of an earlier answer.
@@ -36,6 +36,12 @@ export const chartHost: ChartHost = {
       chart.off('finished', marked);
       if (typeof performance !== 'undefined') performance.mark('monitoring:drawn');
     });
+    chart.off('click');
+    const click = events?.click;
+    if (click)
+      chart.on('click', (p) =>
+        click({ name: String(p.name ?? ''), seriesIndex: p.seriesIndex ?? 0, dataIndex: p.dataIndex }),
+      );
     chart.setOption(option, true);
     return drawn(chart);
   },

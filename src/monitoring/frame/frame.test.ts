@@ -32,7 +32,16 @@ describe('page-address readers', () => {
     ['n=%E6%B2', 'n', '%E6%B2', '%E6%B2'],
     ['n=%zz%E6%B2%B3', 'n', '%zz河', '%zz河'],
     ['potcdList=A1,B2,C3', 'potcdList', 'A1,B2,C3', 'A1,B2,C3'],
-    ['potcdList=A1%2CB2', 'potcdList', 'A1%2CB2', 'A1,B2'],
+    // Escapes of reserved characters stay as they are through either reader.
+    ['potcdList=A1%2CB2', 'potcdList', 'A1%2CB2', 'A1%2CB2'],
+    ['potcdList=P1%2cP2,P3', 'potcdList', 'P1%2cP2,P3', 'P1%2cP2,P3'],
+    [
+      't=a%3Bb%2Fc%3Fd%3Ae%40f%26g%3Dh%2Bi%24j%23k',
+      't',
+      'a%3Bb%2Fc%3Fd%3Ae%40f%26g%3Dh%2Bi%24j%23k',
+      'a%3Bb%2Fc%3Fd%3Ae%40f%26g%3Dh%2Bi%24j%23k',
+    ],
+    ['t=a+b%20c%25d', 't', 'a+b c%d', 'a+b c%d'],
     ['btm=2026-06-23%2000:00:00', 'btm', '2026-06-23 00:00:00', '2026-06-23 00:00:00'],
   ])('%s: %s', (query, key, viaGetParams, viaQueryString) => {
     expect(getParams(key, page(query))).toBe(viaGetParams);

@@ -7,6 +7,7 @@ export * from './bridge';
 export * from './chart-host';
 export * from './dates';
 export * from './labels';
+export * from './layout';
 export * from './params';
 export * from './request';
 export * from './screen';

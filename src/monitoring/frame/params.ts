@@ -1,8 +1,9 @@
 /**
  * Page-address readers of the monitoring screens. Both decode UTF-8 percent escapes that are well
- * formed and keep any other "%" as it stands, so a malformed address never stops a screen.
+ * formed and keep any other "%" as it stands, so a malformed address never stops a screen. Both
+ * keep the escapes of ; / ? : @ & = + $ , # as they stand: `potcdList=P1%2CP2` is one code.
  */
-import { GetQueryString as readQuery, getParams as readParams } from '../../shared/params';
+import { getParams as readParams, rawParam, safeDecode } from '../../shared/params';
 
 export { safeDecode } from '../../shared/params';
 
@@ -11,9 +12,13 @@ export function getParams(key: string, address: string): string | null {
   return readParams(key, address);
 }
 
-/** `GetQueryString`: the value of `key` in the raw query, decoded as UTF-8, or null. */
+/**
+ * `GetQueryString`: the value of `key` in the raw query, decoded as UTF-8 (reserved escapes stay
+ * encoded, "+" stays "+"), or null.
+ */
 export function GetQueryString(key: string, address: string): string | null {
-  return readQuery(key, address, 'decode');
+  const raw = rawParam(address, key);
+  return raw === null ? null : safeDecode(raw, true);
 }
 
 /** The readers bound to one page address. */

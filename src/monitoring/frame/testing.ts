@@ -6,7 +6,7 @@
 import { createStandin, standinFetch } from '../../../standin/index';
 import type { Standin } from '../../../standin/core';
 import type { HostBridge } from './bridge';
-import type { ChartHost, ChartOption } from './chart-host';
+import type { ChartEvents, ChartHost, ChartOption } from './chart-host';
 import { pageParams } from './params';
 import { createMonitoringClient } from './request';
 import type { ScreenContext } from './screen';
@@ -15,29 +15,38 @@ export const TEST_ORIGIN = 'http://standin.test';
 
 export interface RecordingCharts extends ChartHost {
   /** Every drawing, oldest first. */
-  readonly drawings: { el: HTMLElement; option: ChartOption }[];
+  readonly drawings: { el: HTMLElement; option: ChartOption; events?: ChartEvents }[];
   /** The option last drawn (into `el` when given), or undefined. */
   last(el?: HTMLElement): ChartOption | undefined;
   /** The elements cleared. */
   readonly cleared: HTMLElement[];
+  /** Plays a tap on item `dataIndex` of series `seriesIndex` of the last drawing of `el`. */
+  click(el: HTMLElement, dataIndex: number, seriesIndex?: number): void;
 }
 
 export const TEST_PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
 
 export function recordingCharts(): RecordingCharts {
-  const drawings: { el: HTMLElement; option: ChartOption }[] = [];
+  const drawings: { el: HTMLElement; option: ChartOption; events?: ChartEvents }[] = [];
   const cleared: HTMLElement[] = [];
   return {
     drawings,
     cleared,
-    draw(el, option) {
-      drawings.push({ el, option });
+    draw(el, option, events) {
+      drawings.push({ el, option, events });
       el.dataset.drawn = String(drawings.length);
       return { toPicture: () => TEST_PICTURE };
     },
     clear(el) {
       cleared.push(el);
       delete el.dataset.drawn;
+    },
+    click(el, dataIndex, seriesIndex = 0) {
+      const drawing = drawings.filter((d) => d.el === el).at(-1);
+      if (!drawing) throw new Error('nothing drawn there');
+      const series = (drawing.option.series as { data: unknown[] }[])[seriesIndex];
+      const item = series.data[dataIndex] as { name?: unknown } | undefined;
+      drawing.events?.click?.({ name: String(item?.name ?? ''), seriesIndex, dataIndex });
     },
     last(el) {
       const list = el ? drawings.filter((d) => d.el === el) : drawings;

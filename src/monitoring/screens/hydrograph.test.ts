@@ -111,9 +111,12 @@ describe('sluice hydrograph', () => {
     const yAxis = option.yAxis as {
       min: number;
       max: number;
+      interval: number;
       axisLabel: { formatter: (v: number) => string };
     };
-    expect({ min: yAxis.min, max: yAxis.max }).toEqual(axisEnds({ min: 0, max: 3.4 }));
+    // The helper's ends and step: labels 0.0, 0.5 … 4.0 and nothing between.
+    expect(yAxis).toMatchObject({ min: 0, max: 4, interval: 0.5 });
+    expect(yAxis).toMatchObject(axisEnds({ min: 0, max: 3.4 })!);
     expect(yAxis.axisLabel.formatter(2)).toBe('2.0');
     expect((option.xAxis as { data: string[] }).data).toEqual(['06-23 15:30', '06-23 16:00']);
     const series = seriesOf(option);

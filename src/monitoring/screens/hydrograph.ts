@@ -9,9 +9,14 @@ import {
   chartArea,
   cutLabel,
   extentOf,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   isMissingOrEmptyListText,
+  chosenAxisMax,
+  legendBottom,
   loadingLine,
   num,
+  plotTopForPin,
   readEnvelope,
   rowsOf,
   showMissing,
@@ -74,8 +79,23 @@ export function hydrographBody(kind: HydrographKind, params: PageParams): Record
 /** Rows above this count are drawn without point symbols and sampled to the chart's width. */
 const DENSE = 200;
 
-/** The chart option of a hydrograph from the rows received, in answer order. */
-export function hydrographOption(kind: HydrographKind, rows: Row[]): ChartOption {
+const LEGEND = { top: 0, itemGap: 6, itemWidth: 18, fontSize: 11 };
+const PIN_SIZE = 70;
+const BOTTOM = 28;
+
+/** The height of the chart area of each hydrograph. */
+export const HYDROGRAPH_HEIGHT: Record<HydrographKind, number> = { sluice: 240, river: 250, reservoir: 250 };
+
+/**
+ * The chart option of a hydrograph from the rows received, in answer order, for a chart `width`
+ * pixels wide: the plot starts low enough under the legend that the pin on the largest level
+ * never covers it.
+ */
+export function hydrographOption(
+  kind: HydrographKind,
+  rows: Row[],
+  width: number = DEFAULT_CHART_WIDTH,
+): ChartOption {
   const specs = HYDROGRAPH_SERIES[kind];
   // A row without a time keeps its place on the axis with an empty label.
   const labels = rows.map((r) => cutLabel(r.tm, SLICE.minute));
@@ -83,8 +103,10 @@ export function hydrographOption(kind: HydrographKind, rows: Row[]): ChartOption
   const dense = rows.length > DENSE;
 
   let yAxis: Record<string, unknown>;
+  let axis: { min: number; max: number } | null;
   if (kind === 'sluice') {
     const ends = axisEnds(extentOf(...values));
+    axis = ends;
     yAxis = {
       type: 'value',
       scale: true,
@@ -93,20 +115,32 @@ export function hydrographOption(kind: HydrographKind, rows: Row[]): ChartOption
     };
   } else {
     yAxis = { type: 'value', min: 0 };
+    const top = chosenAxisMax(extentOf(...values)?.max ?? NaN);
+    axis = top === null ? null : { min: 0, max: top };
   }
+  const names = specs.map((s) => s.name);
+  const plotTop = plotTopForPin({
+    legendBottom: legendBottom(names, width, LEGEND),
+    peak: extentOf(values[0])?.max ?? null,
+    axisMin: axis?.min ?? null,
+    axisMax: axis?.max ?? null,
+    height: HYDROGRAPH_HEIGHT[kind],
+    bottom: BOTTOM,
+    pinSize: PIN_SIZE,
+  });
 
   return {
     animation: !dense,
     color: specs.map((s) => s.color),
     legend: {
-      data: specs.map((s) => s.name),
-      top: 0,
-      itemGap: 6,
-      itemWidth: 18,
-      textStyle: { fontSize: 11 },
+      data: names,
+      top: LEGEND.top,
+      itemGap: LEGEND.itemGap,
+      itemWidth: LEGEND.itemWidth,
+      textStyle: { fontSize: LEGEND.fontSize },
     },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    grid: { left: 50, right: 20, top: specs.length > 5 ? 70 : 56, bottom: 28 },
+    grid: { left: 50, right: 20, top: plotTop, bottom: BOTTOM },
     xAxis: { type: 'category', boundaryGap: false, data: labels },
     yAxis,
     series: specs.map((s, i) => ({
@@ -120,7 +154,7 @@ export function hydrographOption(kind: HydrographKind, rows: Row[]): ChartOption
       ...(i === 0
         ? {
             markPoint: {
-              symbolSize: 70,
+              symbolSize: PIN_SIZE,
               data: [
                 { type: 'max', name: '最大值' },
                 { type: 'min', name: '最小值' },
@@ -134,7 +168,7 @@ export function hydrographOption(kind: HydrographKind, rows: Row[]): ChartOption
 
 /** Starts one hydrograph screen: one request when the page has loaded, one drawing. */
 export async function startHydrograph(kind: HydrographKind, ctx: ScreenContext): Promise<void> {
-  const area = chartArea(ctx.root, kind === 'sluice' ? 240 : 250);
+  const area = chartArea(ctx.root, HYDROGRAPH_HEIGHT[kind]);
   const removeLoading = kind === 'sluice' ? loadingLine(ctx.root) : () => undefined;
   const result = await ctx.client.post(HYDROGRAPH_PATH, hydrographBody(kind, ctx.params));
   if (!result.ok) {
@@ -157,5 +191,5 @@ export async function startHydrograph(kind: HydrographKind, ctx: ScreenContext):
     }
     if (answer.data === undefined || answer.data === null) return;
   }
-  ctx.charts.draw(area.el, hydrographOption(kind, rowsOf(answer.data)));
+  ctx.charts.draw(area.el, hydrographOption(kind, rowsOf(answer.data), chartWidth(area.el)));
 }

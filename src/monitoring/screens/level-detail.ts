@@ -6,7 +6,10 @@
 import {
   axisEnds,
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   extentOf,
+  legendBottom,
   labelForStep,
   num,
   readEnvelope,
@@ -87,8 +90,11 @@ interface Line {
   color: string;
 }
 
-/** The chart option of a level detail screen from what it has received so far. */
-export function levelOption(model: LevelModel): ChartOption {
+/**
+ * The chart option of a level detail screen from what it has received so far, for a chart `width`
+ * pixels wide (the plot and its axis names start under the legend's last row).
+ */
+export function levelOption(model: LevelModel, width: number = DEFAULT_CHART_WIDTH): ChartOption {
   const { kind, main } = model;
   const labels = main.map((r) => labelForStep(r.tm, model.step, LEVEL_LABELS[kind]));
   const lines: Line[] = [];
@@ -148,7 +154,18 @@ export function levelOption(model: LevelModel): ChartOption {
       ...(kind === 'reservoir' ? { left: 'center', icon: 'rect', itemWidth: 22, itemHeight: 3 } : {}),
     },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    grid: { left: 56, right: rain ? 50 : 20, top: series.length > 4 ? 84 : 60, bottom: 30 },
+    grid: {
+      left: 56,
+      right: rain ? 50 : 20,
+      // Room for the axis names above the plot.
+      top:
+        legendBottom(
+          series.map((s) => s.name as string),
+          width,
+          kind === 'reservoir' ? { itemWidth: 22, itemHeight: 3 } : {},
+        ) + 30,
+      bottom: 30,
+    },
     xAxis: { type: 'category', boundaryGap: false, data: labels },
     yAxis,
     series,
@@ -189,7 +206,7 @@ export function startLevelDetail(kind: LevelKind, ctx: ScreenContext): Promise<v
   let drawn = false;
   const redraw = () => {
     if (!drawn) return;
-    ctx.charts.draw(area.el, levelOption(model));
+    ctx.charts.draw(area.el, levelOption(model, chartWidth(area.el)));
   };
 
   const overlayRows = async (path: string, body: Record<string, unknown>, emptyToast: string) => {

@@ -5,8 +5,11 @@
  */
 import {
   chartArea,
+  chartWidth,
   dayText,
+  DEFAULT_CHART_WIDTH,
   extentOf,
+  legendBottom,
   labelForStep,
   num,
   readEnvelope,
@@ -50,7 +53,11 @@ export function rainEndTime(lastDay: string, now: Date): string {
   return `${lastDay} 23:59:59`;
 }
 
-export function rainOption(model: RainModel): ChartOption {
+/**
+ * The chart option of the rain station detail, for a chart `width` pixels wide: with every overlay
+ * on, the legend wraps and the plot (with its top axis labels) starts under its last row.
+ */
+export function rainOption(model: RainModel, width: number = DEFAULT_CHART_WIDTH): ChartOption {
   const labels = model.main.map((r) => labelForStep(r.tmString, model.step, RAIN_LABELS));
   const bars: { name: string; values: (number | null)[]; color: string }[] = [
     { name: '降雨量', values: model.main.map((r) => num(r.drp)), color: '#3398DB' },
@@ -81,7 +88,16 @@ export function rainOption(model: RainModel): ChartOption {
   return {
     legend: { data: series.map((s) => s.name), selectedMode: false, top: 0 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    grid: { left: 50, right: 50, top: 40, bottom: 30 },
+    grid: {
+      left: 50,
+      right: 50,
+      top:
+        legendBottom(
+          series.map((s) => s.name),
+          width,
+        ) + 12,
+      bottom: 30,
+    },
     xAxis: { type: 'category', data: labels },
     yAxis: [
       {
@@ -131,7 +147,7 @@ export function startRainDetail(ctx: ScreenContext): Promise<void> {
   const area = chartArea(ctx.root, 300);
   let drawn = false;
   const redraw = () => {
-    if (drawn) ctx.charts.draw(area.el, rainOption(model));
+    if (drawn) ctx.charts.draw(area.el, rainOption(model, chartWidth(area.el)));
   };
 
   // The level answer for the two level lines, asked at start of the second server.

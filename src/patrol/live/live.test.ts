@@ -8,10 +8,13 @@ import type { LngLat } from '../track';
 const START = { lng: 104.06, lat: 30.66 };
 const MAP = {} as HTMLElement;
 
-async function livePatrol(options: { started?: number; storage?: Record<string, string> } = {}) {
+async function livePatrol(
+  options: { started?: number; storage?: Record<string, string>; requestTimeoutMs?: number } = {},
+) {
   const bed = testbed('inseRiverLakeIos/inspectRiverLakerLoingMap', {
     windowId: 'inspectRiverLakerLoingMap',
     storage: options.storage,
+    requestTimeoutMs: options.requestTimeoutMs,
     extras: { obj: 0, zt: '锦带河', rd: 'rv-001', Category: 1, getLng: START.lng, getLat: START.lat },
   });
   // A real patrol on the stand-in, so that its end is accepted.
@@ -220,9 +223,124 @@ describe('live patrol media and end', () => {
       extras: { imgs: ['file:///storage/emulated/0/DCIM/c.jpg'] },
     });
     bed.elapse(61 * 60);
-    await answerEnd(bed);
+    bed.platform.dialogs.script.push(1, 1); // "是", then "直接结束"
+    await bed.live.end();
+    expect(
+      bed.platform.dialogs.shown.find((d) => d.kind === 'confirm' && d.message.startsWith('有')),
+    ).toMatchObject({
+      kind: 'confirm',
+      message: '有1个照片或视频未上传，结束巡河将不包含它们',
+      options: { buttons: ['重新上传', '直接结束', '继续巡河'] },
+    });
     expect(endCalls(bed)[0].InspectRecordPicture).toEqual([]);
   });
+
+  it('counts the photos not uploaded at the end: a retry sends them, "继续巡河" keeps patrolling', async () => {
+    const bed = await livePatrol();
+    const { platform } = bed;
+    bed.elapse(61 * 60);
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
+      platform.dialogs.script.push(0);
+      platform.media.script.push(photoFile(name));
+      await bed.live.addImg();
+    }
+    const [a, b, c] = platform.uploader.tasks;
+    a.drop('timeout');
+    b.complete(500, 'stand-in error');
+    c.succeed('upload/c.jpg');
+    await settle();
+    expect(bed.live.failedMedia().map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+
+    // "继续巡河": nothing is sent, the patrol goes on.
+    platform.dialogs.script.push(1, 2);
+    await bed.live.end();
+    expect(endCalls(bed)).toHaveLength(0);
+    expect(platform.dialogs.toasts().at(-1)).toBe('保持继续巡河');
+    expect(bed.live.busy).toBe(false);
+
+    // A tap on one failed photo uploads it again.
+    void bed.live.retryUpload(bed.live.failedMedia()[0]);
+    platform.uploader.last().drop('network');
+    await settle();
+    expect(bed.live.failedMedia().map((f) => f.name)).toEqual(['b.jpg', 'a.jpg']);
+
+    // "重新上传" at the end: one still fails and is counted again, then both get through.
+    const ending = bed.live.end();
+    await settle();
+    platform.dialogs.answer(1);
+    await settle();
+    platform.dialogs.answer(0);
+    await settle();
+    expect(platform.dialogs.waiting).toBe('正在上传多媒体');
+    const [retryB, retryA] = platform.uploader.open();
+    retryB.succeed('upload/b.jpg');
+    retryA.complete(500, '');
+    await settle();
+    expect(platform.dialogs.shown.at(-1)).toMatchObject({
+      kind: 'confirm',
+      message: '有1个照片或视频未上传，结束巡河将不包含它们',
+    });
+    platform.dialogs.answer(0);
+    await settle();
+    platform.uploader.last().succeed('upload/a.jpg');
+    await ending;
+    expect(
+      (endCalls(bed)[0].InspectRecordPicture as { PictureURL: string }[]).map((p) => p.PictureURL),
+    ).toEqual(['upload/c.jpg', 'upload/b.jpg', 'upload/a.jpg']);
+    expect(platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
+  });
+
+  it('closes as after success when a refused retry follows an end whose answer was lost', async () => {
+    const bed = await livePatrol();
+    bed.elapse(61 * 60);
+    bed.standin.fault('EndInspectRiver', { kind: 'drop', times: 1 });
+    await answerEnd(bed);
+    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败error']);
+    expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
+    // The end went through: the service now refuses a second one, but the record has ended.
+    await answerEnd(bed);
+    expect(endCalls(bed)).toHaveLength(2);
+    expect(bed.standin.callsOf('GetInspectRiverDetail').map((c) => c.json)).toEqual([
+      { InspectRiverId: String(bed.id) },
+    ]);
+    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败error', '保存成功']);
+    expect(bed.platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
+    expect(bed.platform.windows.ofKind('reload').map((e) => e.id)).toEqual(['inspectRiverLakerMap']);
+  });
+
+  it('a refusal without a lost answer before it, or with the patrol still running, stays a refusal', async () => {
+    const bed = await livePatrol();
+    bed.elapse(61 * 60);
+    bed.standin.fault('EndInspectRiver', { kind: 'false', times: 1 });
+    await answerEnd(bed);
+    expect(bed.standin.callsOf('GetInspectRiverDetail')).toHaveLength(0);
+    bed.standin.fault('EndInspectRiver', { kind: 'network', times: 1 });
+    await answerEnd(bed);
+    bed.standin.fault('EndInspectRiver', { kind: 'false', times: 1 });
+    await answerEnd(bed);
+    expect(bed.standin.callsOf('GetInspectRiverDetail')).toHaveLength(1);
+    expect(bed.platform.dialogs.toasts()).toEqual(['保存失败！', '请求失败error', '保存失败！']);
+    expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
+    expect(bed.platform.dialogs.waiting).toBeNull();
+  });
+
+  it.each(['EndInspectRiver', 'CancelInspectRiver'])(
+    '%s that never answers gives up after the time-out and the patrol goes on',
+    async (method) => {
+      const bed = await livePatrol({ requestTimeoutMs: 30 });
+      bed.elapse(61 * 60);
+      bed.standin.fault(method, { kind: 'timeout' });
+      bed.platform.dialogs.script.push(1);
+      await (method === 'EndInspectRiver' ? bed.live.end() : bed.live.cancel());
+      expect(bed.platform.dialogs.waiting).toBeNull();
+      expect(bed.platform.dialogs.toasts().at(-1)).toBe(
+        method === 'EndInspectRiver' ? '请求失败timeout' : '请求失败',
+      );
+      expect(bed.live.busy).toBe(false);
+      expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
+      bed.standin.reset();
+    },
+  );
 
   it('keeps the track after a refused end; a second end sends the longer track', async () => {
     const bed = await livePatrol();

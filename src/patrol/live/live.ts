@@ -3,7 +3,7 @@
  * photos and videos, the problem hand-over, and ending (with the validity check) or cancelling
  * the patrol.
  */
-import type { Extras, MapMarker, MapPolyline, MapView, Platform } from '../../platform';
+import type { Extras, MapMarker, MapPolyline, MapView, MediaFile, Platform } from '../../platform';
 import type { CallResult, RiverChiefClient } from '../../service/client';
 import { isSuccess, type Envelope } from '../../service/envelope';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
@@ -72,6 +72,8 @@ export class LivePatrol {
   private failureShown = false;
   private readonly errorsShown = new Set<number>();
   private spokenKm = 0;
+  /** An end request went out and got no answer: the service may have carried it out. */
+  private endAnswerLost = false;
   private readonly listeners = new Set<() => void>();
   private readonly now: () => number;
 
@@ -284,8 +286,20 @@ export class LivePatrol {
     return this.photos.addImg();
   }
 
+  /** Photos and videos whose upload failed and that the end request would leave out. */
+  failedMedia(): MediaFile[] {
+    return this.photos.failed;
+  }
+
+  /** A tap on a failed photo: upload it again. */
+  retryUpload(file: MediaFile): Promise<unknown> {
+    return this.photos.retry(file) ?? Promise.resolve(null);
+  }
+
   showMedia(): void {
-    this.deps.platform.windows.open(pages.mediaViewer, 'inspectImg', { extras: { imgs: this.mediaPaths() } });
+    this.deps.platform.windows.open(pages.mediaViewer, 'inspectImg', {
+      extras: { imgs: this.mediaPaths(), failed: this.photos.failed.map((f) => f.path) },
+    });
   }
 
   addfeekback(): void {
@@ -345,7 +359,8 @@ export class LivePatrol {
 
   /**
    * Ends the patrol. Uploads still running are waited for first (their waiting dialog stays until
-   * the last one completes), so that every uploaded picture is sent.
+   * the last one completes or gives up), so that every uploaded picture is sent; photos that are
+   * not uploaded are counted to the user, who uploads them again or ends without them.
    */
   async endRiverPatrol(): Promise<void> {
     const { platform, service } = this.deps;
@@ -356,6 +371,10 @@ export class LivePatrol {
         await this.photos.idle();
         platform.dialogs.closeWaiting();
       }
+      if (!(await this.settleFailedUploads())) {
+        platform.dialogs.toast(KEEP_GOING);
+        return;
+      }
       platform.dialogs.showWaiting('正在结束巡河');
       let result: CallResult<Envelope>;
       try {
@@ -364,10 +383,12 @@ export class LivePatrol {
         platform.dialogs.closeWaiting();
       }
       if (!result.ok) {
+        this.endAnswerLost = true;
         platform.dialogs.toast(REQUEST_FAILED + statusWord(result));
         return;
       }
-      if (!isSuccess(result.answer)) {
+      // A refusal after an end whose answer was lost may only mean that the end went through.
+      if (!isSuccess(result.answer) && !(this.endAnswerLost && (await this.endedMeanwhile()))) {
         platform.dialogs.toast('保存失败！');
         return;
       }
@@ -376,6 +397,41 @@ export class LivePatrol {
       this.finish();
     } finally {
       this.hold(false);
+    }
+  }
+
+  /**
+   * Photos not uploaded before the end: the user uploads them again (as often as needed), ends
+   * without them, or goes on patrolling (false).
+   */
+  private async settleFailedUploads(): Promise<boolean> {
+    const { dialogs } = this.deps.platform;
+    while (this.photos.failed.length > 0) {
+      const count = this.photos.failed.length;
+      const choice = await dialogs.confirm(`有${count}个照片或视频未上传，结束巡河将不包含它们`, {
+        title: '提示',
+        buttons: ['重新上传', '直接结束', '继续巡河'],
+      });
+      if (choice === 0) await this.photos.retryFailed();
+      else return choice === 1;
+    }
+    return true;
+  }
+
+  /** Asks the service whether this patrol has been ended already (its record has an end time). */
+  private async endedMeanwhile(): Promise<boolean> {
+    const { platform, service } = this.deps;
+    platform.dialogs.showWaiting('正在结束巡河');
+    try {
+      const result = await patrolApi.getInspectRiverDetail(service, String(this.patrolId));
+      if (!result.ok || !isSuccess(result.answer)) return false;
+      const record = result.answer.data;
+      if (!record || typeof record !== 'object') return false;
+      const sameId =
+        record.inspectRecordId === undefined || String(record.inspectRecordId) === String(this.patrolId);
+      return sameId && typeof record.inspectEndTime === 'string' && record.inspectEndTime.trim() !== '';
+    } finally {
+      platform.dialogs.closeWaiting();
     }
   }
 

@@ -3,9 +3,12 @@ import { devicePosition, positionError } from '../../platform/fake';
 import { settle, testbed } from '../testing';
 import { StartPatrol } from './start';
 
-function startScreen(storage: Record<string, string> = {}) {
+function startScreen(
+  storage: Record<string, string> = {},
+  timeouts?: { deviceMs?: number; serviceMs?: number },
+) {
   const bed = testbed('inseRiverLakeIos/inspectRiverLakerMap', { windowId: 'inspectRiverLakerMap', storage });
-  const model = new StartPatrol(bed);
+  const model = new StartPatrol({ ...bed, timeouts });
   model.start({} as HTMLElement);
   return { ...bed, model, map: bed.platform.maps.last() };
 }
@@ -50,7 +53,7 @@ describe('start screen', () => {
     });
   });
 
-  it('takes the id and category of the later of two entries of one name', async () => {
+  it('sends the id and category of the entry chosen, even where two entries read alike', async () => {
     const { model, map, platform, standin } = startScreen();
     standin.method('QueryUserRiverList', () => ({
       IsSuccess: true,
@@ -58,15 +61,26 @@ describe('start screen', () => {
         riverList: [
           { riverName: '锦带河', rIverID: 'rv-007', category: 4 },
           { riverName: ' 锦带河 ', rIverID: 'rv-001', category: 1 },
+          { riverName: '锦带河', rIverID: 'rv-009', category: 2 },
         ],
       },
     }));
     map.loadTiles();
     platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
     await settle();
-    platform.positioning.currentScript.push(devicePosition(104.05, 30.65));
-    await model.startRiver();
-    expect(standin.callsOf('StartInspectRiver')[0].json).toMatchObject({ RiverId: 'rv-001', Category: 1 });
+    for (const index of [0, 1, 2]) {
+      model.choose(index);
+      platform.positioning.currentScript.push(devicePosition(104.05, 30.65));
+      standin.fault('StartInspectRiver', { kind: 'false', times: 1 });
+      await model.startRiver();
+    }
+    expect(
+      standin.callsOf('StartInspectRiver').map((c) => [c.json.RiverName, c.json.RiverId, c.json.Category]),
+    ).toEqual([
+      ['锦带河', 'rv-007', 4],
+      [' 锦带河 ', 'rv-001', 1],
+      ['锦带河', 'rv-009', 2],
+    ]);
   });
 
   it.each([0, -1])('closes after "当前用户没有管辖河道" left with %s', async (answer) => {
@@ -121,19 +135,61 @@ describe('start screen', () => {
     expect(platform.windows.opened()).toHaveLength(1);
   });
 
-  it('keeps the button disabled for a negative device fix; a map-service fix after a time-out enables it', async () => {
+  it('keeps the button disabled for a negative device fix and turns to the map-service fix, which enables it', async () => {
     const { platform, model } = startScreen();
     platform.maps.geocoder = () => ({ point: { lng: 104, lat: -1 }, address: '' });
     platform.positioning.answerCurrent(devicePosition(104, -1));
     await settle();
     expect(model.ready).toBe(false);
+    expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '浏览器无法确定您的位置' });
+    await settle();
+    platform.positioning.answerService({ lng: -5, lat: 30 });
+    await settle();
+    expect([model.ready, model.position]).toEqual([true, { lng: -5, lat: 30 }]);
+    // A time-out of the device takes the same way.
     const located = model.querylocation();
     platform.positioning.answerCurrent(positionError(3));
     await settle();
     expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '浏览器无法确定您的位置' });
     await settle();
-    platform.positioning.answerService({ lng: -5, lat: 30 });
+    platform.positioning.answerService({ lng: 104.1, lat: 30.7 });
     await located;
-    expect([model.ready, model.position]).toEqual([true, { lng: -5, lat: 30 }]);
+    expect(model.position).toEqual({ lng: 104.1, lat: 30.7 });
+  });
+
+  it.each([
+    ['never answers', null],
+    ['answers no usable point', { lng: Number.NaN, lat: 30 }],
+  ] as const)('gives up on a map-service fix that %s with the failure alert', async (_n, answer) => {
+    const { platform, model } = startScreen({}, { serviceMs: 20 });
+    platform.positioning.answerCurrent(positionError(1));
+    await settle();
+    expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '您设置了阻止该页面获取位置信息!' });
+    platform.positioning.supported = false;
+    const located = model.querylocation();
+    await settle();
+    expect(platform.dialogs.answer(undefined)).toMatchObject({
+      message: '浏览器不支持定位,自动转为地图定位',
+    });
+    await settle();
+    if (answer) platform.positioning.answerService(answer);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '定位失败,开启定位权限' });
+    await located;
+    expect([model.ready, model.buttonText]).toEqual([false, '正在定位...']);
+    // The locate icon tries again.
+    platform.positioning.supported = true;
+    const again = model.querylocation();
+    platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
+    await again;
+    expect(model.ready).toBe(true);
+  });
+
+  it('takes a device fix that never answers as its time-out', async () => {
+    const { platform } = startScreen({}, { deviceMs: 20, serviceMs: 20 });
+    await new Promise((r) => setTimeout(r, 40));
+    expect(platform.dialogs.answer(undefined)).toMatchObject({ message: '浏览器无法确定您的位置' });
+    await settle();
+    expect(platform.positioning.serviceRequests).toHaveLength(1);
   });
 });

@@ -2,19 +2,35 @@
  * The start screen: the chief picks one of his water bodies, the phone's position is found, the
  * service opens a patrol and the live screen takes it over.
  */
-import type { MapMarker, MapView, Platform } from '../../platform';
+import type { MapMarker, MapView, Platform, PositionResult, ServiceFixResult } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
 import { isSuccess } from '../../service/envelope';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
 import { patrolApi, type OwnWater } from '../api';
 import { mapSettings } from '../map-settings';
 import { pages } from '../paths';
+import { settings } from '../../settings';
 import type { LngLat } from '../track';
+
+/** The device fix's own time-out. */
+export const DEVICE_FIX_TIMEOUT_MS = 10000;
 
 export interface StartDeps {
   platform: Platform;
   service: RiverChiefClient;
+  /** Time-outs of the device fix and of the map-service fix (tests shorten them). */
+  timeouts?: { deviceMs?: number; serviceMs?: number };
 }
+
+/** Answers `late` once `ms` have passed without an answer. */
+function within<T>(answer: Promise<T>, ms: number, late: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(late), ms)));
+  return Promise.race([answer, gaveUp]).finally(() => clearTimeout(timer));
+}
+
+const usable = (p: LngLat | null | undefined): p is LngLat =>
+  !!p && Number.isFinite(p.lng) && Number.isFinite(p.lat);
 
 export class StartPatrol {
   waters: OwnWater[] = [];
@@ -79,12 +95,21 @@ export class StartPatrol {
       await platform.dialogs.alert(`浏览器不支持定位,自动转为${mapSettings.secondServiceName}定位`);
       return this.manuaLocation();
     }
-    const result = await platform.positioning.current({
-      highAccuracy: true,
-      maximumAgeMs: 60000,
-      timeoutMs: 10000,
-    });
-    if (result.ok) return this.updateLocation(result.position.longitude, result.position.latitude);
+    const timeoutMs = this.deps.timeouts?.deviceMs ?? DEVICE_FIX_TIMEOUT_MS;
+    // A device that keeps the request waiting past its time-out is taken as a time-out.
+    const result = await within<PositionResult>(
+      platform.positioning.current({ highAccuracy: true, maximumAgeMs: 60000, timeoutMs }),
+      timeoutMs,
+      { ok: false, error: { code: 3, message: 'timeout' } },
+    );
+    if (result.ok) {
+      await this.updateLocation(result.position.longitude, result.position.latitude);
+      // A point that cannot be used leaves a button that is still locating to the map service's
+      // fix, as a time-out does; so the screen never stays at "正在定位..." for ever.
+      if (!this.ready && !(usable(this.position) && this.position.lng >= 0 && this.position.lat >= 0))
+        return this.handleLocationError(3);
+      return;
+    }
     return this.handleLocationError(result.error.code);
   }
 
@@ -123,8 +148,14 @@ export class StartPatrol {
     const { platform } = this.deps;
     this.marker?.remove();
     this.marker = null;
-    const result = await platform.positioning.serviceFix('second', { highAccuracy: true });
-    if (!result.ok) {
+    const timeoutMs = this.deps.timeouts?.serviceMs ?? settings.serviceFixTimeoutMs;
+    const result = await within<ServiceFixResult>(
+      platform.positioning.serviceFix('second', { highAccuracy: true, timeoutMs }),
+      timeoutMs,
+      { ok: false, status: 8, message: 'timeout' },
+    );
+    // A fix that never came, or one without a usable point, is a failed fix.
+    if (!result.ok || !usable(result.fix?.point)) {
       await platform.dialogs.alert('定位失败,开启定位权限');
       return;
     }
@@ -208,13 +239,11 @@ export class StartPatrol {
       await dialogs.alert('请选择要巡的河流', '提示');
       return;
     }
-    const name = this.optionText(this.waters[this.chosen]);
-    for (const w of this.waters) {
-      if (this.optionText(w).trim() === name.trim()) {
-        this.riverId = w.rIverID;
-        this.category = Number(w.category) || 0;
-      }
-    }
+    // The entry chosen gives its id and category, even where two entries read alike.
+    const chosen = this.waters[this.chosen];
+    const name = this.optionText(chosen);
+    this.riverId = chosen.rIverID;
+    this.category = Number(chosen.category) || 0;
     dialogs.showWaiting('正在请求巡河');
     const result = await patrolApi
       .startInspectRiver(service, {

@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import type { Platform } from '../../platform';
 import { Header, useModel } from '../ui/components';
+import { isVideo } from '../media';
 import { LivePatrol } from './live';
 import { StartPatrol } from './start';
 
@@ -83,7 +85,33 @@ export function startStartPage(ctx: PageContext): StartPatrol {
   return model;
 }
 
-function LiveView({ model }: { model: LivePatrol }) {
+/** The photos and videos whose upload failed, each with a tap that uploads it again. */
+function FailedUploads({ model, platform }: { model: LivePatrol; platform: Platform }) {
+  const failed = model.failedMedia();
+  if (failed.length === 0) return null;
+  return (
+    <div class="patrol-over patrol-failed" style="left:56px;right:8px;bottom:12px">
+      <span class="patrol-failed-count">{`${failed.length}个未上传，点击重传`}</span>
+      {failed.map((file) => (
+        <button
+          key={file.path}
+          class="failed-media"
+          aria-label="重新上传"
+          onClick={() => void model.retryUpload(file)}
+        >
+          {isVideo(file.path) ? (
+            <span class="video">▶</span>
+          ) : (
+            <img src={platform.media.displayUrl(file.path)} alt="" />
+          )}
+          <span class="mark">上传失败</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function LiveView({ model, platform }: { model: LivePatrol; platform: Platform }) {
   useModel(model);
   return (
     <div class="patrol-page" style="height:100vh">
@@ -116,6 +144,7 @@ function LiveView({ model }: { model: LivePatrol }) {
             ◎
           </button>
         </div>
+        <FailedUploads model={model} platform={platform} />
         <span hidden class="time">
           {model.clock.minutes}
         </span>
@@ -139,7 +168,7 @@ function LiveView({ model }: { model: LivePatrol }) {
 export function startLivePage(ctx: PageContext): LivePatrol {
   const model = new LivePatrol({ platform: ctx.platform, service: ctx.service });
   ctx.platform.windows.onBack(() => void model.end());
-  render(<LiveView model={model} />, ctx.root);
+  render(<LiveView model={model} platform={ctx.platform} />, ctx.root);
   model.start(ctx.root.querySelector('.map') as HTMLElement);
   addEventListener('pagehide', () => model.stop());
   return model;

@@ -15,10 +15,19 @@ export async function start(ctx: PageContext): Promise<void> {
     close();
     return;
   }
+  // Files whose upload failed are marked: the patrol would end without them.
+  const failed = new Set(listOf(platform.windows.current().extras.failed));
   const items = given.flatMap((v) => {
     const address = localMediaAddress(v);
     return address
-      ? [{ path: address, address: platform.media.displayUrl(address), video: isVideo(address) }]
+      ? [
+          {
+            path: address,
+            address: platform.media.displayUrl(address),
+            video: isVideo(address),
+            failed: failed.has(v),
+          },
+        ]
       : [];
   });
   const photos = items.filter((i) => !i.video).map((i) => i.address);
@@ -27,25 +36,22 @@ export async function start(ctx: PageContext): Promise<void> {
     <div class="patrol-page">
       <Header title="巡河照片" onBack={close} />
       <div class="patrol-media">
-        {items.map((item, i) =>
-          item.video ? (
-            <button
-              class="video"
-              key={i}
-              aria-label="播放视频"
-              onClick={() => platform.native.playVideo(item.path)}
-            >
-              ▶
-            </button>
-          ) : (
-            <img
-              key={i}
-              src={item.address}
-              alt=""
-              onClick={() => preview(photos, photos.indexOf(item.address))}
-            />
-          ),
-        )}
+        {items.map((item, i) => (
+          <div class={item.failed ? 'item failed' : 'item'} key={i}>
+            {item.video ? (
+              <button
+                class="video"
+                aria-label="播放视频"
+                onClick={() => platform.native.playVideo(item.path)}
+              >
+                ▶
+              </button>
+            ) : (
+              <img src={item.address} alt="" onClick={() => preview(photos, photos.indexOf(item.address))} />
+            )}
+            {item.failed ? <span class="mark">未上传，回到巡河页面点击重传</span> : null}
+          </div>
+        ))}
       </div>
     </div>,
     ctx.root,

@@ -1,15 +1,21 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
-import { EmptyPicture, ErrorPicture, Header, PullArea, useModel } from '../ui/components';
+import { FixedPage, PullList } from '../../ui/pull-list';
+import { EmptyPicture, ErrorPicture, Header, useModel } from '../ui/components';
 import { BackEntryList } from '../records/supplement';
 
 function BackEntryView({ model }: { model: BackEntryList }) {
   useModel(model);
   const { list } = model;
   return (
-    <div class="patrol-page">
+    <FixedPage class="patrol-page">
       <Header title="巡河补录" onBack={() => model.back()} />
-      <PullArea onPullDown={() => void list.pullDown()} onPullUp={() => void list.pullUp()}>
+      <PullList
+        class="patrol-rows"
+        state={list.state}
+        onPullDown={() => void list.pullDown()}
+        onPullUp={() => void list.pullUp()}
+      >
         {list.failed ? (
           <ErrorPicture />
         ) : (
@@ -31,17 +37,8 @@ function BackEntryView({ model }: { model: BackEntryList }) {
             {list.empty ? <EmptyPicture /> : null}
           </>
         )}
-        {list.state === 'no-more' ? null : (
-          <div class="patrol-more">
-            {list.state === 'loading' ? (
-              '正在加载...'
-            ) : (
-              <button onClick={() => void list.pullUp()}>上拉加载更多</button>
-            )}
-          </div>
-        )}
-      </PullArea>
-    </div>
+      </PullList>
+    </FixedPage>
   );
 }
 

@@ -1,13 +1,14 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
-import { EmptyPicture, ErrorPicture, Header, PullArea, Thumbs, useModel } from '../ui/components';
+import { FixedPage, PullList } from '../../ui/pull-list';
+import { EmptyPicture, ErrorPicture, Header, Thumbs, useModel } from '../ui/components';
 import { datePicker } from '../ui/adapters';
 import { RecordList, type ListVariant } from './list';
 
 export function RecordListView({ list }: { list: RecordList }) {
   useModel(list);
   return (
-    <div class="patrol-page">
+    <FixedPage class="patrol-page">
       <Header title="巡河记录" onBack={() => list.back()} />
       <div class="patrol-search">
         <button class="start-date" onClick={() => void list.chooseStart()}>
@@ -23,7 +24,12 @@ export function RecordListView({ list }: { list: RecordList }) {
       </div>
       {list.refreshedNote ? <div class="patrol-more">✓ 刷新成功</div> : null}
       <div class="patrol-count">{list.countText}</div>
-      <PullArea onPullDown={() => void list.pullDown()} onPullUp={() => void list.pullUp()}>
+      <PullList
+        class="patrol-rows"
+        state={list.pullUpState}
+        onPullDown={() => void list.pullDown()}
+        onPullUp={() => void list.pullUp()}
+      >
         {list.failed ? (
           <ErrorPicture />
         ) : (
@@ -45,17 +51,8 @@ export function RecordListView({ list }: { list: RecordList }) {
             {list.empty ? <EmptyPicture /> : null}
           </>
         )}
-        {list.pullUpState === 'no-more' ? null : (
-          <div class="patrol-more">
-            {list.pullUpState === 'loading' ? (
-              '正在加载...'
-            ) : (
-              <button onClick={() => void list.pullUp()}>上拉加载更多</button>
-            )}
-          </div>
-        )}
-      </PullArea>
-    </div>
+      </PullList>
+    </FixedPage>
   );
 }
 

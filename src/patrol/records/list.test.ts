@@ -120,6 +120,55 @@ describe('in-app record list', () => {
     expect(list.failed).toBe(false);
     expect(list.countText).toBe('共2条巡河记录');
   });
+
+  it.each([
+    ['refused', { kind: 'false' }],
+    ['not delivered', { kind: 'network' }],
+    ['timed out', { kind: 'timeout' }],
+  ] as const)(
+    'a search whose answer is %s leaves no rows or count of the earlier dates',
+    async (_n, fault) => {
+      const { list, standin, platform } = make('inapp', { requestTimeoutMs: 30 }, [
+        '2026-11-01',
+        '2026-11-30',
+      ]);
+      await list.start();
+      expect(list.rows).toHaveLength(2);
+      await list.chooseStart();
+      await list.chooseEnd();
+      standin.fault('QueryInspectRiverList', { ...fault, times: 1 });
+      await list.search();
+      expect([list.rows, list.countText, list.failed]).toEqual([[], '暂无巡河记录', true]);
+      expect(platform.dialogs.toasts().at(-1)).toBe('请求失败');
+      expect(platform.dialogs.waiting).toBeNull();
+      await list.search();
+      expect([list.countText, list.failed]).toEqual(['共1条巡河记录', false]);
+      standin.reset();
+    },
+  );
+
+  it('drops a late answer for an earlier search, even one sent while a pull-up was out', async () => {
+    const { list, standin } = make('inapp', {}, ['2026-12-03', '2026-12-03', '2026-12-10', '2026-12-10']);
+    await list.start();
+    await list.chooseStart();
+    await list.chooseEnd();
+    standin.fault('QueryInspectRiverList', { kind: 'late', delayMs: 40, times: 1 });
+    const earlier = list.search();
+    await settle();
+    await list.chooseStart();
+    await list.chooseEnd();
+    await list.search();
+    expect(list.rows.map((r) => r.id)).toEqual(['1002']);
+    await earlier;
+    await new Promise((r) => setTimeout(r, 60));
+    expect(list.rows.map((r) => r.id)).toEqual(['1002']);
+    expect(list.countText).toBe('共1条巡河记录');
+    expect(filtersOf(standin, 'QueryInspectRiverList').map((f) => f.StartDate)).toEqual([
+      '2026-12-01',
+      '2026-12-03',
+      '2026-12-10',
+    ]);
+  });
 });
 
 describe('statistics drill-down', () => {
@@ -177,7 +226,7 @@ describe('statistics drill-down', () => {
     });
   });
 
-  it('keeps rows on a refusal and replaces them by the error picture on a failure', async () => {
+  it('a refused or failed search replaces the rows of the earlier range by the error picture', async () => {
     const { list, standin, platform } = make('statistics');
     await list.start();
     standin.fault('QueryInspectRiverList', { kind: 'false', times: 1 });
@@ -188,12 +237,13 @@ describe('statistics drill-down', () => {
     list.startText = '2026-01-01';
     list.endText = '2026-12-31';
     await list.search();
-    expect(list.rows).toHaveLength(4);
+    expect([list.rows, list.countText, list.failed]).toEqual([[], '暂无巡河记录', true]);
     expect(platform.dialogs.toasts()).toEqual(['请求失败']);
+    await list.search();
+    expect([list.rows.length, list.failed]).toEqual([4, false]);
     standin.fault('QueryInspectRiverList', { kind: 'http500', times: 1 });
     await list.search();
-    expect(list.failed).toBe(true);
-    expect(list.rows).toHaveLength(0);
+    expect([list.rows, list.countText, list.failed]).toEqual([[], '暂无巡河记录', true]);
   });
 });
 

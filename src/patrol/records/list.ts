@@ -12,7 +12,7 @@ import { format, formattingDate, toDate } from '../../shared/dates';
 import { GetQueryString } from '../../shared/params';
 import { patrolApi, type PatrolListFilter, type PatrolRow, type PatrolRowOlder } from '../api';
 import { NATIVE_DETAIL_URL, pages } from '../paths';
-import { currentMonth, periodRange, type DateRange, type StatisticPeriod } from '../periods';
+import { currentMonth, drillDownRange, type DateRange, type StatisticPeriod } from '../periods';
 import { isVideo, serverMediaAddress } from '../media';
 
 export type ListVariant = 'inapp' | 'native' | 'statistics' | 'older';
@@ -134,7 +134,7 @@ export class RecordList {
     else this.person = own;
 
     if (variant !== 'older') {
-      if (this.drillDown) this.range = periodRange(periodOf(extras.obj));
+      if (this.drillDown) this.range = drillDownRange(periodOf(extras.obj));
       else if (variant !== 'statistics') this.range = currentMonth(deps.today?.() ?? new Date());
       if (this.range) {
         this.startText = this.range.start;
@@ -151,7 +151,7 @@ export class RecordList {
         onChange: (list) => {
           this.rows = list.rows;
           this.empty = list.empty;
-          this.failed = list.failed && this.transportFailed;
+          this.failed = list.failed && (this.transportFailed || this.searchFailed);
           this.changed();
         },
       });
@@ -159,6 +159,10 @@ export class RecordList {
   }
 
   private transportFailed = false;
+  /** A search's first page failed or was refused: nothing of the earlier range may stay shown. */
+  private searchFailed = false;
+  /** Counts the searches; an answer that comes back for an earlier one is dropped. */
+  private generation = 0;
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -191,6 +195,21 @@ export class RecordList {
   }
 
   private async loadPage(index: number, size: number) {
+    const generation = this.generation;
+    const count: { text: string | null } = { text: null };
+    const result = await this.requestPage(index, size, count);
+    // An answer for an earlier search changes nothing (the list drops its rows too).
+    if (generation !== this.generation) return result;
+    if (count.text !== null) this.countText = count.text;
+    if (index === 1) {
+      this.searchFailed = !result.ok && this.generation > 0;
+      if (this.searchFailed) this.countText = NO_RECORDS_YET;
+    }
+    return result;
+  }
+
+  /** One page; `count` takes the count line its answer asks for. */
+  private async requestPage(index: number, size: number, count: { text: string | null }) {
     const { platform, service, variant } = this.deps;
     const address = platform.pageAddress();
     if (variant === 'older') {
@@ -213,7 +232,7 @@ export class RecordList {
       if (!isSuccess(result.answer)) return { ok: false as const, reason: 'malformed' as const };
       const list = result.answer.InspectRiverList ?? [];
       const total = Number(result.answer.TotalCount ?? 0) || 0;
-      if (list.length) this.countText = `共${total}条巡河记录`;
+      if (list.length) count.text = `共${total}条巡河记录`;
       return { ok: true as const, answer: { rows: list.map((r) => olderRowOf(r, address)), total } };
     }
     const result = await withWaiting(platform.dialogs, '正在请求数据', () =>
@@ -234,7 +253,7 @@ export class RecordList {
       return { ok: false as const, reason: 'malformed' as const };
     }
     const total = Number(result.answer.TotalCount ?? 0) || 0;
-    this.countText = `共${total}条巡河记录`;
+    count.text = `共${total}条巡河记录`;
     const data = Array.isArray(result.answer.data) ? result.answer.data : [];
     return { ok: true as const, answer: { rows: data.map((r) => rowOf(r, 'HH:mm:ss', address)), total } };
   }
@@ -242,6 +261,7 @@ export class RecordList {
   /** The native-hosted and statistics lists: one request of 100 that replaces the whole list. */
   private async loadAll(): Promise<void> {
     const { platform, service, variant } = this.deps;
+    const generation = this.generation;
     const result = await withWaiting(platform.dialogs, '正在请求数据', () =>
       patrolApi.queryInspectRiverList(service, {
         PageSize: 100,
@@ -249,11 +269,15 @@ export class RecordList {
         checkModelData: this.filter(),
       }),
     );
-    if (!result.ok) {
-      if (variant !== 'native') platform.dialogs.toast(REQUEST_FAILED);
+    if (generation !== this.generation) return;
+    const refused = result.ok && !isSuccess(result.answer);
+    if (!result.ok || (refused && generation > 0)) {
+      // A failed or refused search leaves no row of the earlier range under the new dates.
+      if (refused || variant !== 'native') platform.dialogs.toast(REQUEST_FAILED);
       this.failed = true;
       this.rows = [];
       this.empty = false;
+      if (generation > 0) this.countText = NO_RECORDS_YET;
       this.changed();
       return;
     }
@@ -276,7 +300,7 @@ export class RecordList {
     await this.paged.pullUp();
   }
 
-  async pullDown(): Promise<void> {
+  async pullDown(supersede = false): Promise<void> {
     if (!this.paged) return;
     if (this.deps.variant === 'older') {
       await this.sleep(500);
@@ -285,7 +309,7 @@ export class RecordList {
       await this.sleep(1000);
       this.refreshedNote = false;
     }
-    await this.paged.pullDown();
+    await (supersede ? this.paged.reload() : this.paged.pullDown());
   }
 
   async chooseStart(): Promise<void> {
@@ -314,8 +338,10 @@ export class RecordList {
     if (start.getTime() > end.getTime()) return dialogs.alert('起始日期不能晚于结束日期', '提示');
     this.range = { start: this.startText, end: this.endText };
     this.firstRequest = false;
-    if (this.paged) await this.pullDown();
-    else await this.loadAll();
+    this.generation += 1;
+    if (!this.paged) return this.loadAll();
+    if (this.deps.variant === 'older') return this.pullDown(true);
+    return this.paged.reload();
   }
 
   /** A tap on a row: hand the record over in `InspectRecordId` and open its detail. */

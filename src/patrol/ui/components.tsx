@@ -96,35 +96,3 @@ export function Thumbs(props: {
     </div>
   );
 }
-
-/**
- * The scroll area of a pulled list: a drag down from the top asks for a pull-down, reaching the
- * bottom asks for a pull-up.
- */
-export function PullArea(props: {
-  onPullDown: () => void;
-  onPullUp: () => void;
-  children: ComponentChildren;
-}) {
-  let startY: number | null = null;
-  return (
-    <div
-      class="patrol-rows"
-      onTouchStart={(e) => {
-        const el = e.currentTarget as HTMLElement;
-        startY = el.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchEnd={(e) => {
-        const y = e.changedTouches[0]?.clientY;
-        if (startY !== null && y !== undefined && y - startY > 60) props.onPullDown();
-        startY = null;
-      }}
-      onScroll={(e) => {
-        const el = e.currentTarget as HTMLElement;
-        if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) props.onPullUp();
-      }}
-    >
-      {props.children}
-    </div>
-  );
-}

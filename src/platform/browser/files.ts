@@ -16,6 +16,7 @@ import type {
 } from '../files';
 import { settings } from '../../settings';
 import type { PageContext } from './context';
+import { backLayersOf } from './back-layers';
 
 interface StoredFile {
   file: DownloadedFile;
@@ -182,12 +183,15 @@ export function createFiles({ win }: PageContext): Files {
         }
       };
       const shut = (): void => {
+        dropLayer?.();
         layer.remove();
         win.removeEventListener('keydown', onKey, true);
       };
       close.onclick = shut;
       win.addEventListener('keydown', onKey, true);
       doc.body.append(layer);
+      // The back key closes the viewer, not the window under it.
+      const dropLayer = backLayersOf(win)?.push(shut);
       return { ok: true };
     },
   };

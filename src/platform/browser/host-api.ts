@@ -29,6 +29,8 @@ export interface WindowInfo {
   path: string;
   /** The extras the window was opened with, as the host keeps them. */
   extras: Extras;
+  /** A child window (laid out inside its parent); absent for a window of its own. */
+  child?: boolean;
 }
 
 export interface HostWindowsApi {
@@ -78,6 +80,8 @@ export interface HostDeviceApi {
 export interface HostNativeApi {
   startActivity(caller: number, request: ActivityRequest): void;
   quit(caller: number): void;
+  /** The app goes to the background (the phone's home screen shows). */
+  toBackground(caller: number): void;
   /** `address` is already resolved against the caller's page address. */
   playVideo(caller: number, address: string): void;
 }
@@ -133,6 +137,10 @@ export interface HostHooks {
   splashClosed(): boolean;
   /** Host notes shown so far (e.g. a quit of the runtime). */
   notes(): string[];
-  /** Opens an app page by address in a runtime window, as if the first window opened it. */
-  openWindow(path: string, id: string): void;
+  /** Opens an app page by address in a runtime window (with extras), as if the first window opened it. */
+  openWindow(path: string, id: string, extras?: Extras): void;
+  /** The app is in the background (the phone's home screen shows). */
+  inBackground(): boolean;
+  /** Brings the app back from the background, as a tap on its icon does. */
+  bringToFront(): void;
 }

@@ -14,6 +14,7 @@ import type {
   PreviewOptions,
 } from '../media';
 import { isVideoAddress } from '../media';
+import { backLayersOf } from './back-layers';
 
 /** What a test queues: a file (a generated PNG when only a name or nothing is given), or a refusal. */
 export type QueuedMedia = { name?: string; type?: string; base64?: string } | 'cancel' | 'fail';
@@ -93,6 +94,8 @@ type Source = 'camera' | 'video' | 'gallery';
 
 export class BrowserMedia implements Media {
   private readonly shared: SharedMedia;
+  /** Closes the picture preview now showing, if any. */
+  private closePreview: (() => void) | null = null;
   constructor(private readonly win: Window) {
     this.shared = sharedMedia(win);
   }
@@ -122,7 +125,7 @@ export class BrowserMedia implements Media {
     const list = addresses.filter((a) => a);
     if (list.length === 0) return;
     const doc = this.win.document;
-    doc.querySelector('.rc-preview')?.remove();
+    this.closePreview?.();
     let index = Math.min(Math.max(0, options.index ?? 0), list.length - 1);
     let zoomed = false;
     const box = doc.createElement('div');
@@ -170,16 +173,24 @@ export class BrowserMedia implements Media {
       img.style.transform = zoomed ? 'scale(2)' : '';
     });
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') done();
-      else if (e.key === 'ArrowRight') go(1);
+      if (e.key === 'Escape') {
+        // The preview is the back key's: the window beneath must not see it too.
+        e.preventDefault();
+        done();
+      } else if (e.key === 'ArrowRight') go(1);
       else if (e.key === 'ArrowLeft') go(-1);
     };
     const done = () => {
+      dropLayer?.();
       box.remove();
       doc.removeEventListener('keydown', onKey);
+      if (this.closePreview === done) this.closePreview = null;
     };
+    this.closePreview = done;
     close.addEventListener('click', done);
     doc.addEventListener('keydown', onKey);
+    // The back key closes the preview, not the window under it.
+    const dropLayer = backLayersOf(this.win)?.push(done);
     box.append(img, counter, close);
     doc.body.append(box);
     show();

@@ -7,12 +7,8 @@
  * (secret values masked), so they can hand on the user id and the like.
  */
 
-/** Simple class name of the native login screen; the tab shell starts it on start. */
-export const LOGIN_ACTIVITY = 'LoginActivity';
 /** The native web-app activity that hosts app pages (extra `url`); its class name is spelled so. */
 export const WEB_APP_ACTIVITY = 'WebAppActivty';
-/** The page the native login screen hands the user id and password to. */
-export const LOGIN_HAND_OVER_PAGE = 'home/action/inspectProblemHandle/loinghzz.html';
 /** The monitoring screens' native view. */
 export const MONITORING_VIEW_PAGE = 'monitoring-host.html';
 
@@ -44,6 +40,12 @@ export const nativeScreens: Record<string, NativeScreen> = {
     entries: () => [
       { label: '开始巡河', kind: 'web-app', path: 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html' },
       { label: '巡河记录', kind: 'web-app', path: 'home/action/inspectRiveLake/AppInspectRecord.html' },
+      // The native patrol's own problem report, at a fixed point of the stand-in city.
+      {
+        label: '上报问题',
+        kind: 'web-app',
+        path: 'home/action/inspectProblemHandle/Appfeekback.html?late=30.66&lote=104.07&Category=1&riverId=rv-001&InspectRiverId=5000',
+      },
     ],
   },
   NoticeInfoActivity: { title: '视频' },

@@ -17,6 +17,7 @@ export function createNative({ host, self, win }: PageContext): NativePart {
       });
     },
     quit: () => host.native.quit(self.key),
+    toBackground: () => host.native.toBackground(self.key),
     playVideo(address: string): void {
       // A local path of a file taken on this phone plays from the file the camera kept.
       let absolute = sharedMedia(win).files.get(String(address))?.url ?? String(address);

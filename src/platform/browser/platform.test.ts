@@ -9,6 +9,7 @@ function fakeHost() {
   const calls: unknown[][] = [];
   let network: 'wifi' | 'none' = 'wifi';
   let next = 10;
+  let backHandler: (() => void) | null = null;
   const info = (id: string, path: string, extras: Record<string, unknown> = {}): WindowInfo => ({
     key: next++,
     id,
@@ -33,7 +34,10 @@ function fakeHost() {
       hide: (key) => calls.push(['hide', key]),
       close: (key) => calls.push(['close', key]),
       reload: (key) => calls.push(['reload', key]),
-      onBack: (key, handler) => calls.push(['onBack', key, handler !== null]),
+      onBack: (key, handler) => {
+        calls.push(['onBack', key, handler !== null]);
+        backHandler = handler;
+      },
     },
     dialogs: {
       toast: (caller, message) => calls.push(['toast', caller, message]),
@@ -55,10 +59,17 @@ function fakeHost() {
     native: {
       startActivity: (caller, request) => calls.push(['start', caller, request]),
       quit: (caller) => calls.push(['quit', caller]),
+      toBackground: (caller) => calls.push(['background', caller]),
       playVideo: (caller, address) => calls.push(['video', caller, address]),
     },
   };
-  return { host, calls, setNetwork: (t: 'wifi' | 'none') => (network = t) };
+  return {
+    host,
+    calls,
+    setNetwork: (t: 'wifi' | 'none') => (network = t),
+    /** The phone's back key as the host gives it to this window. */
+    back: () => (backHandler ? (backHandler(), true) : false),
+  };
 }
 
 const self: WindowInfo = {
@@ -157,6 +168,36 @@ describe('a page platform of the browser host', () => {
     setNetwork('wifi');
     await fetch('/rcs/Login');
     expect(online).toHaveBeenCalledOnce();
+  });
+
+  it('the back key closes a picture preview before it reaches the page, one layer at a time', () => {
+    const { host, back } = fakeHost();
+    const platform = createBrowserPlatform({ win: window, host, self });
+    const pageBack = vi.fn();
+    expect(back()).toBe(false);
+    platform.media.preview(['a.png', 'b.png']);
+    expect(document.querySelectorAll('.rc-preview')).toHaveLength(1);
+    expect(back()).toBe(true);
+    expect(document.querySelector('.rc-preview')).toBeNull();
+    expect(back()).toBe(false);
+
+    platform.windows.onBack(pageBack);
+    platform.media.preview(['a.png']);
+    platform.media.preview(['b.png']); // replaces the first: one layer
+    expect(document.querySelectorAll('.rc-preview')).toHaveLength(1);
+    back();
+    expect(document.querySelector('.rc-preview')).toBeNull();
+    expect(pageBack).not.toHaveBeenCalled();
+    back();
+    expect(pageBack).toHaveBeenCalledOnce();
+
+    // Closed by its own button, the preview leaves the key to the page again.
+    platform.media.preview(['a.png']);
+    document.querySelector<HTMLButtonElement>('.rc-preview-close')!.click();
+    back();
+    expect(pageBack).toHaveBeenCalledTimes(2);
+    platform.windows.onBack(null);
+    expect(back()).toBe(false);
   });
 
   it('answers dialogs with the host answer', async () => {

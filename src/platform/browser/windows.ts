@@ -3,11 +3,13 @@ import type { PageContext } from './context';
 import { intoPage, plainExtras } from './context';
 import type { WindowInfo } from './host-api';
 import { resolvePagePath } from './paths';
+import { BackLayers, setBackLayers } from './back-layers';
 
 class BrowserWindowHandle implements WindowHandle {
   readonly id: string;
   readonly path: string;
   readonly extras: Extras;
+  readonly isChild: boolean;
   constructor(
     private readonly ctx: PageContext,
     private readonly info: WindowInfo,
@@ -15,6 +17,7 @@ class BrowserWindowHandle implements WindowHandle {
     this.id = info.id;
     this.path = info.path;
     this.extras = intoPage(ctx.win, info.extras);
+    this.isChild = !!info.child;
   }
   show(options: ShowOptions = {}): void {
     this.ctx.host.windows.show(this.info.key, { fadeInMs: options.fadeInMs });
@@ -34,6 +37,8 @@ class BrowserWindowHandle implements WindowHandle {
 export function createWindows(ctx: PageContext): Windows {
   const { host, self, win } = ctx;
   const current = new BrowserWindowHandle(ctx, self);
+  const layers = new BackLayers((handler) => host.windows.onBack(self.key, handler));
+  setBackLayers(win, layers);
   const handle = (info: WindowInfo): WindowHandle =>
     info.key === self.key ? current : new BrowserWindowHandle(ctx, info);
   return {
@@ -56,7 +61,7 @@ export function createWindows(ctx: PageContext): Windows {
       );
     },
     onBack(handler: (() => void) | null): void {
-      host.windows.onBack(self.key, handler);
+      layers.setPageHandler(handler);
     },
   };
 }

@@ -72,6 +72,7 @@ export class FakeWindow implements WindowHandle {
     readonly path: string,
     readonly extras: Extras,
     visible: boolean,
+    readonly isChild = false,
   ) {
     this.visible = visible;
   }
@@ -108,8 +109,9 @@ export class FakeWindows implements Windows {
     private readonly address: () => string,
     currentId: string,
     currentExtras: Extras,
+    currentIsChild = false,
   ) {
-    this.self = new FakeWindow(this, currentId, address(), currentExtras, true);
+    this.self = new FakeWindow(this, currentId, address(), currentExtras, true, currentIsChild);
     this.open_.set(currentId, this.self);
   }
   resolve(path: string): string {
@@ -138,7 +140,7 @@ export class FakeWindows implements Windows {
     return this.open_.get(id) ?? null;
   }
   createChild(path: string, id: string, layout: ChildLayout): WindowHandle {
-    const w = new FakeWindow(this, id, path, {}, false);
+    const w = new FakeWindow(this, id, path, {}, false, true);
     this.open_.set(id, w);
     this.events.push({ kind: 'child', id, path, url: this.resolve(path), layout, parent: this.self.id });
     return w;
@@ -260,11 +262,15 @@ export class FakeNative implements NativePart {
   readonly activities: ActivityRequest[] = [];
   readonly videos: string[] = [];
   quits = 0;
+  backgrounds = 0;
   startActivity(request: ActivityRequest): void {
     this.activities.push(request);
   }
   quit(): void {
     this.quits++;
+  }
+  toBackground(): void {
+    this.backgrounds++;
   }
   playVideo(address: string): void {
     this.videos.push(address);
@@ -287,6 +293,8 @@ export interface FakePlatformOptions {
   /** Full page address, e.g. "http://app.test/home/setting.html?x=1". */
   address?: string;
   windowId?: string;
+  /** The page runs in a child window (a tab of the shell). */
+  child?: boolean;
   extras?: Extras;
   storage?: Record<string, string>;
 }
@@ -316,7 +324,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   for (const [k, v] of Object.entries(options.storage ?? {})) storage.setItem(k, v);
   const addressHistory = [address];
   return {
-    windows: new FakeWindows(() => address, options.windowId ?? 'test-window', options.extras ?? {}),
+    windows: new FakeWindows(
+      () => address,
+      options.windowId ?? 'test-window',
+      options.extras ?? {},
+      !!options.child,
+    ),
     dialogs: new FakeDialogs(),
     storage,
     device: new FakeDevice(),

@@ -37,6 +37,32 @@ describe('launch page', () => {
     ]);
   });
 
+  it('hands sign-in over again once the shell is gone (log out), as at start', () => {
+    const { platform } = setup({ address: `${APP}loing.html`, windowId: 'loing' });
+    const timers: { ms: number; action: () => void }[] = [];
+    const runNext = () => timers.shift()!.action();
+    startLaunch(platform, { schedule: (ms, action) => timers.push({ ms, action }) });
+    runNext(); // the shell opens
+    expect(timers.map((t) => t.ms)).toEqual([1000]);
+    runNext(); // still open: keep looking
+    expect(platform.native.activities).toHaveLength(1);
+    platform.storage.clear();
+    platform.windows.find('home')!.close();
+    runNext();
+    expect(platform.storage.getItem('http2')).toBe(`${APP}rcs/`);
+    expect(platform.native.activities).toEqual([
+      expect.objectContaining({ className: 'WebAppActivty' }),
+      {
+        className: 'WebAppActivty',
+        extras: { url: 'home/action/inspectProblemHandle/loinghzz.html', state: '1' },
+        clearTop: true,
+      },
+    ]);
+    expect(timers.map((t) => t.ms)).toEqual([2000]);
+    runNext();
+    expect(platform.windows.opened().map((w) => w.id)).toEqual(['home', 'home']);
+  });
+
   it('opens the shell on time even while the sign-in request is still out', async () => {
     vi.useFakeTimers();
     const standin = createStandin();
@@ -144,6 +170,21 @@ describe('login hand-over', () => {
     expect(platform.dialogs.toasts()).toEqual([]);
     expect(platform.native.quits).toBe(1);
   });
+
+  it.each([
+    ["the refusal's Message", { IsSuccess: false, Message: '用户名或密码错误' }, '用户名或密码错误'],
+    ['"登录失败" for a refusal without one', { IsSuccess: 'false', Message: ' ' }, '登录失败'],
+  ])(
+    'a refused first sign-in (no earlier user) toasts %s, writes nothing and quits',
+    async (_n, answer, toast) => {
+      const { platform, service, standin } = loginAt('name=hz_city&pass=wrong');
+      standin.method('Login', () => answer);
+      await runLoginHandover(platform, service);
+      expect(platform.dialogs.toasts()).toEqual([toast]);
+      expect(platform.storage.getItem('Sys_UserId')).toBeNull();
+      expect(platform.native.quits).toBe(1);
+    },
+  );
 
   it.each([
     ['network off', 'network', 'none', '请检查网络'],

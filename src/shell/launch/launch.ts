@@ -3,16 +3,16 @@ import type { RiverChiefClient } from '../../service/client';
 import { GetQueryString, getParams } from '../../shared/params';
 import { absoluteAddress, settings } from '../../settings';
 import { Login, type LoginRequest } from '../api';
-import { writeUserRecord } from '../user';
+import { userValue, writeUserRecord } from '../user';
 import { isSuccess } from '../../service/envelope';
 
-/** The login hand-over page, from the web root; the native web-app activity loads it. */
-export const LOGIN_HANDOVER_PAGE = 'home/action/inspectProblemHandle/loinghzz.html';
 /** The tab shell, from the web root, and its window id. */
 export const SHELL_PAGE = 'home/tabwebviewmain.html';
 export const SHELL_WINDOW = 'home';
 /** How long the launch page waits before it opens the shell. */
 export const SHELL_DELAY_MS = 2000;
+/** How often the launch page looks whether the shell is still open. */
+export const SHELL_WATCH_MS = 1000;
 
 /** Writes the river-chief service base address into `http2` as an absolute address. */
 export function writeServiceBase(platform: Platform): void {
@@ -27,19 +27,35 @@ export interface LaunchOptions {
 /**
  * The launch page: closes the splash, writes the service address, hands sign-in to the native
  * web-app activity at once and opens the shell two seconds later, whether or not sign-in is done.
+ * It stays beneath the shell; once the shell is gone (log out closes it) it does the same again,
+ * so the user gets the login screen rather than an endless "正在加载".
  */
 export function startLaunch(platform: Platform, options: LaunchOptions = {}): void {
   const schedule = options.schedule ?? ((ms, action) => void setTimeout(action, ms));
   platform.device.closeSplash();
+  handOver(platform, schedule);
+}
+
+type Schedule = (ms: number, action: () => void) => void;
+
+function handOver(platform: Platform, schedule: Schedule): void {
   writeServiceBase(platform);
   schedule(SHELL_DELAY_MS, () => {
     // Shell paths are from the web root; the launch page sits at the root itself.
     platform.windows.open(SHELL_PAGE, SHELL_WINDOW);
+    watchShell(platform, schedule);
   });
   platform.native.startActivity({
     className: 'WebAppActivty',
-    extras: { url: LOGIN_HANDOVER_PAGE, state: '1' },
+    extras: { url: settings.loginHandOverPage, state: '1' },
     clearTop: true,
+  });
+}
+
+function watchShell(platform: Platform, schedule: Schedule): void {
+  schedule(SHELL_WATCH_MS, () => {
+    if (platform.windows.find(SHELL_WINDOW)) watchShell(platform, schedule);
+    else handOver(platform, schedule);
   });
 }
 
@@ -62,6 +78,8 @@ export function withoutParams(address: string, keys: string[]): string {
 
 export const NO_NETWORK = '请检查网络';
 export const OPERATION_FAILED = '操作失败';
+/** Shown for a refused first sign-in whose answer carries no Message. */
+export const SIGN_IN_REFUSED = '登录失败';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -97,6 +115,11 @@ export async function runLoginHandover(platform: Platform, service: RiverChiefCl
     if (answer && usable) {
       platform.dialogs.closeWaiting();
       if (isSuccess(answer)) writeUserRecord(platform.storage, answer.data as Record<string, unknown>);
+      else if (!userValue(platform.storage, 'Sys_UserId')) {
+        // No earlier user to fall back on: say why, as the native login screen stays for a retry.
+        const message = typeof answer.Message === 'string' ? answer.Message.trim() : '';
+        platform.dialogs.toast(message || SIGN_IN_REFUSED);
+      }
       return;
     }
     platform.dialogs.toast(platform.device.networkType() === 'none' ? NO_NETWORK : OPERATION_FAILED);

@@ -61,6 +61,8 @@ export function FormPage({
     <Page title={title} platform={platform}>
       <form
         class="rc-list"
+        // The page checks what it needs itself, with its own toasts, not the browser's bubbles.
+        noValidate
         onSubmit={(e) => {
           e.preventDefault();
           onSubmit(fields.map((_f, i) => refs.current[i]?.value ?? ''));

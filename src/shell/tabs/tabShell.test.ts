@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../../standin/core';
 import { APP, settle, setup, signedIn } from '../testing';
 import { SHELL_TABS, TabShell, olderShellTabs, startOlderShell, unreadOf } from './tabShell';
 import { start as startShellPage } from './tabShell.page';
@@ -58,18 +59,45 @@ describe('tab shell start', () => {
     expect(ctx.platform.dialogs.toasts()).toEqual(toasts);
   });
 
-  it('a transport failure leaves the badge and messageNumber alone; the next switch draws from the key', async () => {
-    const ctx = setup({ address: SHELL, storage: signedIn({ messageNumber: '7' }) });
-    ctx.standin.fault('QueryMessageNoticeList', { kind: 'network' });
-    const shell = new TabShell(ctx.platform, ctx.service);
-    shell.badge = { visible: true, text: '7' };
-    await shell.start();
-    expect(shell.badge).toEqual({ visible: true, text: '7' });
-    expect(ctx.platform.storage.getItem('messageNumber')).toBe('7');
-    expect(ctx.platform.dialogs.toasts()).toEqual(['请求失败']);
-    ctx.platform.storage.setItem('messageNumber', '2');
+  /** A success answer whose unReadCount is `count`. */
+  const successWith = (count: unknown): Fault => ({
+    kind: 'empty',
+    body: JSON.stringify({ IsSuccess: true, unReadCount: count, TotalCount: 0, data: [] }),
+  });
+  it.each<[string, Fault]>([
+    ['a transport failure', { kind: 'network' }],
+    ['a success with unReadCount null', successWith(null)],
+    ['a success with unReadCount as words', successWith('三条')],
+    ['a success with a negative unReadCount', successWith(-3)],
+    ['a success with unReadCount "-3"', successWith('-3')],
+    ['a success with a fractional unReadCount', successWith(2.5)],
+    ['a success without unReadCount', successWith(undefined)],
+  ])(
+    '%s leaves the badge and messageNumber alone ("请求失败"); the next switch draws from the key',
+    async (_n, fault) => {
+      const ctx = setup({ address: SHELL, storage: signedIn({ messageNumber: '7' }) });
+      ctx.standin.fault('QueryMessageNoticeList', fault);
+      const shell = new TabShell(ctx.platform, ctx.service);
+      shell.badge = { visible: true, text: '7' };
+      await shell.start();
+      expect(shell.badge).toEqual({ visible: true, text: '7' });
+      expect(ctx.platform.storage.getItem('messageNumber')).toBe('7');
+      expect(ctx.platform.dialogs.toasts()).toEqual(['请求失败']);
+      ctx.platform.storage.setItem('messageNumber', '2');
+      shell.tap(BOOK);
+      expect(shell.badge).toEqual({ visible: true, text: '2' });
+    },
+  );
+});
+
+describe('back key', () => {
+  it('sends the app to the background from every tab instead of closing the shell', async () => {
+    const { platform, shell } = await startedShell();
+    platform.windows.pressBack();
     shell.tap(BOOK);
-    expect(shell.badge).toEqual({ visible: true, text: '2' });
+    platform.windows.pressBack();
+    expect(platform.native.backgrounds).toBe(2);
+    expect(platform.windows.ofKind('close')).toEqual([]);
   });
 });
 

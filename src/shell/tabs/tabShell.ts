@@ -4,6 +4,7 @@ import { isSuccess } from '../../service/envelope';
 import { REQUEST_FAILED } from '../../service/request';
 import { QueryMessageNoticeList } from '../api';
 import { userValue } from '../user';
+import { settings } from '../../settings';
 
 export interface TabSpec {
   label: string;
@@ -25,9 +26,6 @@ export const ONE_MAP_LABEL = '一张图';
 export const CHILD_LAYOUT = { top: 44, bottom: 51 };
 export const SHELL_STATUS_BAR = '#007AFF';
 export const FIRST_SHOW_FADE_MS = 100;
-
-/** The native login screen's activity. */
-export const LOGIN_ACTIVITY = 'LoginActivity';
 
 export interface Badge {
   visible: boolean;
@@ -61,6 +59,9 @@ export class TabShell {
   async start(): Promise<void> {
     const { device, storage, windows } = this.platform;
     device.setStatusBar('light', SHELL_STATUS_BAR);
+    // The shell is the app's last screen: back leaves the app as the phone's back key does, never
+    // uncovering the launch page beneath.
+    windows.onBack(() => this.platform.native.toBackground());
     if (storage.getItem('loing') !== '2') this.gotoLoingInsprectActivity();
     SHELL_TABS.forEach((tab, i) => {
       const child = windows.createChild(tab.path, tab.path, CHILD_LAYOUT);
@@ -148,7 +149,7 @@ export class TabShell {
 
   /** Starts the native login screen; nothing comes back. */
   gotoLoingInsprectActivity(): void {
-    this.platform.native.startActivity({ className: LOGIN_ACTIVITY, extras: {}, clearTop: true });
+    this.platform.native.startActivity({ className: settings.loginActivity, extras: {}, clearTop: true });
   }
 }
 

@@ -49,6 +49,14 @@ describe('rainfall statistics screens', () => {
       3,
     ],
     [
+      'one station, several years with escaped commas',
+      yearMoreWeb,
+      'initcurrent=2021%2C2022%2c2023&pustCode=62901001',
+      'findAnnualRainfallHistogramList',
+      { yearList: ['2021', '2022', '2023'], stcd: '62901001', stcdList: LIST.slice(1) },
+      3,
+    ],
+    [
       'the stations, a day',
       riMoreStation,
       'initcurrent=2026-06-22',

@@ -63,10 +63,13 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/** Years named in a page value: "2019" or a comma list "2018,2019" (blanks dropped). */
+/**
+ * Years named in a page value: "2019" or a comma list "2018,2019" (blanks dropped). The page reader
+ * keeps an escaped comma as "%2C", so a list sent as "2018%2C2019" names the same years.
+ */
 function yearsOf(text: string): string[] {
   return text
-    .split(',')
+    .split(/,|%2C/i)
     .map((s) => s.trim())
     .filter((s) => /^\d{4}$/.test(s));
 }

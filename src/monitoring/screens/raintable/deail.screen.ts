@@ -3,6 +3,9 @@ import { markShown, readEnvelope, SHORT_TIMEOUT_MS, type ScreenContext } from '.
 import { ensureRainStyles } from '../rain-styles';
 import { buildInfoTable, fillInfoTable, STATION_INFO_PATH, stationInfoBody } from './tables';
 
+/** A table only: the boot loads no chart module for it. */
+export const drawsNoChart = true;
+
 export async function start(ctx: ScreenContext): Promise<void> {
   const doc = ctx.root.ownerDocument;
   ensureRainStyles(doc);

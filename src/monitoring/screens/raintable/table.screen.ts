@@ -4,6 +4,9 @@ import { loadStationRain } from '../rainfall/charts';
 import { ensureRainStyles } from '../rain-styles';
 import { buildRecordTable, fillRecordTable, RAIN_RECORDS_PATH, recordRows } from './tables';
 
+/** A table only: the boot loads no chart module for it. */
+export const drawsNoChart = true;
+
 export async function start(ctx: ScreenContext): Promise<void> {
   const doc = ctx.root.ownerDocument;
   ensureRainStyles(doc);

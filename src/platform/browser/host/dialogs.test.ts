@@ -86,4 +86,17 @@ describe('host dialogs', () => {
     dialogs.closeWaiting(1);
     expect(layer.querySelector('[data-dialog="waiting"]')).toBeNull();
   });
+
+  it.each([
+    ['no title given', undefined, '提示'],
+    ['an empty title', '', null],
+    ['a title', '审查意见', '审查意见'],
+  ])('an alert or confirm with %s shows %s', (_name, title, shown) => {
+    void dialogs.alert(1, 'm', title);
+    void dialogs.confirm(1, 'm', { title, buttons: ['确定'] });
+    for (const kind of ['alert', 'confirm'])
+      expect(layer.querySelector(`[data-dialog="${kind}"] [data-dialog-title]`)?.textContent ?? null).toBe(
+        shown,
+      );
+  });
 });

@@ -4,6 +4,11 @@ import { el } from './dom';
 
 export const TOAST_MS = 2000;
 
+/** A dialog asked without a title gets the runtime's "提示"; one asked with an empty title shows none. */
+function titleOf(title: string | undefined): string {
+  return title === undefined || title === null ? '提示' : String(title);
+}
+
 interface Question {
   owner: number;
   box: HTMLElement;
@@ -137,7 +142,7 @@ export class HostDialogs implements HostDialogsApi {
 
   alert(caller: number, message: string, title?: string, button?: string): Promise<void> {
     return this.ask<void>(caller, 'alert', (answer) => ({
-      body: this.box(title || '提示', message, [this.button(button || '确定', () => answer())]),
+      body: this.box(titleOf(title), message, [this.button(button || '确定', () => answer())]),
       dismissed: () => undefined,
     }));
   }
@@ -146,7 +151,7 @@ export class HostDialogs implements HostDialogsApi {
     const texts = options.buttons.length ? options.buttons : ['确定'];
     return this.ask<number>(caller, 'confirm', (answer) => ({
       body: this.box(
-        options.title || '提示',
+        titleOf(options.title),
         message,
         texts.map((t, i) => this.button(t, () => answer(i))),
       ),
@@ -165,7 +170,7 @@ export class HostDialogs implements HostDialogsApi {
     input.value = options.value ?? '';
     return this.ask<PromptAnswer>(caller, 'prompt', (answer) => {
       const body = this.box(
-        options.title || '提示',
+        titleOf(options.title),
         message,
         texts.map((t, i) => this.button(t, () => answer({ index: i, value: input.value }))),
         input,

@@ -35,6 +35,8 @@ export interface HostParts {
   statusBar: HTMLElement;
   splash: HTMLElement;
   notes: HTMLElement;
+  /** The phone's home screen, shown while the app is in the background (its app icon brings it back). */
+  launcher: HTMLElement;
 }
 
 const NOTE_MS = 3500;
@@ -53,6 +55,7 @@ export class BrowserHost {
     background: '#f7f7f7',
   };
   private splashClosed = false;
+  private background = false;
   private readonly notes: string[] = [];
   private readonly networkListeners = new Map<number, Set<(t: NetworkType) => void>>();
   private readonly runtimeOfKey = new Map<number, Runtime>();
@@ -82,6 +85,24 @@ export class BrowserHost {
       note: (text) => this.note(text),
     });
     this.paintStatusBar();
+    parts.launcher.hidden = true;
+    parts.launcher.querySelector('[data-launcher-app]')?.addEventListener('click', () => this.bringToFront());
+  }
+
+  /** The app leaves the screen for the phone's home screen; its windows stay as they are. */
+  toBackground(): void {
+    if (this.background) return;
+    this.background = true;
+    this.parts.launcher.hidden = false;
+    this.note('应用已退到后台；点桌面上的“河长制”回到应用');
+  }
+
+  /** The app comes back as it was left. */
+  bringToFront(): void {
+    if (!this.background) return;
+    this.background = false;
+    this.parts.launcher.hidden = true;
+    this.changed();
   }
 
   /** The dialogs of the runtime a window belongs to. */
@@ -143,7 +164,7 @@ export class BrowserHost {
   }
 
   private info(e: StackEntry): WindowInfo {
-    return { key: e.key, id: e.id, path: e.path, extras: e.extras };
+    return { key: e.key, id: e.id, path: e.path, extras: e.extras, child: e.parent !== null };
   }
 
   note(text: string): void {
@@ -200,6 +221,8 @@ export class BrowserHost {
 
   /** The Android back key (also the Escape key and a right swipe from the screen's edge). */
   back(): void {
+    // The phone's home screen has nothing to go back to.
+    if (this.background) return;
     const top = this.native.top();
     const surface = top?.dialogs ?? this.dialogs;
     const action = decideBack({
@@ -229,7 +252,8 @@ export class BrowserHost {
       }
       case 'main-runtime': {
         const decided = runtimeBack(this.main.stack);
-        if (decided.kind === 'leave') this.note('返回键：已在第一个窗口，应用将退到后台（替身不关闭它）');
+        // On the app's first window the back key leaves the app, as Android does.
+        if (decided.kind === 'leave') this.toBackground();
         else this.runBack(this.main, decided.kind, decided.entry);
       }
     }
@@ -349,6 +373,7 @@ export class BrowserHost {
           this.note(`quit()：运行时将在此退出（窗口 ${found.entry.id}）；替身保留窗口`);
         else this.native.quit(found.runtime);
       },
+      toBackground: () => this.toBackground(),
       playVideo: (_caller, address) => this.native.playVideo(address),
     },
   };
@@ -363,11 +388,13 @@ export class BrowserHost {
     statusBar: () => ({ ...this.statusBar }),
     splashClosed: () => this.splashClosed,
     notes: () => [...this.notes],
-    openWindow: (path, id) => {
+    openWindow: (path, id, extras = {}) => {
       const first = this.main.stack.first();
       const base = first ? first.url : this.webRoot;
-      const e = this.main.open(new URL(path, base).href, path, id, {}, false);
+      const e = this.main.open(new URL(path, base).href, path, id, structuredClone(extras), false);
       this.runtimeOfKey.set(e.key, this.main);
     },
+    inBackground: () => this.background,
+    bringToFront: () => this.bringToFront(),
   };
 }

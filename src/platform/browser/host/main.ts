@@ -42,6 +42,19 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
   const toasts = el(doc, 'div', { class: 'toast-layer', 'data-host': 'toasts' });
   const notes = el(doc, 'div', { class: 'notes' });
   const edge = el(doc, 'div', { class: 'edge-swipe', 'data-host': 'edge-swipe' });
+  const launcher = el(
+    doc,
+    'div',
+    { class: 'launcher', 'data-host': 'launcher' },
+    el(
+      doc,
+      'button',
+      { type: 'button', class: 'launcher-app', 'data-launcher-app': '' },
+      el(doc, 'span', { class: 'launcher-icon' }, '河'),
+      el(doc, 'span', { class: 'launcher-label' }, '河长制'),
+    ),
+    el(doc, 'p', { class: 'launcher-hint' }, '应用在后台运行'),
+  );
   const screen = el(
     doc,
     'div',
@@ -51,6 +64,7 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
     activities,
     video,
     edge,
+    launcher,
     toasts,
     notes,
   );
@@ -63,7 +77,11 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
     el(doc, 'div', { class: 'splash-sub' }, '守护一江清水'),
   );
   const phone = el(doc, 'main', { class: 'phone', 'data-host': 'phone' }, statusBar, screen, splash);
-  return { phone, screen, parts: { runtime, activities, video, dialogs, toasts, statusBar, splash, notes } };
+  return {
+    phone,
+    screen,
+    parts: { runtime, activities, video, dialogs, toasts, statusBar, splash, notes, launcher },
+  };
 }
 
 function buildControls(doc: Document, host: BrowserHost): HTMLElement {

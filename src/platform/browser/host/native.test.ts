@@ -76,6 +76,7 @@ describe('the native login screen', () => {
     const { native, launch, shellLogin, submit, classes, events } = setup();
     launch();
     submit('hz_city', '123456');
+    localStorage.setItem('Sys_UserId', 'u-city-1'); // what the hand-over page writes on success
     native.quit(native.top()!.runtime!);
     expect(classes()).toEqual([]);
     expect(events.loggedIn).toBe(1);
@@ -83,6 +84,30 @@ describe('the native login screen', () => {
     expect(classes()).toEqual([]);
     shellLogin();
     expect(classes()).toEqual(['LoginActivity']);
+  });
+
+  it('stays when the hand-over quits without a user record, and shows again when sign-in starts over', () => {
+    const { native, launch, shellLogin, submit, classes, events } = setup();
+    launch();
+    submit('hz_city', 'wrong');
+    native.quit(native.top()!.runtime!);
+    expect(classes()).toEqual(['LoginActivity']);
+    expect(events.loggedIn).toBe(0);
+    shellLogin(); // the shell of this start: the screen is showing already
+    expect(classes()).toEqual(['LoginActivity']);
+    submit('hz_city', '123456');
+    localStorage.setItem('Sys_UserId', 'u-city-1');
+    native.quit(native.top()!.runtime!);
+    expect(classes()).toEqual([]);
+    // After a log out the launch page starts over: one login screen for its start and the shell's.
+    localStorage.clear();
+    launch();
+    expect(classes()).toEqual(['LoginActivity']);
+    submit('hzb_city', '123456');
+    localStorage.setItem('Sys_UserId', 'u-city-office');
+    native.quit(native.top()!.runtime!);
+    shellLogin();
+    expect(classes()).toEqual([]);
   });
 
   it('a start-up login screen closed without signing in comes back for the other start', () => {

@@ -1,13 +1,7 @@
 import { settings } from '../../../settings';
 import type { ActivityRequest } from '../../index';
 import type { StartedActivity } from '../host-api';
-import {
-  LOGIN_ACTIVITY,
-  LOGIN_HAND_OVER_PAGE,
-  WEB_APP_ACTIVITY,
-  nativeScreenOf,
-  type NativeScreenEntry,
-} from '../native-screens';
+import { WEB_APP_ACTIVITY, nativeScreenOf, type NativeScreenEntry } from '../native-screens';
 import { isSecretKey, maskSecrets, pathFromRoot, playableVideo, queryHas, withoutQuery } from '../paths';
 import { HostDialogs } from './dialogs';
 import { el } from './dom';
@@ -56,7 +50,9 @@ export function isBareLoginStart(url: string | undefined, webRoot: string): bool
     return false;
   }
   const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
-  return withoutQuery(path) === LOGIN_HAND_OVER_PAGE && !(queryHas(query, 'name') && queryHas(query, 'pass'));
+  return (
+    withoutQuery(path) === settings.loginHandOverPage && !(queryHas(query, 'name') && queryHas(query, 'pass'))
+  );
 }
 
 /**
@@ -68,9 +64,11 @@ export class NativeStandin {
   readonly started: StartedActivity[] = [];
   readonly layers: ActivityLayer[] = [];
   private video: HTMLElement | null = null;
-  /** Which of the two start-up login starts (the launch page's, the shell's) came already. */
-  private readonly loginStartsSeen = new Set<'launch' | 'shell'>();
-  private signedInOnce = false;
+  /**
+   * One sign-in round: the launch page's and the shell's login starts at start-up (and again after
+   * a log out) ask for one sign-in; once it is done, the other start of the round shows nothing.
+   */
+  private round = { seen: new Set<'launch' | 'shell'>(), signedIn: false };
 
   constructor(
     private readonly container: HTMLElement,
@@ -117,7 +115,7 @@ export class NativeStandin {
     });
     const fullName = `${packageName}.${request.className}`;
 
-    if (request.className === LOGIN_ACTIVITY) {
+    if (request.className === settings.loginActivity) {
       this.showLogin(fullName, masked, 'shell');
       return;
     }
@@ -165,12 +163,23 @@ export class NativeStandin {
     this.events.changed();
   }
 
-  /** A page of a web-app activity quit the runtime: the activity ends. */
+  /** Whether local storage holds a user record (the login hand-over writes it on success). */
+  private hasUser(): boolean {
+    const id = this.doc.defaultView?.localStorage.getItem('Sys_UserId');
+    return !!id && id !== 'null';
+  }
+
+  /**
+   * A page of a web-app activity quit the runtime: the activity ends. After the login hand-over,
+   * the login screen closes once there is a user record; without one (a refused or failed first
+   * sign-in) it stays, so the user can try again instead of landing in an app with no user.
+   */
   quit(runtime: Runtime): void {
     const layer = this.layerOfRuntime(runtime);
     if (!layer) return;
     this.close(layer.key);
-    if (layer.loginScreen !== null) {
+    if (layer.loginScreen !== null && this.hasUser()) {
+      this.round.signedIn = true;
       this.close(layer.loginScreen);
       this.events.loggedIn();
     }
@@ -187,10 +196,11 @@ export class NativeStandin {
    * that is one sign-in: once the user has signed in, the other start-up request shows nothing.
    */
   private showLogin(fullName: string, masked: Record<string, string>, by: 'launch' | 'shell'): void {
-    const firstOfItsKind = !this.loginStartsSeen.has(by);
-    this.loginStartsSeen.add(by);
+    // A second start of the same kind begins a new round (the launch page starts over after a log out).
+    if (this.round.seen.has(by)) this.round = { seen: new Set(), signedIn: false };
+    this.round.seen.add(by);
     if (this.layers.some((l) => l.isLogin)) return;
-    if (firstOfItsKind && this.signedInOnce) return;
+    if (this.round.signedIn) return;
     const user = el(this.doc, 'input', {
       name: 'user',
       type: 'text',
@@ -229,7 +239,7 @@ export class NativeStandin {
       form,
     );
     const layer = this.push({
-      className: LOGIN_ACTIVITY,
+      className: settings.loginActivity,
       fullName,
       extras: masked,
       kind: 'screen',
@@ -253,8 +263,7 @@ export class NativeStandin {
       }
       message.textContent = '';
       pass.value = '';
-      this.signedInOnce = true;
-      const url = `${LOGIN_HAND_OVER_PAGE}?name=${encodeURIComponent(name)}&pass=${encodeURIComponent(password)}`;
+      const url = `${settings.loginHandOverPage}?name=${encodeURIComponent(name)}&pass=${encodeURIComponent(password)}`;
       const extras = { url };
       const shown = { url: maskSecrets(url) };
       this.started.push({

@@ -66,7 +66,7 @@ describe('window stack', () => {
 });
 
 describe('back key in a runtime', () => {
-  it('calls the top visible window handler, else a visible child handler, else closes it', () => {
+  it('calls a visible child handler (it lies on top), else the top visible window handler, else closes it', () => {
     const stack = stackOf('loing', 'home', 'hidden');
     const home = stack.findById('home')!;
     stack.findById('hidden')!.visible = false;
@@ -79,9 +79,11 @@ describe('back key in a runtime', () => {
       visible: true,
     }).entry;
     expect(runtimeBack(stack)).toEqual({ kind: 'close', entry: home });
+    home.backHandler = () => undefined;
+    expect(runtimeBack(stack)).toEqual({ kind: 'handler', entry: home });
     child.backHandler = () => undefined;
     expect(runtimeBack(stack)).toEqual({ kind: 'handler', entry: child });
-    home.backHandler = () => undefined;
+    child.visible = false;
     expect(runtimeBack(stack)).toEqual({ kind: 'handler', entry: home });
   });
 

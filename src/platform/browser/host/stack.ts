@@ -141,16 +141,16 @@ export type RuntimeBack =
   | { kind: 'leave'; entry: StackEntry | null };
 
 /**
- * The back key in a runtime: the top visible window's handler, else a handler of one of its
- * visible children (top-most first), else that window closes — except the runtime's first
- * window, which never closes by the back key.
+ * The back key in a runtime goes to what is drawn on top: a handler of one of the top visible
+ * window's visible children (they lie over it; top-most first), else that window's handler, else
+ * the window closes — except the runtime's first window, which never closes by the back key.
  */
 export function runtimeBack(stack: WindowStack): RuntimeBack {
   const top = stack.topVisible();
   if (!top) return { kind: 'leave', entry: null };
-  if (top.backHandler) return { kind: 'handler', entry: top };
   const children = stack.childrenOf(top.key).filter((c) => c.visible && c.backHandler);
   if (children.length) return { kind: 'handler', entry: children[children.length - 1] };
+  if (top.backHandler) return { kind: 'handler', entry: top };
   if (top === stack.first()) return { kind: 'leave', entry: top };
   return { kind: 'close', entry: top };
 }

@@ -1,0 +1,8 @@
+import type { PageContext } from '../../app/page';
+// The problem pages' person picker, in its pick mode: the extras say what to post (the reviewers)
+// and where the choice goes (the deadline form).
+import { startPicker } from '../../problems/ui/handling-views';
+
+export function start(ctx: PageContext): Promise<unknown> {
+  return startPicker(ctx, 'plain', 'chief');
+}

@@ -1,0 +1,209 @@
+/**
+ * The history of one sewage network monitoring point: its liquid level and flow beside the
+ * point's reference elevations, on a level axis (left) and a flow axis (right).
+ * `BaranchlLineStatistics` draws the series whose page flag is "1"; `levelLineStatistics` the
+ * series that the rows flag.
+ */
+import {
+  chartArea,
+  extentOf,
+  num,
+  readEnvelope,
+  type ChartOption,
+  type PageParams,
+  type Row,
+  type ScreenContext,
+} from '../../frame';
+import { asRecord } from '../readings';
+import { densityOf, extremePins, helperEnds, valueLabels } from '../sewage-common/kit';
+
+export const NETWORK_PATH = 'DSJService/WuShui/WrWtrlvlHour';
+
+/** The body of a step code ("1" to "5", compared as exact text), or null: that code has none. */
+export function networkBody(params: PageParams): Record<string, unknown> | null {
+  const p = (key: string) => params.getParams(key);
+  const time = p('time');
+  switch (time) {
+    case '1':
+      return { POTCD: p('stcd'), beginDay: p('btm'), endDay: p('etm'), HOUR: p('hour') };
+    case '2':
+      return { POTCD: p('stcd'), beginStr: p('btm'), endStr: p('etm') };
+    case '3':
+    case '4':
+    case '5':
+      return {
+        POTCD: p('stcd'),
+        beginStr: p('btm'),
+        endStr: p('etm'),
+        interval: { '3': 30, '4': 10, '5': 5 }[time],
+        minutes: true,
+      };
+    default:
+      return null;
+  }
+}
+
+/** A row's time label: month, day and hour for steps "1" and "2", the whole text for the others. */
+export function networkLabel(row: Row, time: string | null): string {
+  const hour = row.HOUR;
+  if (hour === undefined || hour === null) return '';
+  const text = String(hour);
+  return time === '1' || time === '2' ? text.slice(5, 13) : text;
+}
+
+type Axis = 'level' | 'flow';
+
+interface NetworkSeries {
+  name: string;
+  field: string;
+  axis: Axis;
+  colour: string;
+  pins: boolean;
+}
+
+const s = (name: string, field: string, axis: Axis, colour: string, pins = false): NetworkSeries => ({
+  name,
+  field,
+  axis,
+  colour,
+  pins,
+});
+
+/** The series of `BaranchlLineStatistics` in drawing order; each drawn when its flag `<field>_STATUS` is "1". */
+export const BRANCH_SERIES: readonly NetworkSeries[] = [
+  s('井顶高程', 'JTGC', 'level', '#ff0000'),
+  s('井底高程', 'JBGC', 'level', '#000000'),
+  s('管顶高程', 'GTGC', 'level', '#ffaa00'),
+  s('管底高程', 'GBGC', 'level', '#a5a5a5'),
+  s('分洪高程', 'YLGC', 'level', '#55ff00'),
+  s('液位计高程', 'YWJGC', 'level', '#00007f'),
+  s('瞬时流量', 'Q', 'flow', '#ffa500', true),
+  s('总流量', 'QA', 'flow', '#0000ff', true),
+  s('当前液位', 'WTRLVL', 'level', '#0060ff', true),
+  s('电导率', 'BV', 'level', '#55aaff'),
+  s('历史最高液位', 'MAX_WTRLVL', 'level', '#55007f'),
+  s('历史最低液位', 'MIN_WTRLVL', 'level', '#555500'),
+];
+
+/** The series of `levelLineStatistics`; level and flow keep their gaps, elevations count a missing value as 0. */
+export const LEVEL_SERIES: readonly NetworkSeries[] = [
+  s('当前液位', 'WTRLVL', 'level', '#00CD00', true),
+  s('流量', 'Q', 'flow', '#0000FF', true),
+  s('井顶高程', 'JTGC', 'level', '#FFDA12'),
+  s('分洪高程', 'YLGC', 'level', '#FF6A6A'),
+  s('管顶高程', 'GTGC', 'level', '#8A2BE2'),
+  s('管底高程', 'GBGC', 'level', '#8B4500'),
+  s('井底高程', 'JBGC', 'level', '#000000'),
+];
+
+export interface DrawnSeries {
+  spec: NetworkSeries;
+  values: (number | null)[];
+}
+
+export interface NetworkLines {
+  labels: string[];
+  series: DrawnSeries[];
+}
+
+/** `isNull`: a missing value as 0. */
+const orZero = (v: unknown) => num(v) ?? 0;
+
+export function branchLines(rows: Row[], time: string | null, params: PageParams): NetworkLines {
+  return {
+    labels: rows.map((r) => networkLabel(r, time)),
+    series: BRANCH_SERIES.filter((spec) => params.getParams(`${spec.field}_STATUS`) === '1').map((spec) => ({
+      spec,
+      values: rows.map((r) => orZero(r[spec.field])),
+    })),
+  };
+}
+
+const flagged = (v: unknown) => v === 1 || v === '1';
+
+export function levelLines(rows: Row[], time: string | null): NetworkLines {
+  const series = LEVEL_SERIES.map((spec) => {
+    const keepGaps = spec.field === 'WTRLVL' || spec.field === 'Q';
+    const values = rows
+      .filter((r) => flagged(r[`${spec.field}_STATUS`]))
+      .map((r) => (keepGaps ? num(r[spec.field]) : orZero(r[spec.field])));
+    return { spec, values };
+  }).filter((d) => d.values.length > 0);
+  return { labels: rows.map((r) => networkLabel(r, time)), series };
+}
+
+/** The level axis of `levelLineStatistics`: multiples of 5 around every value drawn on it. */
+export function fiveMetreEnds(extent: { min: number; max: number } | null): Record<string, number> {
+  if (!extent) return {};
+  const min = Math.floor(extent.min / 5) * 5;
+  let max = Math.ceil(extent.max / 5) * 5;
+  if (max === min) max = min + 5;
+  return { min, max, interval: 5 };
+}
+
+export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'): ChartOption {
+  const on = (axis: Axis) => lines.series.filter((d) => d.spec.axis === axis).map((d) => d.values);
+  const levelExtent = extentOf(...on('level'));
+  const dashed = { show: true, lineStyle: { type: 'dashed' } };
+  return {
+    animation: lines.labels.length <= 2000,
+    backgroundColor: '#fff',
+    legend: { top: 0, data: lines.series.map((d) => d.spec.name) },
+    tooltip: { trigger: 'axis' },
+    grid: { left: 50, right: 55, top: 70, bottom: 30 },
+    xAxis: { type: 'category', boundaryGap: true, data: lines.labels, splitLine: { show: false } },
+    yAxis: [
+      {
+        type: 'value',
+        name: '液位(m)',
+        position: 'left',
+        ...(levelAxis === 'fives' ? fiveMetreEnds(levelExtent) : helperEnds(levelExtent)),
+        axisLabel: valueLabels(1),
+        splitLine: dashed,
+        splitArea: { show: true },
+      },
+      {
+        type: 'value',
+        name: '流量(m³/h)',
+        position: 'right',
+        ...helperEnds(extentOf(...on('flow'))),
+        axisLabel: valueLabels(1),
+        splitLine: dashed,
+        splitArea: { show: false },
+      },
+    ],
+    series: lines.series.map(({ spec, values }) => ({
+      name: spec.name,
+      type: 'line',
+      smooth: true,
+      yAxisIndex: spec.axis === 'level' ? 0 : 1,
+      data: values,
+      itemStyle: { color: spec.colour },
+      lineStyle: { color: spec.colour },
+      ...(spec.pins ? { markPoint: extremePins(60) } : {}),
+      ...densityOf(values.length, 'line'),
+    })),
+  };
+}
+
+/**
+ * Starts one network line screen: a step code without a body sends nothing and shows nothing;
+ * otherwise one request, a toast with the message of a refusal, and one drawing of the rows.
+ */
+export async function startNetwork(ctx: ScreenContext, which: 'branch' | 'level'): Promise<void> {
+  const area = chartArea(ctx.root, 300);
+  const body = networkBody(ctx.params);
+  if (!body) return;
+  const result = await ctx.client.post(NETWORK_PATH, body);
+  if (!result.ok) return;
+  const answer = readEnvelope(result.answer);
+  if (!answer.isSuccess) {
+    if (answer.message) ctx.toast(answer.message);
+    return;
+  }
+  if (!Array.isArray(answer.data)) return;
+  const rows = answer.data.map(asRecord);
+  const time = ctx.params.getParams('time');
+  const lines = which === 'branch' ? branchLines(rows, time, ctx.params) : levelLines(rows, time);
+  ctx.charts.draw(area.el, networkOption(lines, which === 'branch' ? 'helper' : 'fives'));
+}

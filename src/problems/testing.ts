@@ -1,0 +1,70 @@
+/** Test set-up shared by the problem page tests: a fake platform on a problem page and the stand-ins. */
+import { createFakePlatform, type FakePlatform } from '../platform/fake/index';
+import type { Extras } from '../platform/index';
+import { RiverChiefClient } from '../service/client';
+import type { Standin } from '../../standin/core';
+import { createStandin, standinFetch } from '../../standin/index';
+
+/** The county chief (area level 3, user type 1) and the town chief (level 4, type 2). */
+export const COUNTY = {
+  Sys_UserId: 'u-county-1',
+  UserName: '王区长',
+  AreaCode: '510104000000',
+  AD_Level: '3',
+  AD_Name: '东城区',
+  UserType: '1',
+  http2: 'http://standin.test/rcs/',
+};
+export const TOWN = {
+  ...COUNTY,
+  Sys_UserId: 'u-town-1',
+  UserName: '李镇长',
+  AreaCode: '510104001000',
+  AD_Level: '4',
+  AD_Name: '春江街道',
+  UserType: '2',
+};
+
+export interface ProblemTestbed {
+  platform: FakePlatform;
+  service: RiverChiefClient;
+  standin: Standin;
+}
+
+export function testbed(
+  page: string,
+  options: {
+    extras?: Extras;
+    storage?: Record<string, string>;
+    query?: string;
+    windowId?: string;
+    standin?: Standin;
+  } = {},
+): ProblemTestbed {
+  const standin = options.standin ?? createStandin();
+  const platform = createFakePlatform({
+    address: `http://app.test/home/action/${page}.html${options.query ?? ''}`,
+    windowId: options.windowId ?? page.split('/').pop(),
+    extras: options.extras,
+    storage: { ...COUNTY, ...options.storage },
+  });
+  const service = new RiverChiefClient(platform.storage, standinFetch(standin));
+  return { platform, service, standin };
+}
+
+/** Lets pending promise callbacks (and the in-memory stand-in) run. */
+export const settle = async (times = 8) => {
+  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** Waits until `check` holds, settling in between (a few hundred rounds at most). */
+export async function until(check: () => boolean, rounds = 300): Promise<void> {
+  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => setTimeout(r, 0));
+  if (!check()) throw new Error('condition never held');
+}
+
+/** Opens windows the page expects to find (e.g. the list `issueHome`). */
+export function openWindows(platform: FakePlatform, ...windowIds: string[]): void {
+  for (const id of windowIds) platform.windows.open(`../x/${id}.html`, id);
+  platform.windows.events.length = 0;
+}

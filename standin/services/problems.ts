@@ -1,0 +1,726 @@
+/**
+ * Stand-in of the problem (event) methods: reporting, the lists by tab, the record in its JSON and
+ * form shapes, the handling history, the handling actions, the problem types and the assignee
+ * pickers. Problems are held in memory, seeded from fixtures/problems.json by replaying each
+ * fixture's steps through the same state model the actions use:
+ *
+ * - created: status 1, pending on the reporter;
+ * - assigned (action 1): status 2, pending on the target person or department, with the overdue
+ *   days and the assignment time; the assigner becomes the verifier;
+ * - reported up (action 10): status 2, pending on the chief of the area above;
+ * - handled on site (action 2): status 3, pending on the last verifier (the handler when nobody
+ *   handed it down);
+ * - verified (action 3): passed → status 4, closed; failed → status 2, back to the handler.
+ *
+ * An action by someone the problem is not pending on is refused.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { page, type MethodCall, type MethodHandler, type Standin } from '../core';
+import type { UserRow } from '../fixtures';
+
+interface Member {
+  id: string;
+  name: string;
+}
+interface DepartmentFixture {
+  id: string;
+  name: string;
+  areaCode: string;
+  office: boolean;
+}
+interface StepFixture {
+  by: string;
+  action: 1 | 2 | 3 | 10;
+  target?: string;
+  targetType?: 1 | 2;
+  days?: number;
+  remark?: string;
+  pictures?: string[];
+  pass?: boolean;
+  daysAgo: number;
+}
+interface ProblemFixture {
+  id: string;
+  code: string;
+  reporterId: string;
+  riverId: string;
+  types: number[];
+  remark: string;
+  address: string | null;
+  lat: number;
+  lng: number;
+  pictures: string[];
+  daysAgo: number;
+  steps: StepFixture[];
+}
+export interface ProblemFixtures {
+  problemTypes: { eventProblemId: number; eventProblemName: string }[];
+  departments: DepartmentFixture[];
+  companies: { areaName: string; members: Member[] }[];
+  reviewers: { areaName: string; members: Member[] }[];
+  problems: ProblemFixture[];
+}
+
+export interface Party {
+  id: string;
+  name: string;
+  /** 1 a person, 2 a department. */
+  type: number;
+}
+export interface HistoryEntry {
+  type: number;
+  source: string;
+  target: string;
+  time: Date;
+}
+export interface Problem {
+  id: string;
+  code: string;
+  reporterId: string;
+  riverId: string;
+  riverName: string;
+  category: string;
+  types: number[];
+  remark: string;
+  address: string | null;
+  /** As sent: `EventLocationLng` carries the latitude, `EventLocationLat` the longitude. */
+  locationLng: unknown;
+  locationLat: unknown;
+  pictures: string[];
+  created: Date;
+  patrolId: unknown;
+  areaCode: string;
+  status: number;
+  pending: Party | null;
+  assignedByDays: number;
+  assignedByTime: Date | null;
+  closeTime: Date | null;
+  verifiers: Party[];
+  /** Who the problem was pending on when it was handled (a failed check goes back there). */
+  handledFrom: Party | null;
+  involved: Set<string>;
+  results: { desc: string; picList: string[] }[];
+  history: HistoryEntry[];
+}
+
+export function loadProblemFixtures(): ProblemFixtures {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'problems.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as ProblemFixtures;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+const refuse = (Message: string) => ({ IsSuccess: false, Message });
+const ok = (extra: Record<string, unknown> = {}) => ({ IsSuccess: true, Message: null, ...extra });
+const two = (n: number) => String(n).padStart(2, '0');
+export function localText(d: Date | null): string | null {
+  if (!d) return null;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
+    d.getMinutes(),
+  )}:${two(d.getSeconds())}`;
+}
+const serverDate = (d: Date | null) => (d ? `/Date(${d.getTime()})/` : null);
+const daysAgo = (days: number, now: Date) => new Date(now.getTime() - days * 86_400_000);
+/** true / "true" / 1 / "1"; the form encoding sends every value as text. */
+const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
+const CHIEF_TYPES = new Set([0, 1, 2]);
+
+/** The problems of one stand-in, for other stand-in modules (e.g. messages that point at a problem). */
+const states = new WeakMap<Standin, ProblemStore>();
+export function problemStore(standin: Standin): ProblemStore | undefined {
+  return states.get(standin);
+}
+
+export class ProblemStore {
+  fixtures = loadProblemFixtures();
+  problems: Problem[] = [];
+  private serial = 10;
+
+  constructor(private readonly standin: Standin) {
+    this.seed();
+  }
+
+  seed(): void {
+    this.fixtures = loadProblemFixtures();
+    this.problems = [];
+    this.serial = 10;
+    const now = new Date();
+    for (const f of this.fixtures.problems) {
+      const p = this.create(
+        {
+          id: f.id,
+          code: f.code,
+          reporterId: f.reporterId,
+          riverId: f.riverId,
+          types: f.types,
+          remark: f.remark,
+          address: f.address,
+          locationLng: f.lat,
+          locationLat: f.lng,
+          pictures: f.pictures,
+          patrolId: null,
+        },
+        daysAgo(f.daysAgo, now),
+      );
+      for (const s of f.steps) {
+        const at = daysAgo(s.daysAgo, now);
+        const answer = this.act(
+          p,
+          {
+            action: s.action,
+            operator: s.by,
+            target: s.target ? this.party(s.target, s.targetType ?? 1) : undefined,
+            days: s.days ?? 0,
+            suggestion: s.remark ?? '',
+            pictures: s.pictures ?? [],
+            pass: s.pass ?? false,
+          },
+          at,
+        );
+        if (!answer.IsSuccess) throw new Error(`fixture ${f.id}: ${answer.Message}`);
+      }
+    }
+  }
+
+  user(id: unknown): UserRow | undefined {
+    return this.standin.data.users.find((u) => u.sys_UserId === text(id));
+  }
+
+  /** A person (user, cleaning-company member or reviewer) or a department, by id. */
+  party(id: string, type: number): Party {
+    if (type === 2) {
+      const d = this.fixtures.departments.find((x) => x.id === id);
+      return { id, name: d?.name ?? id, type: 2 };
+    }
+    const u = this.user(id);
+    if (u) return { id, name: u.userName, type: 1 };
+    const member = [...this.fixtures.companies, ...this.fixtures.reviewers]
+      .flatMap((c) => c.members)
+      .find((m) => m.id === id);
+    return { id, name: member?.name ?? id, type: 1 };
+  }
+
+  find(id: unknown): Problem | undefined {
+    return this.problems.find((p) => p.id === text(id));
+  }
+
+  nextId(): string {
+    this.serial += 1;
+    return `ev-${String(this.serial).padStart(4, '0')}`;
+  }
+
+  create(
+    input: Omit<
+      Problem,
+      | 'riverName'
+      | 'category'
+      | 'created'
+      | 'areaCode'
+      | 'status'
+      | 'pending'
+      | 'assignedByDays'
+      | 'assignedByTime'
+      | 'closeTime'
+      | 'verifiers'
+      | 'handledFrom'
+      | 'involved'
+      | 'results'
+      | 'history'
+    > & { category?: string; areaCode?: string },
+    at: Date,
+  ): Problem {
+    const water = this.standin.data.waters.find((w) => w.id === input.riverId);
+    const reporter = this.user(input.reporterId);
+    const p: Problem = {
+      ...input,
+      riverName: water?.name ?? '',
+      category: input.category || String(water?.category ?? 1),
+      created: at,
+      areaCode: input.areaCode || reporter?.areaCode || '',
+      status: 1,
+      pending: { id: input.reporterId, name: reporter?.userName ?? '', type: 1 },
+      assignedByDays: 0,
+      assignedByTime: null,
+      closeTime: null,
+      verifiers: [],
+      handledFrom: null,
+      involved: new Set([input.reporterId]),
+      results: [],
+      history: [{ type: 1, source: reporter?.userName ?? '', target: '', time: at }],
+    };
+    this.problems.push(p);
+    return p;
+  }
+
+  pendingOn(p: Problem, userId: string): boolean {
+    if (!p.pending) return false;
+    if (p.pending.type === 1) return p.pending.id === userId;
+    return p.pending.id === (this.user(userId)?.sys_DepartmentId ?? '\u0000');
+  }
+
+  /** The chief of the area above the operator's (report up). */
+  upper(operator: UserRow): Party | null {
+    const area = this.standin.data.areas.find((a) => a.areaCode === operator.areaCode);
+    if (!area?.parent) return null;
+    const chief = this.standin.data.users.find(
+      (u) => u.areaCode === area.parent && CHIEF_TYPES.has(u.userType),
+    );
+    return chief ? { id: chief.sys_UserId, name: chief.userName, type: 1 } : null;
+  }
+
+  act(
+    p: Problem,
+    a: {
+      action: number;
+      operator: string;
+      target?: Party;
+      days: number;
+      suggestion: string;
+      pictures: string[];
+      pass: boolean;
+    },
+    at: Date,
+  ): { IsSuccess: boolean; Message: string | null } {
+    const op = this.user(a.operator);
+    if (!op) return refuse('用户不存在');
+    if (p.status === 4 || p.status === 5) return refuse('问题已办结');
+    if (!this.pendingOn(p, op.sys_UserId)) return refuse('该问题不在您的待办中');
+    const self: Party = { id: op.sys_UserId, name: op.userName, type: 1 };
+    const log = (type: number, target = '') =>
+      p.history.push({ type, source: op.userName, target, time: at });
+    p.involved.add(op.sys_UserId);
+    if (op.sys_DepartmentId) p.involved.add(op.sys_DepartmentId);
+    switch (a.action) {
+      case 1: {
+        if (p.status === 3) return refuse('问题待核查，不能交办');
+        if (!a.target || !a.target.id) return refuse('请选择交办对象');
+        p.verifiers.push(p.pending ?? self);
+        p.pending = a.target;
+        p.involved.add(a.target.id);
+        p.status = 2;
+        p.assignedByDays = a.days;
+        p.assignedByTime = at;
+        log(3, a.target.name);
+        return { IsSuccess: true, Message: null };
+      }
+      case 10: {
+        if (p.status === 3) return refuse('问题待核查，不能上报');
+        const up = this.upper(op);
+        if (!up) return refuse('没有上级河长');
+        p.verifiers.push(p.pending ?? self);
+        p.pending = up;
+        p.involved.add(up.id);
+        p.status = 2;
+        p.assignedByDays = 0;
+        p.assignedByTime = null;
+        log(10, up.name);
+        return { IsSuccess: true, Message: null };
+      }
+      case 2: {
+        if (p.status === 3) return refuse('问题已处理，等待核查');
+        if (a.pictures.length === 0) return refuse('请至少上传一张处理照片');
+        p.handledFrom = p.pending;
+        p.pending = p.verifiers[p.verifiers.length - 1] ?? p.pending;
+        p.status = 3;
+        p.results.push({ desc: a.suggestion, picList: a.pictures });
+        log(5);
+        return { IsSuccess: true, Message: null };
+      }
+      case 3: {
+        if (p.status !== 3) return refuse('问题不在待核查状态');
+        if (a.pass) {
+          p.status = 4;
+          p.pending = null;
+          p.closeTime = at;
+          log(6);
+          log(0);
+        } else {
+          p.status = 2;
+          p.pending = p.handledFrom ?? p.pending;
+          log(7);
+        }
+        return { IsSuccess: true, Message: null };
+      }
+      default:
+        return refuse('未知的处理动作');
+    }
+  }
+
+  /** Tab 1 pending on the user; 2 handed on by the user and still open; 3 closed ones the user took part in. */
+  listFor(userId: string, requestType: number): Problem[] {
+    const u = this.user(userId);
+    const mine = (p: Problem) =>
+      p.involved.has(userId) || (!!u?.sys_DepartmentId && p.involved.has(u.sys_DepartmentId));
+    const open = (p: Problem) => p.status >= 1 && p.status <= 3;
+    const rows = this.problems.filter((p) => {
+      if (requestType === 1) return open(p) && this.pendingOn(p, userId);
+      if (requestType === 2) return open(p) && !this.pendingOn(p, userId) && mine(p);
+      if (requestType === 3) return !open(p) && mine(p);
+      return false;
+    });
+    return rows.sort((a, b) => b.created.getTime() - a.created.getTime() || (a.id < b.id ? 1 : -1));
+  }
+
+  typeNames(p: Problem): string[] {
+    return p.types.flatMap((id) => {
+      const t = this.fixtures.problemTypes.find((x) => x.eventProblemId === id);
+      return t ? [t.eventProblemName] : [];
+    });
+  }
+}
+
+function listItem(p: Problem, store: ProblemStore) {
+  return {
+    eventHandlingId: p.id,
+    eventHandlingStatus: p.status,
+    eventCode: p.code,
+    dataChange_CreateTime: localText(p.created),
+    createUserName: store.user(p.reporterId)?.userName ?? '',
+    eventAddress: p.address,
+    pendingProcessSysUserName: p.pending?.name ?? null,
+    riverName: p.riverName,
+    eventPictureList: p.pictures,
+    assignedByDays: p.assignedByDays,
+    assignedByTime: localText(p.assignedByTime),
+    closeTime: localText(p.closeTime),
+  };
+}
+
+function eventInfo(p: Problem, store: ProblemStore) {
+  const reporter = store.user(p.reporterId);
+  return {
+    eventHandlingId: p.id,
+    status: p.status,
+    inspectEventType: 1,
+    eventCode: p.code,
+    inspectReporter: reporter?.userName ?? '',
+    inspectUserIdLevel: reporter?.aD_Level ?? null,
+    inspectRiverName: p.riverName,
+    inspectReportTime: localText(p.created),
+    inspectReportTel: reporter?.userTel ?? null,
+    eventAddress: p.address,
+    remark: p.remark,
+    eventProblemList: store.typeNames(p).map((eventProblemName) => ({ eventProblemName })),
+    eventPictureList: p.pictures,
+    assignedByDays: p.assignedByDays,
+    assignedByTime: localText(p.assignedByTime),
+    closeTime: localText(p.closeTime),
+    riverId: p.riverId,
+    category: p.category,
+    eventLocationLng: p.locationLng,
+    eventLocationLat: p.locationLat,
+  };
+}
+
+/** True when the call came as form fields (the older request form). */
+const isForm = (call: MethodCall) => Object.keys(call.json).length === 0 && Object.keys(call.form).length > 0;
+const fieldsOf = (call: MethodCall): Record<string, unknown> => (isForm(call) ? call.form : call.json);
+
+export function register(standin: Standin): void {
+  const store = new ProblemStore(standin);
+  states.set(standin, store);
+  standin.onReset(() => store.seed());
+
+  /** Methods that another subsystem's stand-in may already answer are added only when missing. */
+  const fallback = (name: string, handler: MethodHandler) => {
+    if (!standin.methods.has(name)) standin.method(name, handler);
+  };
+
+  standin.method('QueryEventProblemList', () => ok({ data: store.fixtures.problemTypes }));
+
+  standin.method('CreateEvent', ({ json }) => {
+    const reporter = store.user(json.InspectUserId);
+    if (!reporter) return refuse('用户不存在');
+    const riverId = text(json.RiverId);
+    if (!riverId) return refuse('请选择问题河湖');
+    const types = Array.isArray(json.ProblemTypeList) ? json.ProblemTypeList.map(Number) : [];
+    if (types.length === 0 || types.some((t) => !Number.isInteger(t))) return refuse('请选择问题类型');
+    const pictures = Array.isArray(json.EventPictureList) ? json.EventPictureList.map(text) : [];
+    if (pictures.length === 0 || pictures.some((x) => !x)) return refuse('请至少上传一张问题照片');
+    const p = store.create(
+      {
+        id: store.nextId(),
+        code: `WT${new Date().getFullYear()}${String(store.problems.length + 1).padStart(5, '0')}`,
+        reporterId: reporter.sys_UserId,
+        riverId,
+        category: text(json.Category),
+        areaCode: text(json.AreaCode),
+        types,
+        remark: text(json.Remark),
+        address: 'EventAddress' in json ? text(json.EventAddress) : null,
+        locationLng: json.EventLocationLng,
+        locationLat: json.EventLocationLat,
+        pictures,
+        patrolId: json.InspectRiverId ?? null,
+      },
+      new Date(),
+    );
+    return ok({ data: { eventHandlingId: p.id } });
+  });
+
+  standin.method('QueryEventHandlingList', ({ json }) => {
+    const f = (json.checkModelData ?? {}) as Record<string, unknown>;
+    const rows = Number(f.EventType ?? 1) === 1 ? store.listFor(text(f.UserId), Number(f.RequestType)) : [];
+    return ok({
+      TotalCount: rows.length,
+      data: page(rows, json.PageIndex, json.PageSize).map((p) => listItem(p, store)),
+    });
+  });
+
+  // The older list: lower camel case keys, its own row shape.
+  standin.method('EventHandling/ListEventHandlingPage', ({ json }) => {
+    const f = (json.checkModelData ?? {}) as Record<string, unknown>;
+    const rows = store.listFor(text(f.sysUserId), Number(f.requestType) || 1);
+    return ok({
+      TotalCount: rows.length,
+      data: page(rows, json.pageIndex, json.pageSize).map((p) => {
+        const reporter = store.user(p.reporterId);
+        return {
+          eventHandlingStatus: p.status,
+          eventCode: p.code,
+          dataChangeCreateTime: localText(p.created),
+          createUserName: reporter?.userName ?? '',
+          createUserAreaName: reporter?.aD_Name ?? '',
+          eventAddress: p.address,
+          pendingProcessSysUserName: p.pending?.name ?? null,
+          eventHandlingId: p.id,
+          inspectEventId: p.id,
+          waterName: p.riverName,
+          inspectEventMedia: p.pictures.map((mediaURL) => ({ mediaURL })),
+        };
+      }),
+    });
+  });
+
+  // GetEventDetail: a JSON body gets the newer shape; form fields the older one.
+  standin.method('GetEventDetail', (call) => {
+    const p = store.find(fieldsOf(call).EventHandlingId);
+    if (!p) return { IsSuccess: false, Message: '问题不存在', data: null };
+    if (isForm(call)) {
+      const info = eventInfo(p, store);
+      return ok({
+        EventInfo: {
+          EventCode: info.eventCode,
+          InspectReporter: info.inspectReporter,
+          InspectRiverName: info.inspectRiverName,
+          InspectReportTime: serverDate(p.created),
+          InspectReportTel: info.inspectReportTel,
+          EventAddress: info.eventAddress,
+          Remark: info.remark,
+          EventProblemList: store.typeNames(p).map((EventProblemName) => ({ EventProblemName })),
+          EventPictureList: p.pictures,
+        },
+        EventHandlingResultList: p.results.map((r) => ({ Desc: r.desc, PicList: r.picList })),
+      });
+    }
+    return ok({ data: { eventInfo: eventInfo(p, store), eventHandlingResultList: p.results } });
+  });
+
+  standin.method('QueryEventRedispatchList', (call) => {
+    const f = fieldsOf(call);
+    const p = store.find(f.EventHandlingId);
+    const entries = p ? page([...p.history].reverse(), f.PageIndex ?? 1, f.PageSize ?? 100) : [];
+    if (isForm(call))
+      return ok({
+        EventHandlingRedispatchList: entries.map((h) => ({
+          SourceUserName: h.source,
+          TargetUserName: h.target,
+          DataChange_CreateTime: serverDate(h.time),
+          Type: h.type,
+        })),
+      });
+    return ok({
+      TotalCount: p?.history.length ?? 0,
+      data: entries.map((h) => ({
+        sourceUserName: h.source,
+        targetUserName: h.target,
+        dataChange_CreateTime: localText(h.time),
+        type: h.type,
+      })),
+    });
+  });
+
+  standin.method('ProcessEventHandling', (call) => {
+    const f = fieldsOf(call);
+    const p = store.find(f.EventHandlingId);
+    if (!p) return refuse('问题不存在');
+    const action = Number(f.EventHandlingAction);
+    const pictures = (() => {
+      const list = f.HandlePictureList;
+      if (!Array.isArray(list)) return [];
+      return list.flatMap((x) => {
+        const url = x && typeof x === 'object' ? text((x as Record<string, unknown>).PictureURL) : '';
+        return url ? [url] : [];
+      });
+    })();
+    const targetType = Number(f.TargetUserType) === 2 ? 2 : 1;
+    const target =
+      action === 1 && text(f.TargetUserId)
+        ? { ...store.party(text(f.TargetUserId), targetType), name: text(f.TargetUserName) }
+        : undefined;
+    if (
+      action === 1 &&
+      target &&
+      targetType === 2 &&
+      !store.fixtures.departments.some((d) => d.id === target.id)
+    )
+      return refuse('部门不存在');
+    return store.act(
+      p,
+      {
+        action,
+        operator: text(f.OperateUserId),
+        target,
+        days: Number(f.assignedByDays) || 0,
+        suggestion: text(f.HandleSuggestion),
+        pictures,
+        pass: truthy(f.AuditResult),
+      },
+      new Date(),
+    );
+  });
+
+  // Persons to assign to, grouped by area: JSON gets {data:[{areaName,userList}]}, form {AreaList}.
+  standin.method('QueryUserListByAdCode', (call) => {
+    const f = fieldsOf(call);
+    const op = store.user(f.SysUserPkId);
+    const kind = Number(f.RequestType);
+    let groups: { areaName: string; members: Member[] }[] = [];
+    if (op && kind === 11) groups = store.fixtures.companies;
+    else if (op && kind === 10) groups = store.fixtures.reviewers;
+    else if (op && (kind === 1 || kind === 2)) {
+      const areas = standin.data.areas;
+      const under = (code: string, root: string): boolean => {
+        for (let c: string | null = code; c; c = areas.find((a) => a.areaCode === c)?.parent ?? null)
+          if (c === root) return true;
+        return false;
+      };
+      const water = standin.data.waters.find((w) => w.id === text(f.RiverId));
+      const root = water && under(water.areaCode, op.areaCode) ? water.areaCode : op.areaCode;
+      const chiefs = standin.data.users.filter(
+        (u) =>
+          u.sys_UserId !== op.sys_UserId &&
+          CHIEF_TYPES.has(u.userType) &&
+          (kind === 1 ? u.aD_Level === op.aD_Level : u.aD_Level > op.aD_Level && under(u.areaCode, root)),
+      );
+      const byArea = new Map<string, Member[]>();
+      for (const u of chiefs) {
+        const list = byArea.get(u.aD_Name) ?? [];
+        list.push({ id: u.sys_UserId, name: u.userName });
+        byArea.set(u.aD_Name, list);
+      }
+      groups = [...byArea].map(([areaName, members]) => ({ areaName, members }));
+    }
+    if (!op) return refuse('用户不存在');
+    if (isForm(call))
+      return ok({
+        AreaList: groups.map((g) => ({
+          AreaName: g.areaName,
+          UserList: g.members.map((m) => ({ UserName: m.name, Sys_UserId: m.id })),
+        })),
+      });
+    return ok({
+      data: groups.map((g) => ({
+        areaName: g.areaName,
+        userList: g.members.map((m) => ({ userName: m.name, sys_UserId: m.id })),
+      })),
+    });
+  });
+
+  // Departments: member units or river-chief offices, of the user's own level or the levels below.
+  standin.method('QueryDepartmentByRiverOwnerList', (call) => {
+    const f = fieldsOf(call);
+    const op = store.user(f.SysUserPkId);
+    if (!op) return refuse('用户不存在');
+    const office = truthy(f.IsRiverChiefOffice);
+    const sub = truthy(f.IsSubLevel);
+    const areas = standin.data.areas;
+    const parentOf = (code: string) => areas.find((a) => a.areaCode === code)?.parent ?? null;
+    const rows = store.fixtures.departments.filter((d) => {
+      if (d.office !== office) return false;
+      if (!sub) return d.areaCode === op.areaCode;
+      for (let c = parentOf(d.areaCode); c; c = parentOf(c)) if (c === op.areaCode) return true;
+      return false;
+    });
+    if (isForm(call))
+      return ok({
+        DepartmentList: rows.map((d) => ({ Sys_DepartmentId: d.id, Sys_DepartmentName: d.name })),
+      });
+    return ok({ data: rows.map((d) => ({ sys_DepartmentId: d.id, sys_DepartmentName: d.name })) });
+  });
+
+  // The messages tab finds the problem of a message by its event code.
+  fallback('GetEventID', (call) => {
+    const code = text(fieldsOf(call).Eventcode);
+    const p = store.problems.find((x) => x.code === code);
+    if (!p) return refuse('没有找到该问题');
+    const info = eventInfo(p, store);
+    return ok({
+      data: {
+        eventInfo: {
+          eventHandlingId: p.id,
+          status: p.status,
+          inspectReporter: info.inspectReporter,
+          inspectEventType: 1,
+        },
+      },
+    });
+  });
+
+  registerAreaLists(standin, fallback);
+}
+
+/**
+ * The area and water-body lists the plain report screen builds its pickers from. The directory's
+ * stand-in answers them in full when it is present; these answer only when it is not.
+ */
+function registerAreaLists(standin: Standin, fallback: (name: string, handler: MethodHandler) => void): void {
+  const inArea = (code: string) => {
+    const areas = standin.data.areas;
+    const found = new Set<string>([code]);
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (const a of areas)
+        if (a.parent && found.has(a.parent) && !found.has(a.areaCode)) {
+          found.add(a.areaCode);
+          grew = true;
+        }
+    }
+    return found;
+  };
+  fallback('QuerySubAreaList', (call) => {
+    const code = text(fieldsOf(call).AreaCode);
+    const subs = standin.data.areas.filter((a) => a.parent === code);
+    if (isForm(call))
+      return ok({ AreaList: subs.map((a) => ({ AreaName: a.areaName, AreaCode: a.areaCode })) });
+    return ok({ data: subs.map((a) => ({ areaName: a.areaName, areaCode: a.areaCode })) });
+  });
+  const waters = (category: number, code: string) => {
+    const area = code ? inArea(code) : null;
+    return standin.data.waters.filter((w) => w.category === category && (!area || area.has(w.areaCode)));
+  };
+  const filter = (json: Record<string, unknown>) => (json.checkModelData ?? {}) as Record<string, unknown>;
+  fallback('QueryATT_RVP_BASEListNew', ({ json }) => {
+    const rows = waters(4, text(filter(json).AreaCode));
+    return ok({
+      TotalCount: rows.length,
+      data: page(rows, json.PageIndex, json.PageSize).map((w) => ({ aTTRVPBASEID: w.id, rV_NAME: w.name })),
+    });
+  });
+  fallback('QueryATT_RES_BASEListNew', ({ json }) => {
+    const rows = waters(3, text(filter(json).RES_LOC));
+    return ok({
+      TotalCount: rows.length,
+      data: page(rows, json.PageIndex, json.PageSize).map((w) => ({ aTTRESBASEID: w.id, rES_NAME: w.name })),
+    });
+  });
+  fallback('QueryATT_LK_BASEListNew', ({ json }) => {
+    const rows = waters(2, text(filter(json).AreaCode));
+    return ok({
+      TotalCount: rows.length,
+      data: page(rows, json.PageIndex, json.PageSize).map((w) => ({ ATT_LK_BASE_ID: w.id, LK_NAME: w.name })),
+    });
+  });
+}
