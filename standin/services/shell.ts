@@ -41,12 +41,6 @@ function areaAndBelow(areas: AreaRow[], code: string): Set<string> {
   return found;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** Stand-ins of the shell's methods: sign-in, account changes, announcements (messages: contacts.ts). */
 export function register(standin: Standin): void {
   standin.method('Login', ({ json }) => {
