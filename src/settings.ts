@@ -84,6 +84,11 @@ export const settings = {
   basinName: pick('VITE_BASIN_NAME', '示范流域'),
   /** Default centre of the map of a river's problems (latitude, longitude), shown at zoom 7. */
   problemMapCenter: [30.66, 104.06] as [number, number],
+  /** Root area code of the top-level (provincial) address book. */
+  topBookRootAreaCode: pick('VITE_TOP_BOOK_ROOT_AREA_CODE', '510000000000'),
+  /** Lake inspection metrics server (its own base address, ends in "/") and the inspection record it shows. */
+  lakeMetricsServerBase: pick('VITE_LAKE_METRICS_SERVER_BASE', '/lake/'),
+  lakeInspectRecordId: Number(pick('VITE_LAKE_INSPECT_RECORD_ID', '1')),
 };
 
 export type Settings = typeof settings;

@@ -59,6 +59,9 @@ export interface MessageRow {
   content: string;
   read: boolean;
   createTime: string;
+  /** Kind of message (1 a problem, 2 a meeting, 3 a reminder); the problem id it is about. */
+  noticeType?: number;
+  bussinessObjectId?: string | null;
 }
 
 export interface Fixtures {

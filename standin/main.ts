@@ -79,7 +79,11 @@ export function startServer(
     res.setHeader('Connection', 'close');
     try {
       if (req.method === 'GET' || req.method === 'HEAD') {
-        const file = staticFile(webRoot, url.pathname);
+        const found = staticFile(webRoot, url.pathname);
+        // An information page of a stand-in service is its own, not the app's fallback page.
+        const fallback =
+          found !== null && basename(found) === 'fallback.html' && !url.pathname.endsWith('/fallback.html');
+        const file = fallback && standin.paths.some((p) => url.pathname.startsWith(p.prefix)) ? null : found;
         if (file) {
           res.writeHead(200, {
             'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -12,6 +12,7 @@ import type { Speech } from './speech';
 import type { WakeLock } from './wakelock';
 import type { Files } from './files';
 import type { Dialer } from './dialer';
+import type { Voice } from './voice';
 
 export type { Device, NetworkType } from './device';
 export type { Dialogs, ConfirmOptions, PromptOptions, PromptAnswer, ActionSheetOptions } from './dialogs';
@@ -83,7 +84,16 @@ export type {
 } from './files';
 export type { Dialer, DialResult } from './dialer';
 export { dialableNumber } from './dialer';
-export type { Windows, WindowHandle, Extras, ChildLayout, OpenOptions, ShowOptions } from './windows';
+export type { Voice, VoiceOptions, VoiceResult } from './voice';
+export type {
+  Windows,
+  WindowHandle,
+  Extras,
+  ChildLayout,
+  OpenOptions,
+  ShowOptions,
+  TitleBarStyle,
+} from './windows';
 
 /**
  * Everything a page may ask of the hybrid runtime. Pages get it as an argument and never reach a
@@ -110,6 +120,8 @@ export interface Platform {
   files: Files;
   /** The phone's dialer. */
   dialer: Dialer;
+  /** Voice input (speech to text). */
+  voice: Voice;
   /** The current page's full address (with its query string). */
   pageAddress(): string;
   /** Replaces the page's address in place (no new history entry), e.g. to drop a secret from it. */

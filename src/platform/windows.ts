@@ -26,10 +26,27 @@ export interface WindowHandle {
   reload(): void;
 }
 
+/** The runtime's own title bar over a window (for a window that shows an outside address). */
+export interface TitleBarStyle {
+  title: string;
+  titleColor?: string;
+  /** CSS size of the title, e.g. "17px". */
+  titleSize?: string;
+  background?: string;
+  /** A back button that closes the window. */
+  autoBackButton?: boolean;
+  /** The loading progress line under the bar. */
+  progress?: { color: string; height: string };
+  /** The split line at the bar's bottom. */
+  splitLine?: { color: string; height: string };
+}
+
 export interface OpenOptions {
   extras?: Extras;
   /** Open hidden (shown later with `show`). Defaults to shown. */
   hidden?: boolean;
+  /** Draw the runtime's title bar above the page. */
+  titleBar?: TitleBarStyle;
 }
 
 export interface Windows {

@@ -41,13 +41,7 @@ function areaAndBelow(areas: AreaRow[], code: string): Set<string> {
   return found;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-/** Stand-ins of the shell's methods: sign-in, unread messages, own and area rivers, account changes. */
+/** Stand-ins of the shell's methods: sign-in, account changes, announcements (messages: contacts.ts). */
 export function register(standin: Standin): void {
   standin.method('Login', ({ json }) => {
     const user = findUser(standin, json.UserId);
@@ -57,27 +51,6 @@ export function register(standin: Standin): void {
     const data: Record<string, unknown> = {};
     for (const field of LOGIN_FIELDS) if (field in user) data[field] = user[field];
     return { IsSuccess: true, Message: '登录成功', data };
-  });
-
-  standin.method('QueryMessageNoticeList', ({ json }) => {
-    const receiver = text(record(json.checkModelData).receiveUserId || json.Sys_UserId);
-    const rows = standin.data.messages
-      .filter((m) => m.receiveUserId === receiver)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime));
-    return {
-      IsSuccess: true,
-      unReadCount: rows.filter((m) => !m.read).length,
-      TotalCount: rows.length,
-      data: page(rows, json.PageIndex, json.PageSize).map((m) => ({
-        messageNoticeID: m.id,
-        noticeTitle: m.title,
-        noticeContent: m.content,
-        noticeType: 1,
-        bussinessObjectId: null,
-        isRead: m.read ? 0 : 1,
-        createTime: m.createTime,
-      })),
-    };
   });
 
   // UserRivers and QueryRiverUserListNew are served with the directory (services/directory.ts).
@@ -154,7 +127,15 @@ export function register(standin: Standin): void {
     { BIAOT: '锦带河水质监测结果公示', FBDW: '市生态环境局', FBSJ: '/Date(1765152000000)/' },
     { BIAOT: '关于做好河道汛后整治的通知', FBDW: '市水务局', FBSJ: '/Date(1764547200000)/' },
     { BIAOT: '一河一策实施方案', FBDW: '市河长制办公室', FBSJ: '/Date(1763942400000)/' },
-  ].map((a, i) => ({ ZWGKXX: { ...a, SYH: 1001 + i } }));
+  ].map((a, i) => ({
+    ZWGKXX: {
+      ...a,
+      SYH: 1001 + i,
+      SCRQ: a.FBSJ,
+      XXFBJG: a.FBDW,
+      GKNRAPP: `<p>${a.BIAOT}。</p><p>请各级河长、河长办按要求抓好落实。</p><p><img src="/content/pictures/affiche-${1001 + i}.png"></p>`,
+    },
+  }));
 
   standin.method('QueryZWGKXXList', ({ form, json }) => {
     const fields = Object.keys(form).length ? form : json;

@@ -15,6 +15,7 @@ import type {
   PromptAnswer,
   PromptOptions,
   ShowOptions,
+  TitleBarStyle,
 } from '../index';
 
 export const HOST_GLOBAL = '__riverHost';
@@ -34,7 +35,15 @@ export interface WindowInfo {
 
 export interface HostWindowsApi {
   /** `url` is the absolute address the caller resolved from `path`. */
-  open(caller: number, url: string, path: string, id: string, extras: Extras, hidden: boolean): WindowInfo;
+  open(
+    caller: number,
+    url: string,
+    path: string,
+    id: string,
+    extras: Extras,
+    hidden: boolean,
+    titleBar?: TitleBarStyle,
+  ): WindowInfo;
   createChild(caller: number, url: string, path: string, id: string, layout: ChildLayout): WindowInfo;
   find(caller: number, id: string): WindowInfo | null;
   show(key: number, options: ShowOptions): void;

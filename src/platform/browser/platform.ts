@@ -6,6 +6,7 @@ import { createDialogs } from './dialogs';
 import { createDialer, createFiles } from './files';
 import { createNative } from './native';
 import { createStorage } from './storage';
+import { createVoice } from './voice';
 import { createWeather } from './weather';
 import { createWindows } from './windows';
 
@@ -35,6 +36,7 @@ export function createBrowserPlatform(ctx: PageContext): Platform {
     ...browserPatrolCapabilities(win),
     files: createFiles(ctx),
     dialer: createDialer(ctx),
+    voice: createVoice(ctx),
     pageAddress: () => win.location.href,
     replaceAddress(address: string): void {
       const next = new URL(address, win.location.href);

@@ -46,7 +46,8 @@ export function createWindows(ctx: PageContext): Windows {
     open(path: string, id: string, options: OpenOptions = {}): WindowHandle {
       const extras = plainExtras(options.extras ?? {});
       const url = resolvePagePath(path, win.location.href);
-      return handle(host.windows.open(self.key, url, path, id, extras, !!options.hidden));
+      const titleBar = options.titleBar ? plainExtras(options.titleBar) : undefined;
+      return handle(host.windows.open(self.key, url, path, id, extras, !!options.hidden, titleBar));
     },
     current: () => current,
     find(id: string): WindowHandle | null {

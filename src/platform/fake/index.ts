@@ -13,6 +13,7 @@ import type {
   PromptAnswer,
   PromptOptions,
   ShowOptions,
+  TitleBarStyle,
   LiveWeather,
   WeatherService,
   WindowHandle,
@@ -26,6 +27,7 @@ import { FakeUploader } from './uploader';
 import { FakeSpeech } from './speech';
 import { FakeWakeLock } from './wakelock';
 import { FakeDialer, FakeFiles } from './files';
+import { FakeVoice } from './voice';
 
 export { FakePositioning, devicePosition, positionError } from './positioning';
 export {
@@ -43,9 +45,18 @@ export { FakeUploader, FakeUploadTask } from './uploader';
 export { FakeSpeech } from './speech';
 export { FakeWakeLock } from './wakelock';
 export { FakeDialer, FakeDownload, FakeFiles } from './files';
+export { FakeVoice } from './voice';
 
 export type FakeEvent =
-  | { kind: 'open'; id: string; path: string; url: string; extras: Extras; hidden: boolean }
+  | {
+      kind: 'open';
+      id: string;
+      path: string;
+      url: string;
+      extras: Extras;
+      hidden: boolean;
+      titleBar?: TitleBarStyle;
+    }
   | { kind: 'child'; id: string; path: string; url: string; layout: ChildLayout; parent: string }
   | { kind: 'show'; id: string; options?: ShowOptions }
   | { kind: 'hide'; id: string }
@@ -118,6 +129,7 @@ export class FakeWindows implements Windows {
       url: this.resolve(path),
       extras: options.extras ?? {},
       hidden: !!options.hidden,
+      ...(options.titleBar ? { titleBar: options.titleBar } : {}),
     });
     return w;
   }
@@ -302,6 +314,7 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   files: FakeFiles;
   dialer: FakeDialer;
+  voice: FakeVoice;
   addressHistory: string[];
 }
 
@@ -330,6 +343,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wakeLock: new FakeWakeLock(),
     files: new FakeFiles(),
     dialer: new FakeDialer(),
+    voice: new FakeVoice(),
     addressHistory,
     pageAddress: () => address,
     replaceAddress(next: string) {

@@ -3,11 +3,31 @@ import type { PageContext } from '../../app/page';
 import { SHELL_TABS, TabShell } from './tabShell';
 import '../shell.css';
 
-function ShellView({ shell }: { shell: TabShell }) {
+/** The free-text search (contacts, messages and notices), opened from the title bar. */
+const SEARCH_PAGE = { path: 'action/notice/searchnoticeConten.html', id: 'searchnoticeConten' };
+
+function ShellView({ shell, onSearch }: { shell: TabShell; onSearch: () => void }) {
   return (
     <div>
       <header class="rc-bar">
         <h1>{shell.title}</h1>
+        <button
+          type="button"
+          class="rc-search"
+          aria-label="搜索"
+          style={{
+            position: 'absolute',
+            right: '8px',
+            top: '8px',
+            background: 'none',
+            border: 0,
+            color: '#fff',
+            fontSize: '18px',
+          }}
+          onClick={onSearch}
+        >
+          ⌕
+        </button>
       </header>
       <nav class="rc-tabs">
         {SHELL_TABS.map((tab) => (
@@ -36,7 +56,8 @@ function ShellView({ shell }: { shell: TabShell }) {
 
 export function start({ platform, service, root }: PageContext): Promise<void> {
   const shell = new TabShell(platform, service);
-  shell.onChange = () => render(<ShellView shell={shell} />, root);
+  const onSearch = () => platform.windows.open(SEARCH_PAGE.path, SEARCH_PAGE.id);
+  shell.onChange = () => render(<ShellView shell={shell} onSearch={onSearch} />, root);
   shell.onChange();
   return shell.start();
 }

@@ -305,9 +305,10 @@ export class BrowserHost {
       return null;
     },
     windows: {
-      open: (caller, url, path, id, extras, hidden) => {
+      open: (caller, url, path, id, extras, hidden, titleBar) => {
         const runtime = this.runtimeOf(caller) ?? this.main;
-        const e = runtime.open(url, path, String(id), structuredClone(extras), hidden);
+        const bar = titleBar ? structuredClone(titleBar) : undefined;
+        const e = runtime.open(url, path, String(id), structuredClone(extras), hidden, bar);
         this.runtimeOfKey.set(e.key, runtime);
         return this.info(e);
       },

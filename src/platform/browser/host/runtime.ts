@@ -1,4 +1,4 @@
-import type { ChildLayout, Extras } from '../../index';
+import type { ChildLayout, Extras, TitleBarStyle } from '../../index';
 import { maskSecrets, windowAddress } from '../paths';
 import { el } from './dom';
 import { WindowStack, type StackEntry } from './stack';
@@ -57,7 +57,14 @@ export class Runtime {
     frame.contentWindow.location.replace(url);
   }
 
-  open(url: string, path: string, id: string, extras: Extras, hidden: boolean): StackEntry {
+  open(
+    url: string,
+    path: string,
+    id: string,
+    extras: Extras,
+    hidden: boolean,
+    titleBar?: TitleBarStyle,
+  ): StackEntry {
     const address = windowAddress(url);
     const { entry, created } = this.stack.add({
       id,
@@ -75,6 +82,7 @@ export class Runtime {
     }
     const box = el(this.doc, 'div', { class: 'rt-window', 'data-window-box': id });
     const frame = this.makeFrame(entry);
+    if (titleBar) box.append(this.titleBar(entry, frame, titleBar));
     box.append(frame);
     this.views.set(entry.key, { box, frame });
     this.paint(entry);
@@ -83,6 +91,38 @@ export class Runtime {
     this.load(frame, address);
     this.events.changed();
     return entry;
+  }
+
+  /** The runtime's own title bar over a window: title, back button, loading line, split line. */
+  private titleBar(entry: StackEntry, frame: HTMLIFrameElement, style: TitleBarStyle): HTMLElement {
+    const bar = el(this.doc, 'div', { class: 'rt-titlebar', 'data-title-bar': entry.id });
+    bar.style.background = style.background ?? '#007AFF';
+    if (style.splitLine) bar.style.borderBottom = `${style.splitLine.height} solid ${style.splitLine.color}`;
+    if (style.autoBackButton) {
+      const back = el(this.doc, 'button', {
+        class: 'rt-titlebar-back',
+        'aria-label': '返回',
+        type: 'button',
+      });
+      back.textContent = '‹';
+      back.style.color = style.titleColor ?? '#FFFFFF';
+      back.addEventListener('click', () => this.close(entry.key));
+      bar.append(back);
+    }
+    const title = el(this.doc, 'span', { class: 'rt-titlebar-title' });
+    title.textContent = String(style.title ?? '');
+    title.style.color = style.titleColor ?? '#FFFFFF';
+    title.style.fontSize = style.titleSize ?? '17px';
+    bar.append(title);
+    if (style.progress) {
+      const line = el(this.doc, 'div', { class: 'rt-titlebar-progress' });
+      line.style.background = style.progress.color;
+      line.style.height = style.progress.height;
+      bar.append(line);
+      frame.addEventListener('load', () => line.classList.add('done'), { once: true });
+    }
+    frame.classList.add('rt-under-titlebar');
+    return bar;
   }
 
   /**

@@ -1,0 +1,6 @@
+import type { PageContext } from '../../app/page';
+import { startNewsTab } from './views';
+
+export function start(ctx: PageContext): void {
+  startNewsTab(ctx);
+}
