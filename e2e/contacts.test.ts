@@ -111,6 +111,11 @@ describe('messages tab', () => {
       )
       .toContain('ev-0001');
     expect(await local('stateWork')).toBe('1');
+    // …and shows it: its data tab holds the problem's fields.
+    await waitForWindow(page, 'problemdata');
+    await expect
+      .poll(() => windowFrame(page, 'problemdata').locator('[data-label] .value').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await expect.poll(() => local('messageNumber')).toBe('2');
     await pressBack(page);
     await waitForWindowClosed(page, 'problemrecord');
