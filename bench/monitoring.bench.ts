@@ -33,7 +33,7 @@ function yearRows(body: Record<string, unknown>) {
   return levelRows({ ...body, ...YEAR, sttp: 'ZZ' }).map(({ tm, upz, wrz, grz }) => ({ tm, upz, wrz, grz }));
 }
 
-interface ChunkInfo {
+export interface ChunkInfo {
   modules: string[];
   imports: string[];
   dynamicImports: string[];
@@ -45,7 +45,7 @@ interface ChunkInfo {
 }
 
 /** Builds the web root again (to a temporary folder) and keeps each chunk's modules and imports. */
-async function chunkGraph(): Promise<Map<string, ChunkInfo>> {
+export async function chunkGraph(): Promise<Map<string, ChunkInfo>> {
   const out = mkdtempSync(join(tmpdir(), 'monitoring-graph-'));
   const chunks = new Map<string, ChunkInfo>();
   const recorder: Plugin = {

@@ -80,6 +80,10 @@ export const settings = {
   uploadTimeoutMs: Number(pick('VITE_UPLOAD_TIMEOUT_MS', '60000')) || 60000,
   /** The start screen's map-service fix gives up after this many milliseconds. */
   serviceFixTimeoutMs: Number(pick('VITE_SERVICE_FIX_TIMEOUT_MS', '10000')) || 10000,
+  /** The basin name shown on every river and reach detail ("所属流域:"). */
+  basinName: pick('VITE_BASIN_NAME', '示范流域'),
+  /** Default centre of the map of a river's problems (latitude, longitude), shown at zoom 7. */
+  problemMapCenter: [30.66, 104.06] as [number, number],
 };
 
 export type Settings = typeof settings;

@@ -36,6 +36,20 @@ export interface WaterRow {
   areaCode: string;
   chiefUserId: string | null;
   picture: string | null;
+  /** A chief without an account of the stand-in: name, phone and duty. */
+  chiefName?: string;
+  chiefTel?: string;
+  chiefDuty?: string;
+  /** The river this one flows into or belongs to (tributaries and reaches). */
+  parentId?: string;
+  /** Lakes: salinity class 1-6, cross-border type 1-5. */
+  salinity?: number;
+  crossType?: number;
+  /** Reservoirs: engineering grade 1-5, type 1-3, scale 1-5, and a status code. */
+  grade?: number;
+  resType?: number;
+  scale?: number;
+  stat?: number;
 }
 
 export interface MessageRow {

@@ -1,5 +1,5 @@
 import { page, type Standin } from '../core';
-import type { AreaRow, UserRow, WaterRow } from '../fixtures';
+import type { AreaRow, UserRow } from '../fixtures';
 
 /** The twelve fields a sign-in answers, as the fixtures hold them (absent stays absent). */
 const LOGIN_FIELDS = [
@@ -41,14 +41,6 @@ function areaAndBelow(areas: AreaRow[], code: string): Set<string> {
   return found;
 }
 
-function chiefName(standin: Standin, water: WaterRow): string | null {
-  return standin.data.users.find((u) => u.sys_UserId === water.chiefUserId)?.userName ?? null;
-}
-
-function areaName(standin: Standin, code: string): string | null {
-  return standin.data.areas.find((a) => a.areaCode === code)?.areaName ?? null;
-}
-
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -88,44 +80,7 @@ export function register(standin: Standin): void {
     };
   });
 
-  standin.method('UserRivers', ({ json }) => {
-    const id = text(json.sysuserID);
-    if (!findUser(standin, id)) return { IsSuccess: false, Message: '用户不存在', data: [] };
-    return {
-      IsSuccess: true,
-      data: standin.data.waters
-        .filter((w) => w.chiefUserId === id)
-        .map((w) => ({
-          riverName: w.name,
-          rIverID: w.id,
-          category: w.category,
-          rES_LEVEL: w.level,
-          rVPicture: w.picture,
-        })),
-    };
-  });
-
-  standin.method('QueryRiverUserListNew', ({ json }) => {
-    const filter = record(json.checkModelData);
-    const code = text(filter.AreaCode);
-    const level = text(filter.RiverLevel);
-    const inArea = code ? areaAndBelow(standin.data.areas, code) : null;
-    const rows = standin.data.waters.filter(
-      (w) => w.category === 1 && (!inArea || inArea.has(w.areaCode)) && (!level || String(w.level) === level),
-    );
-    return {
-      IsSuccess: true,
-      TotalCount: rows.length,
-      data: page(rows, json.PageIndex, json.PageSize).map((w) => ({
-        aTTRVBASEID: w.id,
-        rV_NAME: w.name,
-        rES_LEVEL: w.level,
-        aDName: areaName(standin, w.areaCode),
-        username: chiefName(standin, w),
-        rVPicture: w.picture,
-      })),
-    };
-  });
+  // UserRivers and QueryRiverUserListNew are served with the directory (services/directory.ts).
 
   standin.method('UpdateLogin', ({ json }) => {
     const user = standin.data.users.find((u) => u.sys_UserId === text(json.Sys_UserId));

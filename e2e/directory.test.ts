@@ -1,0 +1,211 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2E, type E2E } from './harness';
+import {
+  dialog,
+  loginScreen,
+  openHost,
+  openWindowAt,
+  openedWindows,
+  pressBack,
+  signIn,
+  tapDialogButton,
+  waitForSignedIn,
+  waitForWindow,
+  waitForWindowClosed,
+  windowFrame,
+} from './host';
+import pages from '../src/directory/pages.json';
+import { DetailScreen, DirectoryScreen, HomeTab, MyRiverScreen, SearchScreen } from './directory-pages';
+
+let e: E2E;
+let page: Page;
+
+beforeAll(async () => {
+  e = await startE2E();
+  page = e.page;
+});
+afterAll(async () => {
+  await e?.close();
+});
+beforeEach(async () => {
+  await e.freshPhone();
+});
+
+async function signedInAs(user: string): Promise<HomeTab> {
+  await openHost(page, e.url);
+  await waitForWindow(page, 'home');
+  await loginScreen(page).waitFor();
+  await signIn(page, user, '123456');
+  await waitForSignedIn(page);
+  const home = new HomeTab(page);
+  await home.frame.locator('.rc-tile:visible').first().waitFor();
+  return home;
+}
+
+describe('the river and lake directory in the browser host', () => {
+  it('browses from the city down to a township, opens a river with its patrol track and its subordinate river', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('河湖名录');
+    await waitForWindow(page, DirectoryScreen.id);
+    const dir = new DirectoryScreen(page);
+    await expect.poll(() => dir.count()).toBe('一共有3条河流');
+    expect(await dir.cards()).toEqual(['锦带河', '清水河', '西江河']);
+
+    await dir.tab('区县');
+    await expect.poll(() => dir.areas()).toEqual(['东城区', '西城区']);
+    await dir.area('东城区');
+    await expect.poll(() => dir.cards()).toEqual(['沙河', '东风渠', '红星沟']);
+    await dir.tab('乡镇');
+    await expect.poll(() => dir.areas()).toEqual(['春江街道', '柳岸镇']);
+    await dir.area('春江街道');
+    await expect.poll(() => dir.cards()).toEqual(['东风渠', '红星沟']);
+    await dir.kind('河段');
+    await expect.poll(() => dir.count()).toBe('一共有2条河段');
+    await dir.kind('河流');
+    await expect.poll(() => dir.cards()).toEqual(['东风渠']);
+
+    await dir.open('东风渠');
+    await waitForWindow(page, 'lakeriverdetail');
+    const detail = new DetailScreen(page);
+    expect(await detail.title()).toBe('东风渠');
+    await expect.poll(() => detail.info('河流名称').textContent()).toBe('东风渠');
+    await expect.poll(() => detail.patrolCount()).toBe('(共2条)');
+    expect(await detail.patrols().first().locator('.distance').textContent()).toBe('巡河里程：2.35 km');
+    await expect.poll(() => detail.trackLines().count(), { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await detail.tab('下级河湖');
+    await expect
+      .poll(() => detail.subRivers().allTextContents())
+      .toEqual([expect.stringContaining('东风渠春江段')]);
+    await detail.subRivers().first().click();
+    await expect
+      .poll(async () =>
+        (await openedWindows(page)).map((w) => w.id).filter((id) => /^lakeriverdetail\d{3}$/.test(id)),
+      )
+      .toHaveLength(1);
+    const nestedId = (await openedWindows(page))
+      .map((w) => w.id)
+      .find((id) => /^lakeriverdetail\d{3}$/.test(id))!;
+    const nested = new DetailScreen(page, nestedId);
+    await expect.poll(() => nested.info('河段名称').textContent()).toBe('东风渠春江段');
+    await pressBack(page);
+    await waitForWindowClosed(page, nestedId);
+
+    await detail.tab('河流信息');
+    await detail.patrols().first().click();
+    await waitForWindow(page, 'inseRiverLakeIos');
+    expect(await page.evaluate(() => localStorage.getItem('InspectRecordId'))).toBe('1008');
+  });
+
+  it('searches a lake by name and opens it; complaint phone numbers are text, never markup', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('河湖名录');
+    await waitForWindow(page, DirectoryScreen.id);
+    await new DirectoryScreen(page).search('兴隆');
+    const search = new SearchScreen(page);
+    await expect.poll(() => search.count()).toBe('共 0 条河流,最多显示前100条');
+    await search.kind('湖泊');
+    await expect.poll(() => search.count()).toBe('共 1 个湖泊,最多显示前100个');
+    await search.card('兴隆湖').click();
+    await waitForWindow(page, 'lakeriverdetail');
+    const detail = new DetailScreen(page);
+    await expect.poll(() => detail.info('湖泊类型').textContent()).toBe('淡水湖');
+    await detail.tab('投诉信息');
+    await expect.poll(() => detail.complaints().count()).toBe(1);
+    const row = detail.complaints().first();
+    expect(await row.textContent()).toContain('<b>匿名</b>');
+    expect(await row.locator('a.tel').count()).toBe(0);
+    expect(await row.locator('img').count()).toBe(0);
+  });
+
+  it('opens my river, switches the current water body and follows each tile', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('我的河湖');
+    await waitForWindow(page, MyRiverScreen.id);
+    const my = new MyRiverScreen(page);
+    await expect.poll(() => my.picker().textContent()).toContain('锦带河');
+    await expect.poll(() => my.counter('waterAssignComplain')).toBe('2');
+    await expect.poll(() => my.ringCanvas('pass').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => my.ringCanvas('done').count()).toBe(1);
+
+    await my.picker().click();
+    await dialog(page, 'action-sheet').waitFor();
+    await tapDialogButton(page, '兴隆湖');
+    await expect.poll(() => my.picker().textContent()).toContain('兴隆湖');
+    expect(
+      await page.evaluate(() => [localStorage.getItem('myRiverId'), localStorage.getItem('cg')]),
+    ).toEqual(['lk-001', '2']);
+    await my.picker().click();
+    await tapDialogButton(page, '锦带河');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('rv-001');
+
+    const built: [string, string][] = [
+      ['riverWaterList', '锦带河-干流'],
+      ['streamRiverList', '河长信息'],
+      ['waterEvaluate', '水功能区'],
+      ['riverWaterTributaryList', '锦带河-支流'],
+      ['waterAssignProblemList', '相关巡河问题'],
+      ['missionHighlightList', '任务进度'],
+    ];
+    for (const [id, title] of built) {
+      await my.tapTile(id);
+      await waitForWindow(page, id);
+      await expect.poll(() => windowFrame(page, id).locator('.dir-title h1').textContent()).toBe(title);
+      await pressBack(page);
+      await waitForWindowClosed(page, id);
+    }
+    for (const id of ['inspectPatrolCondition', 'waterAssignComplain']) {
+      await my.tapTile(id);
+      await waitForWindow(page, id);
+      await pressBack(page);
+      await waitForWindowClosed(page, id);
+    }
+    await my.frame.locator('.archive').click();
+    await waitForWindow(page, 'lakeriverdetail');
+    expect(await new DetailScreen(page).title()).toBe('锦带河');
+  });
+
+  it('opens a problem of my river on its map and its record', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('我的河湖');
+    await waitForWindow(page, MyRiverScreen.id);
+    const my = new MyRiverScreen(page);
+    await expect.poll(() => my.counter('waterAssignProblemList')).toBe('2');
+    await my.tapTile('waterAssignProblemList');
+    await waitForWindow(page, 'waterAssignProblemList');
+    const list = windowFrame(page, 'waterAssignProblemList');
+    await expect.poll(() => list.locator('.problem').count(), { timeout: 5000 }).toBe(2);
+    await list.locator('.map-button').click();
+    await waitForWindow(page, 'waterProblemMap');
+    const map = windowFrame(page, 'waterProblemMap');
+    await expect.poll(() => map.locator('.leaflet-marker-icon').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => map.locator('.problem-info').textContent()).toContain('查看详情');
+    await map.locator('.problem-detail-link').click();
+    await waitForWindow(page, 'waterProblemDetail');
+    const record = windowFrame(page, 'waterProblemDetail');
+    await expect
+      .poll(() => record.locator('[data-label="问题编号"] .value').textContent())
+      .toBe('E202600000002');
+    await expect.poll(() => record.locator('.dir-flow').count()).toBeGreaterThan(0);
+    expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe('待核查');
+  });
+
+  it('opens every directory page path in the host', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('我的河湖');
+    await waitForWindow(page, MyRiverScreen.id);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('rv-001');
+    await page.evaluate(() => {
+      localStorage.setItem('problemId', 'ev-0001');
+      localStorage.setItem('problemState', '2');
+    });
+    for (const [i, path] of Object.keys(pages).entries()) {
+      const id = `page-${i}`;
+      await openWindowAt(page, path, id);
+      await windowFrame(page, id).locator('.dir-page').waitFor({ timeout: 5000 });
+      await pressBack(page);
+      await waitForWindowClosed(page, id);
+    }
+  });
+});

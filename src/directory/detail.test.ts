@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { WaterDetail, twoDecimals } from './detail';
+import { codeLabel, CODE_TABLES, infoRows } from './records';
+import { bed, bodies, settle } from './testing';
+
+const open = (extras: Record<string, unknown>) => {
+  const b = bed('lakeriverdetail', { extras });
+  const d = new WaterDetail(b.platform, b.service);
+  const el = document.createElement('div');
+  return { ...b, d, el, started: d.start(() => el) };
+};
+
+describe('water-body detail', () => {
+  it('a river: info, chiefs, patrol count, the first track on the map and the cards', async () => {
+    const { d, standin, platform, started } = open({ obj: '锦带河', zt: 'rv-001', cg: 1, lever: 2 });
+    await started;
+    expect(bodies(standin, 'GetRiverUserDetail')).toEqual([{ ATT_RV_BASE_ID: 'rv-001' }]);
+    expect(bodies(standin, 'QueryInspectRiverList')).toEqual([
+      { PageSize: 100, PageIndex: 1, checkModelData: { Status: 2, RiverId: 'rv-001', Category: 1 } },
+    ]);
+    expect(d.info[0]).toEqual([
+      { label: '河流名称:', value: '锦带河' },
+      { label: '所属流域:', value: '示范流域' },
+    ]);
+    expect(d.chiefs).toEqual([{ name: '张河长', tel: '13800000002', duty: '市级河长' }]);
+    expect(d.patrolCount).toBe('(共1条)');
+    expect(d.patrols[0]).toEqual({
+      id: 1001,
+      time: '巡河时间：2026-12-03 09:00:00至09:42:10',
+      distance: '巡河里程：3.00 km',
+      period: '巡河时长：42 分',
+      user: '巡河人员：张河长',
+    });
+    const view = platform.maps.last();
+    expect(view.livePolylines()[0].points()[0]).toEqual({ lng: 104.0536, lat: 30.6535 });
+    expect(view.zoom()).toBe(16);
+
+    d.recorDetail(d.patrols[0]);
+    expect(platform.storage.getItem('InspectRecordId')).toBe('1001');
+    expect(platform.windows.opened().at(-1)).toMatchObject({ id: 'inseRiverLakeIos' });
+
+    await d.changeTab(1);
+    expect(bodies(standin, 'QueryPublicComplaintList')[0]).toEqual({
+      PageIndex: 1,
+      PageSize: 100,
+      checkModelData: { RiverId: 'rv-001' },
+    });
+    const rows = d.complaints.kind === 'rows' ? d.complaints.rows : [];
+    expect(rows[0]).toMatchObject({
+      address: '投诉地址：示范市东城区春江街道',
+      way: '投诉方式：电话投诉-',
+      dialable: true,
+    });
+    expect(rows[1]).toMatchObject({ content: '投诉内容：', dialable: true });
+    d.dial(rows[0]);
+    expect(platform.dialer.dialled).toEqual(['13912345678']);
+
+    await d.changeTab(2);
+    expect(bodies(standin, 'QueryRiverList')[0]).toEqual({
+      ParentRiverId: 'rv-001',
+      RiverLevel: 2,
+      Category: 1,
+      checkModelData: { PageSize: 100, PageIndex: 1 },
+    });
+    const subs = d.subRivers.kind === 'rows' ? d.subRivers.rows : [];
+    expect(subs.map((s) => s.name)).toContain('金牛河');
+    const first = d.showAllRiver(subs[0].open);
+    const second = d.showAllRiver(subs[0].open);
+    expect(first).toMatch(/^lakeriverdetail\d{3}$/);
+    expect(second).not.toBe(first);
+    await d.changeTab(0);
+    expect(standin.callsOf('GetRiverUserDetail')).toHaveLength(2);
+    expect(standin.callsOf('QueryInspectRiverList')).toHaveLength(1);
+  });
+
+  it.each([
+    ['absent category: a river, patrols with 1', { zt: 'rv-004' }, 'GetRiverUserDetail', 1],
+    ['category 5: no detail request, patrols with 5', { zt: 'rv-004', cg: 5 }, null, 5],
+    ['a reservoir as text', { zt: 'rs-001', cg: '3' }, 'GetATT_RES_BASE', '3'],
+  ])('%s', async (_name, extras, method, patrolCategory) => {
+    const { d, standin, started } = open(extras);
+    await started;
+    for (const m of [
+      'GetRiverUserDetail',
+      'GetATT_LK_BASEDetail',
+      'GetATT_RES_BASE',
+      'GetATT_RVP_BASEDetail',
+    ])
+      expect(standin.callsOf(m).length).toBe(m === method ? 1 : 0);
+    expect(bodies(standin, 'QueryInspectRiverList')[0].checkModelData).toMatchObject({
+      Category: patrolCategory,
+    });
+    await d.changeTab(2);
+    expect(bodies(standin, 'QueryRiverList')[0]).not.toHaveProperty('RiverLevel');
+  });
+
+  it('without an id: the toast, placeholders, no map and no request on tab switches', async () => {
+    const { d, standin, platform, started } = open({ obj: '某河', zt: '' });
+    await started;
+    await d.changeTab(1);
+    await d.changeTab(2);
+    expect(platform.dialogs.toasts()).toEqual(['河流信息有误']);
+    expect(standin.calls).toEqual([]);
+    expect(platform.maps.views).toHaveLength(0);
+    expect(d.info[0][0]).toEqual({ label: '河湖名称:', value: '' });
+  });
+
+  it('failures: reach detail toast, patrol refusal message, complaint and sub-river error pictures', async () => {
+    const b = bed('lakeriverdetail', { extras: { zt: 'rp-001', cg: 4 } });
+    b.standin.fault('GetATT_RVP_BASEDetail', { kind: 'network' });
+    b.standin.fault('QueryInspectRiverList', { kind: 'false', message: '无权查看' });
+    b.standin.fault('QueryPublicComplaintList', { kind: 'timeout' });
+    b.standin.fault('QueryRiverList', { kind: 'malformed' });
+    const d = new WaterDetail(b.platform, b.service);
+    await d.start(() => null);
+    expect(b.platform.dialogs.toasts().sort()).toEqual(['无权查看', '河段详情失败']);
+    expect(d.info[0][0].label).toBe('河湖名称:');
+    await d.changeTab(2);
+    expect(d.subRivers.kind).toBe('error');
+    void d.changeTab(1);
+    await settle();
+    b.standin.reset();
+    await settle();
+    expect(d.complaints.kind).toBe('error');
+    expect(b.platform.dialogs.waiting).toBeNull();
+  });
+
+  it('the newest complaint answer wins over a slower older one', async () => {
+    const { d, standin, started } = open({ zt: 'rv-001', cg: 1 });
+    await started;
+    standin.fault('QueryPublicComplaintList', { kind: 'late', delayMs: 40, times: 1 });
+    const slow = d.changeTab(1);
+    standin.method('QueryPublicComplaintList', () => ({ IsSuccess: true, TotalCount: 0, data: [] }));
+    await d.changeTab(1);
+    await slow;
+    expect(d.complaints.kind).toBe('empty');
+  });
+});
+
+describe('code tables and measures', () => {
+  it.each([
+    [CODE_TABLES.grade, 3, 'Ⅲ'],
+    [CODE_TABLES.scale, '4', '小（1）型'],
+    [CODE_TABLES.basinType, 7, '7'],
+    [CODE_TABLES.basinType, undefined, '暂无'],
+    [CODE_TABLES.lakeKind, '', '暂无'],
+  ])('%#: code %s', (table, code, label) => expect(codeLabel(table, code)).toBe(label));
+
+  it('a lake without depth shows 0km; distances have two decimals, missing ones 0.00', () => {
+    expect(infoRows(2, { lK_NAME: '湖' }, 'B')[3][0]).toEqual({ label: '平均水深:', value: '0km' });
+    expect([twoDecimals(3.14159), twoDecimals(undefined), twoDecimals('abc'), twoDecimals('2.5')]).toEqual([
+      '3.14',
+      '0.00',
+      '0.00',
+      '2.50',
+    ]);
+  });
+});

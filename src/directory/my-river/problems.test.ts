@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import {
+  flowText,
+  loadProblemMap,
+  ProblemList,
+  ProblemRecord,
+  problemRow,
+  recordView,
+  statusOf,
+} from './problems';
+import { bed, bodies, settle } from '../testing';
+
+const now = new Date();
+const MY = { myRiverId: 'rv-001', myRiverName: '锦带河', cg: '2' };
+
+describe('problems of my river', () => {
+  it('the list asks the month with the stored category, pulls up to its end, and a row hands the problem over', async () => {
+    const { platform, service, standin } = bed('waterAssignProblemList', { storage: MY });
+    const list = new ProblemList(platform, service, () => Promise.resolve());
+    await list.pullupRefresh();
+    expect(bodies(standin, 'APPInspectEventProblemAread')).toEqual([
+      {
+        sysuserID: 'u-city-1',
+        year: now.getFullYear(),
+        month: now.getMonth() + 1,
+        RiverId: 'rv-001',
+        Category: '2',
+      },
+    ]);
+    expect(list.pullUp).toBe('no-more');
+    const rows = list.list.kind === 'rows' ? list.list.rows : [];
+    expect(rows.map((r) => r.id)).toEqual(['ev-0001', 'ev-0002']);
+    list.open(rows[1]);
+    expect([platform.storage.getItem('problemId'), platform.storage.getItem('problemState')]).toEqual([
+      'ev-0002',
+      '3',
+    ]);
+    expect(platform.windows.opened().at(-1)?.id).toBe('waterProblemDetail');
+  });
+
+  it('a month without problems: the empty picture, the dialog, then the window closes', async () => {
+    const { platform, service } = bed('waterAssignProblemList', { storage: { ...MY, myRiverId: 'rv-009' } });
+    platform.dialogs.script.push(-1);
+    const list = new ProblemList(platform, service, () => Promise.resolve());
+    await list.pullupRefresh();
+    expect(platform.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({
+      message: '当前没有巡河问题',
+    });
+    expect(platform.windows.current()).toMatchObject({ closed: true });
+  });
+
+  it('150 problems leave the pull-up available once; a failure shows the error picture', async () => {
+    const { platform, service, standin } = bed('waterAssignProblemList', { storage: MY });
+    standin.method('APPInspectEventProblemAread', () => ({
+      TotalCount: 150,
+      EventHandlingList: Array.from({ length: 150 }, (_, i) => ({ EventHandlingId: i })),
+    }));
+    const list = new ProblemList(platform, service, () => Promise.resolve());
+    await list.pullupRefresh();
+    expect(list.pullUp).toBe('ready');
+    await list.pullupRefresh();
+    expect([list.pullUp, list.list.kind === 'rows' && list.list.rows.length]).toEqual(['no-more', 150]);
+    standin.fault('APPInspectEventProblemAread', { kind: 'network' });
+    await list.pulldownRefresh();
+    expect([list.list.kind, platform.dialogs.toasts()]).toEqual(['error', ['请求失败']]);
+  });
+
+  it('rows, statuses and flow texts', () => {
+    expect(
+      problemRow({
+        PendingProcessSysUserName: '',
+        EventHandlingStatus: 2,
+        EventAddress: null,
+        DataChange_CreateTime: 'x',
+      }),
+    ).toMatchObject({
+      waiting: '已结案',
+      statusText: '待处置',
+      colour: '#FF0000',
+      address: '暂无',
+      reporter: '     ',
+    });
+    expect(problemRow({ PendingProcessSysUserName: 'P' }).waiting).toBe('等待P处理');
+    expect([1, 3, 5, 9].map((s) => statusOf(s).text)).toEqual(['待处置', '待核查', '已结案', '待处置']);
+    expect(
+      [
+        { Type: 2, SourceUserName: 'A', TargetUserName: 'B' },
+        { Type: 6, SourceUserName: 'A' },
+        { Type: 3, SourceUserName: null, TargetUserName: 'B' },
+        { Type: 8, SourceUserName: 'A' },
+      ].map(flowText),
+    ).toEqual(['A上报到B', 'A核查通过', '交办到B', '已结案']);
+  });
+
+  it('the map asks with category 1, places markers at (Lat, Lng) and leaves the info window on the last', async () => {
+    const { platform, service, standin } = bed('waterProblemMap', { storage: MY });
+    const view = platform.maps.create(document.createElement('div'), {
+      service: 'first',
+      center: { lng: 0, lat: 0 },
+      zoom: 7,
+    });
+    await loadProblemMap(platform, service, view);
+    expect(bodies(standin, 'APPInspectEventProblemAread')[0].Category).toBe(1);
+    const fake = platform.maps.last();
+    expect(fake.markers.map((m) => m.position())).toEqual([
+      { lng: 104.015, lat: 30.612 },
+      { lng: 104.03, lat: 30.624 },
+    ]);
+    const info = fake.infoWindow?.content as HTMLElement;
+    expect(info.textContent).toContain('查看详情');
+    expect(info.querySelector('div')?.textContent).toBe('污水直排李镇长(春江街道)');
+    (info.querySelector('a') as HTMLAnchorElement).click();
+    expect(platform.storage.getItem('problemId')).toBe('ev-0002');
+  });
+});
+
+describe('problem record', () => {
+  it('shows the stored status, the trimmed address, media as thumbnails or videos, handling and flow', async () => {
+    const { platform, service, standin } = bed('waterProblemDetail', {
+      storage: { problemId: 'ev-0003', problemState: '3' },
+    });
+    const r = new ProblemRecord(platform, service);
+    await r.start();
+    expect(standin.callsOf('GetEventDetail')[0].form).toEqual({ EventHandlingId: 'ev-0003' });
+    expect(standin.callsOf('QueryEventRedispatchList')[0].form).toEqual({
+      EventHandlingId: 'ev-0003',
+      PageSize: '100',
+      PageIndex: '1',
+      UserId: 'u-city-1',
+    });
+    expect(r.view).toMatchObject({
+      status: '待核查',
+      address: '东城区柳岸镇柳林村',
+      handlingDesc: '复查已清理干净',
+    });
+    expect(r.view?.media).toEqual([
+      { address: '/content/pictures/event-1.png', video: false },
+      { address: '/content/videos/event-1.mp4', video: true },
+    ]);
+    expect(r.pictures).toEqual(['/content/pictures/event-1.png', '/content/pictures/handled-1.png']);
+    expect(r.flow.map((f) => f.text)).toEqual([
+      '王区长提交问题',
+      '王区长上报到张河长',
+      '张河长交办到王区长',
+      '王区长已处置',
+      '张河长核查通过',
+    ]);
+    r.playVideo('/content/videos/event-1.mp4');
+    expect(platform.native.activities[0]).toMatchObject({
+      className: 'NoticeInfoActivity',
+      extras: { video_url: '/content/videos/event-1.mp4' },
+    });
+  });
+
+  it.each([
+    [
+      '.MP4 in capitals is a picture; unsafe addresses are dropped',
+      ['a.MP4', 'javascript:x', ''],
+      [{ address: '/content/a.MP4', video: false }],
+    ],
+    ['no pictures', [], [{ none: true }]],
+  ])('%s', (_n, list, media) => {
+    expect(
+      recordView({ EventInfo: { EventPictureList: list, EventAddress: '示范省示范市' } }, '9'),
+    ).toMatchObject({
+      media,
+      address: '',
+      status: '待处置',
+      handlingMedia: [{ none: true }],
+      remark: '没有描述',
+    });
+  });
+
+  it('a refusal alerts its message and closes after it; the flow is still asked', async () => {
+    const { platform, service, standin } = bed('waterProblemDetail', { storage: { problemId: 'nope' } });
+    platform.dialogs.script.push(undefined);
+    await new ProblemRecord(platform, service).start();
+    await settle();
+    expect(platform.dialogs.shown.find((d) => d.kind === 'alert')).toEqual({
+      kind: 'alert',
+      message: '问题不存在',
+      title: '提示',
+    });
+    expect(standin.callsOf('QueryEventRedispatchList')).toHaveLength(1);
+    expect(platform.windows.current()).toMatchObject({ closed: true });
+  });
+});

@@ -1,0 +1,6 @@
+import type { PageContext } from '../../app/page';
+import { startDrill } from './drilldown';
+
+export function start(ctx: PageContext): void {
+  startDrill(ctx, 'tributaries');
+}

@@ -1,0 +1,732 @@
+/**
+ * Stand-in of the river and lake directory: the four water-body lists (newer and older forms),
+ * the area children, the four detail methods, complaints, subordinate rivers, reaches and
+ * tributaries, chiefs, key tasks, water-function zones, the my-river figures and the problems of
+ * a river by month. Everything is read from fixtures/areas.json, waters.json and directory.json
+ * (and the patrol fixtures for the patrol counts), so every list of the directory has rows and
+ * every drill-down reaches a leaf.
+ *
+ * How the filters behave (the service's own choice): `AreaCode` takes the area and every area
+ * below it; `RiverLevel` r takes the rivers of level r in the area and below, and the area's own
+ * rivers of level r + 1 (the directory's tabs count levels from the city as 1, the key rivers
+ * page from the province); a name text matches any part of a name.
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { page, type MethodCall, type Standin } from '../core';
+import type { AreaRow, UserRow, WaterRow } from '../fixtures';
+import { loadPatrolFixtures } from './patrol';
+
+interface ComplaintFixture {
+  water: string;
+  areaName: string;
+  createTime: string;
+  compalintType: string;
+  complainantName: string;
+  complainantPhone: string;
+  complaintContent: string;
+  complaintNumber: string;
+}
+interface ZoneFixture {
+  water: string;
+  kind: string;
+  name: string;
+  level: string;
+  len: number;
+  from: string;
+  to: string;
+  x: number;
+  y: number;
+}
+interface DirectoryFixture {
+  complaints: ComplaintFixture[];
+  zoneKinds: string[];
+  zones: ZoneFixture[];
+  zoneRates: Record<string, Record<string, string>>;
+  tasks: { TaskTypeName: string; MonDeptName: string; LV: number }[];
+  problemTypes: string[];
+  addresses: string[];
+}
+
+function loadDirectoryFixture(): DirectoryFixture {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'directory.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as DirectoryFixture;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
+const obj = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const KIND_NAMES = ['', '河流', '湖泊', '水库', '河段'];
+const SALINITY = ['', '淡水湖', '微(半)咸水湖', '咸水湖', '盐湖', '干盐湖', '砂盐湖'];
+const RES_TYPES = ['', '山丘水库', '平原水库', '地下水库'];
+const BASIN = '示范流域';
+
+/** Measures of a water body, made up from its place in the fixtures (stable between runs). */
+function measures(index: number) {
+  const length = Math.round((4 + ((index * 37) % 61) + (index % 4) * 0.25) * 100) / 100;
+  return {
+    length,
+    area: Math.round(length * 3.7 * 10) / 10,
+    depth: Math.round((1.5 + (index % 7) * 0.8) * 10) / 10,
+    volume: 1200 + index * 350,
+    capacity: 560 + index * 120,
+    flow: 20 + (index % 9) * 3,
+    code: `AFG${String(1000 + index * 13).padStart(6, '0')}`,
+  };
+}
+
+/** Serves the methods; `fixture` is re-read on every reset. */
+export function register(standin: Standin): void {
+  let fixture = loadDirectoryFixture();
+  standin.onReset(() => {
+    fixture = loadDirectoryFixture();
+  });
+  const areas = (): AreaRow[] => standin.data.areas;
+  const waters = (): WaterRow[] => standin.data.waters;
+  const userOf = (id: unknown): UserRow | undefined => {
+    const key = text(id);
+    return key ? standin.data.users.find((u) => u.sys_UserId === key) : undefined;
+  };
+  const areaName = (code: string) => areas().find((a) => a.areaCode === code)?.areaName ?? null;
+  const indexOf = (w: WaterRow) => waters().indexOf(w);
+  const find = (id: unknown, category?: number) =>
+    waters().find((w) => w.id === text(id) && (category === undefined || w.category === category));
+
+  function below(code: string): Set<string> {
+    const found = new Set<string>([code]);
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (const a of areas())
+        if (a.parent && found.has(a.parent) && !found.has(a.areaCode)) {
+          found.add(a.areaCode);
+          grew = true;
+        }
+    }
+    return found;
+  }
+
+  const chief = (w: WaterRow) => {
+    const u = userOf(w.chiefUserId);
+    if (u) return { name: u.userName, tel: u.userTel, duty: u.userDuty };
+    return w.chiefName ? { name: w.chiefName, tel: w.chiefTel ?? null, duty: w.chiefDuty ?? null } : null;
+  };
+  const chiefList = (w: WaterRow) => {
+    const c = chief(w);
+    return c ? [{ userName: c.name, userTel: c.tel, userDuty: c.duty }] : [];
+  };
+
+  /** Waters of a kind, filtered as the lists ask (area and below, level, a part of the name). */
+  function select(
+    category: number,
+    f: { area?: unknown; level?: unknown; name?: unknown; userId?: unknown },
+  ): WaterRow[] {
+    const code = text(f.area);
+    const inArea = code ? below(code) : null;
+    const level = text(f.level);
+    const name = text(f.name);
+    return waters().filter((w) => {
+      if (w.category !== category) return false;
+      if (inArea && !inArea.has(w.areaCode)) return false;
+      if (name && !w.name.includes(name)) return false;
+      if (level && category === 1 && inArea) {
+        const own = String(w.level) === level;
+        const oneDown = w.areaCode === code && String(w.level) === String(Number(level) + 1);
+        if (!own && !oneDown) return false;
+      } else if (level && String(w.level) !== level) return false;
+      return true;
+    });
+  }
+
+  const paged = (rows: WaterRow[], json: Record<string, unknown>, fallbackSize = 10) =>
+    page(rows, json.PageIndex ?? 1, json.PageSize ?? fallbackSize);
+
+  // ---- newer lists (rows under data, first letter lowered; lakes under the server's names)
+
+  const riverRow = (w: WaterRow) => {
+    const c = chief(w);
+    return {
+      aTTRVBASEID: w.id,
+      rV_NAME: w.name,
+      username: c?.name ?? null,
+      userDuty: c?.duty ?? null,
+      aDName: areaName(w.areaCode),
+      riverLength: indexOf(w) % 5 === 4 ? null : measures(indexOf(w)).length,
+      rES_LEVEL: w.level,
+      rVPicture: w.picture,
+      basinName: BASIN,
+      rES_TYPE: (indexOf(w) % 3) + 1,
+    };
+  };
+  const lakeRowUnchanged = (w: WaterRow) => ({
+    ATT_LK_BASE_ID: w.id,
+    LK_NAME: w.name,
+    UserName: chief(w)?.name ?? null,
+    ADName: areaName(w.areaCode),
+    SAL_FRE_WAT: w.salinity ?? 1,
+    SAL_FRE_WATName: SALINITY[w.salinity ?? 1],
+    MEA_ANN_WAT_AREA: measures(indexOf(w)).area,
+    MEA_ANN_WAT_DEPT: measures(indexOf(w)).depth,
+    RES_LEVEL: w.level,
+  });
+  const lakeRowLowered = (w: WaterRow) => ({
+    aTT_LK_BASE_ID: w.id,
+    lK_NAME: w.name,
+    username: chief(w)?.name ?? null,
+    aDName: areaName(w.areaCode),
+    mEA_ANN_WAT_AREA: measures(indexOf(w)).area,
+    sAL_FRE_WAT: w.salinity ?? 1,
+    rES_LEVEL: w.level,
+    mEA_ANN_WAT_DEPT: measures(indexOf(w)).depth,
+    sAL_FRE_WATName: SALINITY[w.salinity ?? 1],
+  });
+  const reservoirRow = (w: WaterRow) => ({
+    aTTRESBASEID: w.id,
+    rES_NAME: w.name,
+    username: chief(w)?.name ?? null,
+    aD_Name: areaName(w.areaCode),
+    tOT_CAP: measures(indexOf(w)).capacity,
+    eNG_STAT: w.stat ?? 1,
+    rES_LEVEL: w.level,
+    wAT_SHED_AREA: measures(indexOf(w)).area,
+    RES_TYPEName: RES_TYPES[w.resType ?? 1],
+  });
+  const reachRow = (w: WaterRow) => ({
+    aTTRVPBASEID: w.id,
+    rV_NAME: w.name,
+    username: chief(w)?.name ?? null,
+    aD_NAME: areaName(w.areaCode),
+    rV_LEN: measures(indexOf(w)).length,
+    rES_LEVEL: w.level,
+    lKPicture: w.picture,
+  });
+
+  const listAnswer = (rows: WaterRow[], json: Record<string, unknown>, map: (w: WaterRow) => unknown) => ({
+    IsSuccess: true,
+    Message: null,
+    TotalCount: rows.length,
+    data: paged(rows, json).map(map),
+  });
+
+  standin.method('QueryRiverUserListNew', ({ json }) => {
+    const f = obj(json.checkModelData);
+    const rows = select(1, { area: f.AreaCode, level: f.RiverLevel, name: f.RV_NAME });
+    return listAnswer(rows, json, riverRow);
+  });
+  standin.method('QueryATT_LK_BASEListNew', ({ json }) => {
+    const f = obj(json.checkModelData);
+    return listAnswer(select(2, { area: f.AreaCode }), json, lakeRowUnchanged);
+  });
+  standin.method('QueryATT_RES_BASEListNew', ({ json }) => {
+    const f = obj(json.checkModelData);
+    return listAnswer(select(3, { area: f.RES_LOC, name: f.RES_NAME }), json, reservoirRow);
+  });
+  standin.method('QueryATT_RVP_BASEListNew', ({ json }) => {
+    const f = obj(json.checkModelData);
+    return listAnswer(select(4, { area: f.AreaCode, level: f.RiverLevel, name: f.RV_NAME }), json, reachRow);
+  });
+
+  // ---- older lists: flat bodies, named lists under the server's names
+
+  const olderRow = (w: WaterRow) => ({
+    ADName: areaName(w.areaCode),
+    UserName: chief(w)?.name ?? null,
+    SAL_FRE_WAT: w.salinity ?? w.stat ?? 1,
+    SAL_FRE_WATName: w.category === 2 ? SALINITY[w.salinity ?? 1] : KIND_NAMES[w.category],
+  });
+  const ownerArea = (json: Record<string, unknown>) => (text(json.AreaCode) ? json.AreaCode : undefined);
+
+  standin.method('QueryATT_LK_BASEList', ({ json }) => {
+    if (json.checkModelData && typeof json.checkModelData === 'object') {
+      const f = obj(json.checkModelData);
+      return listAnswer(select(2, { name: f.RV_NAME }), json, lakeRowLowered);
+    }
+    const rows = select(2, { name: json.LK_NAME, area: ownerArea(json) });
+    return { IsSuccess: true, TotalCount: rows.length, LakeList: paged(rows, json).map(lakeRowUnchanged) };
+  });
+  standin.method('QueryATT_RES_BASEList', ({ json }) => {
+    const rows = select(3, { name: json.RES_NAME, area: ownerArea(json) });
+    return {
+      IsSuccess: true,
+      TotalCount: rows.length,
+      ResList: paged(rows, json).map((w) => ({
+        ATT_RES_BASE_ID: w.id,
+        RES_NAME: w.name,
+        RES_TYPEName: RES_TYPES[w.resType ?? 1],
+        TOT_CAP: measures(indexOf(w)).capacity,
+        RES_LEVEL: w.level,
+        ...olderRow(w),
+      })),
+    };
+  });
+  const olderReach = (w: WaterRow) => ({
+    ATT_RVP_BASE_ID: w.id,
+    RV_NAME: w.name,
+    RV_LEN: measures(indexOf(w)).length,
+    RES_LEVEL: w.level,
+    ...olderRow(w),
+  });
+  standin.method('QueryATT_RVP_BASEList', ({ json }) => {
+    const rows = select(4, { name: json.RVP_NAME, area: ownerArea(json) });
+    return { IsSuccess: true, TotalCount: rows.length, RvpList: paged(rows, json).map(olderReach) };
+  });
+  standin.method('QueryRiverUserList', ({ json }) => {
+    const rows = select(1, { name: json.RiverName });
+    return {
+      IsSuccess: true,
+      TotalCount: rows.length,
+      riverUserList: paged(rows, json).map((w) => ({
+        RiverId: w.id,
+        RiverName: w.name,
+        UserName: chief(w)?.name ?? null,
+        UserDuty: chief(w)?.duty ?? null,
+        AreaName: areaName(w.areaCode),
+        RiverLength: measures(indexOf(w)).length,
+        RES_LEVEL: w.level,
+      })),
+    };
+  });
+
+  // ---- areas
+
+  standin.method('QuerySubAreaList', ({ json, form }) => {
+    const formed = Object.keys(form).length > 0;
+    const code = text(formed ? form.AreaCode : json.AreaCode);
+    const children = areas().filter((a) => a.parent === code);
+    if (formed)
+      return {
+        IsSuccess: true,
+        AreaList: children.map((a) => ({ AreaName: a.areaName, AreaCode: a.areaCode })),
+      };
+    return { IsSuccess: true, data: children.map((a) => ({ areaName: a.areaName, areaCode: a.areaCode })) };
+  });
+
+  // ---- details
+
+  const detailAnswer = (w: WaterRow | undefined, build: (w: WaterRow) => Record<string, unknown>) =>
+    w ? { IsSuccess: true, Message: null, data: build(w) } : { IsSuccess: false, Message: '没有这个河湖' };
+  const topChief = (w: WaterRow) => ({
+    username: chief(w)?.name ?? null,
+    usertel: chief(w)?.tel ?? null,
+    userduty: chief(w)?.duty ?? null,
+  });
+  const parentName = (w: WaterRow) => (w.parentId ? (find(w.parentId)?.name ?? null) : null);
+
+  standin.method('GetRiverUserDetail', ({ json }) => {
+    if ('RiverId' in json && !('ATT_RV_BASE_ID' in json)) {
+      const w = find(json.RiverId, 1);
+      if (!w) return { IsSuccess: false, Message: '没有这个河湖' };
+      const m = measures(indexOf(w));
+      return {
+        IsSuccess: true,
+        RV_NAME: w.name,
+        RV_CODE: m.code,
+        RV_LEN: m.length,
+        RV_BAS_AREA: m.area,
+        ADName: areaName(w.areaCode),
+        UserName: chief(w)?.name ?? null,
+        UserTel: chief(w)?.tel ?? null,
+        UserDuty: chief(w)?.duty ?? null,
+      };
+    }
+    return detailAnswer(find(json.ATT_RV_BASE_ID, 1), (w) => {
+      const m = measures(indexOf(w));
+      return {
+        rV_NAME: w.name,
+        rES_TYPE: indexOf(w) % 4 === 3 ? null : (indexOf(w) % 3) + 1,
+        rES_PARENTNAME: parentName(w),
+        rV_CODE: m.code,
+        rV_LEN: m.length,
+        rV_BAS_AREA: m.area,
+        aDName: areaName(w.areaCode),
+        userList: chiefList(w),
+        ...topChief(w),
+      };
+    });
+  });
+  standin.method('GetATT_LK_BASEDetail', ({ json }) =>
+    detailAnswer(find(json.ATT_LK_BASE_ID, 2), (w) => {
+      const m = measures(indexOf(w));
+      return {
+        lK_NAME: w.name,
+        sAL_FRE_WAT: w.salinity ?? 1,
+        cR_OVER_TYPE: w.crossType ?? 5,
+        mEA_ANN_LK_VOL: m.volume,
+        lK_CODE: m.code,
+        mEA_ANN_WAT_DEPT: indexOf(w) % 2 ? m.depth : null,
+        mEA_ANN_WAT_AREA: m.area,
+        aD_Name: areaName(w.areaCode),
+        userList: chiefList(w),
+        riverOwnerName: chief(w)?.name ?? null,
+        riverOwnerTel: chief(w)?.tel ?? null,
+        riverOwnerDuty: chief(w)?.duty ?? null,
+      };
+    }),
+  );
+  standin.method('GetATT_RES_BASE', ({ json }) =>
+    detailAnswer(find(json.ATT_RES_BASE_ID, 3), (w) => {
+      const m = measures(indexOf(w));
+      return {
+        rES_NAME: w.name,
+        eNG_GRAD: w.grade ?? 3,
+        rES_TYPE: w.resType ?? 1,
+        eNG_SCAL: w.scale ?? 3,
+        tOT_CAP: m.capacity,
+        rES_CODE: m.code,
+        dAAD_MUL_AVER_RUOF: m.flow,
+        aD_Name: areaName(w.areaCode),
+        userList: chiefList(w),
+        ...topChief(w),
+      };
+    }),
+  );
+  standin.method('GetATT_RVP_BASEDetail', ({ json }) =>
+    detailAnswer(find(json.ATT_RVP_BASE_ID, 4), (w) => {
+      const m = measures(indexOf(w));
+      return {
+        rV_NAME: w.name,
+        rES_TYPE: (indexOf(w) % 3) + 1,
+        rES_PARENTNAME: parentName(w),
+        rV_CODE: m.code,
+        rV_LEN: m.length,
+        rV_BAS_AREA: m.area,
+        aD_NAME: areaName(w.areaCode),
+        userList: chiefList(w),
+        ...topChief(w),
+      };
+    }),
+  );
+
+  // ---- detail tabs
+
+  const complaintsOf = (id: unknown) => fixture.complaints.filter((c) => c.water === text(id));
+  standin.method('QueryPublicComplaintList', ({ json }) => {
+    const rows = complaintsOf(obj(json.checkModelData).RiverId);
+    return {
+      IsSuccess: true,
+      TotalCount: rows.length,
+      data: page(rows, json.PageIndex, json.PageSize).map(({ water: _water, ...row }) => row),
+    };
+  });
+
+  const childrenOf = (id: unknown, category?: number) =>
+    waters().filter((w) => w.parentId === text(id) && (category === undefined || w.category === category));
+
+  standin.method('QueryRiverList', ({ json }) => {
+    if ('ParentRiverId' in json || json.checkModelData) {
+      const f = obj(json.checkModelData);
+      const rows = childrenOf(json.ParentRiverId);
+      return {
+        IsSuccess: true,
+        TotalCount: rows.length,
+        data: page(rows, f.PageIndex ?? 1, f.PageSize ?? 100).map((w) => ({
+          rivername: w.name,
+          riverid: w.id,
+          category: w.category,
+          res_level: w.level,
+          riverlength: w.category === 2 ? null : measures(indexOf(w)).length,
+        })),
+      };
+    }
+    const category = Number(json.Category);
+    const rows = waters().filter((w) =>
+      category >= 1 && category <= 4 ? w.category === category : w.category === 1,
+    );
+    return {
+      IsSuccess: true,
+      TotalCount: rows.length,
+      riverList: paged(rows, json, 100).map((w) => ({
+        RiverId: w.id,
+        RiverName: w.name,
+        Category: w.category,
+        BasinName: BASIN,
+        SAL_FRE_WATName: KIND_NAMES[w.category],
+        RES_LEVEL: w.level,
+      })),
+    };
+  });
+
+  standin.method('APPRiversTributary', ({ json }) => {
+    const rows = childrenOf(json.RiversID, 4);
+    if ('SysUserID' in json)
+      return {
+        IsSuccess: true,
+        Message: null,
+        TotalCount: rows.length,
+        data: paged(rows, json, 100).map((w) => ({ rV_NAME: w.name, username: chief(w)?.name ?? null })),
+      };
+    return {
+      IsSuccess: true,
+      Message: null,
+      TotalCount: rows.length,
+      RvpList: paged(rows, json, 100).map(olderReach),
+    };
+  });
+
+  // ---- my river
+
+  standin.method('UserRivers', ({ json }) => {
+    const id = text(json.sysuserID);
+    if (!userOf(id)) return { IsSuccess: false, Message: '用户不存在', data: [] };
+    return {
+      IsSuccess: true,
+      data: waters()
+        .filter((w) => w.chiefUserId === id)
+        .map((w) => ({
+          riverName: w.name,
+          rIverID: w.id,
+          category: w.category,
+          rES_LEVEL: w.level,
+          rVPicture: w.picture,
+        })),
+    };
+  });
+
+  const patrolsOf = (w: WaterRow) => loadPatrolFixtures().filter((p) => p.riverId === w.id && p.status === 2);
+  const zonesOf = (id: unknown) => fixture.zones.filter((z) => z.water === text(id));
+  const tasksOf = (w: WaterRow) => fixture.tasks.slice(0, indexOf(w) % 5 === 0 ? 4 : 2);
+
+  standin.method('AppHomePage', ({ json }) => {
+    const w = find(json.RiversID, Number(json.Category) || undefined) ?? find(json.RiversID);
+    if (!w) return { IsSuccess: false, Message: '没有这个河湖' };
+    const m = measures(indexOf(w));
+    const family = [w, ...childrenOf(w.id)];
+    return {
+      IsSuccess: true,
+      data: {
+        username: chief(w)?.name ?? null,
+        riversNum: w.category === 2 ? null : m.length,
+        rV_BAS_AREA: indexOf(w) % 6 === 5 ? '' : m.area,
+        hD: childrenOf(w.id, 4).length,
+        hDHZ: family.filter((x) => chief(x)).length,
+        xHCS: patrolsOf(w).length,
+        sZJC: zonesOf(w.id).length,
+        hDZL: childrenOf(w.id, 1).length,
+        xHWT: problemsOf(w.id, new Date().getFullYear(), new Date().getMonth() + 1).length,
+        hDTS: complaintsOf(w.id).length,
+        zDRW: tasksOf(w).length,
+      },
+    };
+  });
+  standin.method('AppHomeStatistic', ({ json }) => {
+    const w = find(json.RiverId);
+    if (!w) return { IsSuccess: false, Message: '没有这个河湖' };
+    const i = indexOf(w);
+    const done = i % 4 === 0 ? 100 : Math.round(((i * 29) % 97) * 100) / 100;
+    const pass = i % 3 === 0 ? 66.67 : (i * 13) % 101;
+    return {
+      IsSuccess: true,
+      data: { xHWCL: done, sZDBL: pass },
+      XHWCL: done,
+      SZDBL: pass,
+      NDRW: (i * 7) % 100,
+    };
+  });
+
+  // ---- problems of a river by month, and their older-form record
+
+  /** Two problems on each of the first five rivers (ids ev-0001 … ev-0010), in the month asked. */
+  function problemsOf(id: unknown, year: number, month: number) {
+    const rivers = waters()
+      .filter((w) => w.category === 1)
+      .slice(0, 5);
+    const at = rivers.findIndex((w) => w.id === text(id));
+    if (at < 0 || !year || !month) return [];
+    return [0, 1].map((k) => {
+      const n = at * 2 + k + 1;
+      const status = [1, 2, 3, 4, 5, 7][n % 6];
+      const reporter = userOf(n % 2 ? 'u-county-1' : 'u-town-1');
+      return {
+        EventHandlingId: `ev-${String(n).padStart(4, '0')}`,
+        EventHandlingStatus: status,
+        PendingProcessSysUserName: status >= 4 && status <= 5 ? '' : (reporter?.userName ?? ''),
+        CreateUserName: reporter?.userName ?? '',
+        CreateUserAreaName: reporter?.aD_Name ?? '',
+        DataChange_CreateTime: `/Date(${new Date(year, month - 1, 1 + n, 9, 30).getTime()})/`,
+        EventAddress: fixture.addresses[n % fixture.addresses.length],
+        EventHandlingName: fixture.problemTypes[n % fixture.problemTypes.length],
+        // The service names them the other way round: Lng holds the latitude.
+        EventLocationLng: Math.round((30.6 + n * 0.012) * 1e6) / 1e6,
+        EventLocationLat: Math.round((104.0 + n * 0.015) * 1e6) / 1e6,
+        river: rivers[at],
+        n,
+      };
+    });
+  }
+
+  standin.method('APPInspectEventProblemAread', ({ json }) => {
+    const rows = problemsOf(json.RiverId, Number(json.year), Number(json.month)).map(
+      ({ river: _r, n: _n, ...row }) => row,
+    );
+    return { IsSuccess: true, Message: null, TotalCount: rows.length, EventHandlingList: rows };
+  });
+
+  const problemById = (id: unknown) => {
+    const now = new Date();
+    for (const w of waters()
+      .filter((x) => x.category === 1)
+      .slice(0, 5)) {
+      const hit = problemsOf(w.id, now.getFullYear(), now.getMonth() + 1).find(
+        (p) => p.EventHandlingId === text(id),
+      );
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const formOrJson = (call: MethodCall) => (Object.keys(call.form).length ? call.form : call.json);
+
+  standin.method('GetEventDetail', (call) => {
+    const p = problemById(formOrJson(call).EventHandlingId);
+    if (!p) return { IsSuccess: false, Message: '问题不存在' };
+    const reporter = standin.data.users.find((u) => u.userName === p.CreateUserName);
+    return {
+      IsSuccess: true,
+      Message: null,
+      EventInfo: {
+        EventCode: `E2026${String(p.n).padStart(8, '0')}`,
+        InspectReporter: p.CreateUserName,
+        InspectRiverName: p.river.name,
+        InspectReportTime: p.DataChange_CreateTime,
+        InspectReportTel: reporter?.userTel ?? '',
+        EventAddress: p.EventAddress,
+        Remark: p.n % 3 === 0 ? '' : `${p.EventHandlingName}，请尽快处理。`,
+        EventProblemList: [{ EventProblemName: p.EventHandlingName }],
+        EventPictureList:
+          p.n % 4 === 0 ? [] : ['/content/pictures/event-1.png', '', '/content/videos/event-1.mp4'],
+      },
+      EventHandlingResultList:
+        p.EventHandlingStatus >= 3
+          ? [
+              { Desc: '已安排保洁人员清理', PicList: ['/content/pictures/handled-1.png'] },
+              { Desc: '复查已清理干净', PicList: [] },
+            ]
+          : [],
+    };
+  });
+  standin.method('QueryEventRedispatchList', (call) => {
+    const p = problemById(formOrJson(call).EventHandlingId);
+    if (!p) return { IsSuccess: true, EventHandlingRedispatchList: [] };
+    const steps: [string, string | null, number][] = [
+      [p.CreateUserName, null, 1],
+      [p.CreateUserName, '张河长', 2],
+      ['张河长', '王区长', 3],
+    ];
+    if (p.EventHandlingStatus >= 3) steps.push(['王区长', null, 5]);
+    if (p.EventHandlingStatus >= 4) steps.push(['张河长', null, 6]);
+    return {
+      IsSuccess: true,
+      EventHandlingRedispatchList: steps.map(([SourceUserName, TargetUserName, Type], i) => ({
+        SourceUserName,
+        TargetUserName,
+        Type,
+        DataChange_CreateTime: `/Date(${Date.parse('2026-01-01T00:00:00Z') + i * 3_600_000})/`,
+      })),
+    };
+  });
+
+  // ---- zones
+
+  standin.method('QueryAppNationImportantWFZAnalyses', ({ json }) => {
+    const zones = zonesOf(json.RiverId);
+    const first = zones.filter((z) => z.level === '一级');
+    const count = (kind: string) => first.filter((z) => z.kind === kind).length;
+    const rates = fixture.zoneRates[text(json.RiverId)] ?? {};
+    const rate = (kind: string) => rates[kind] ?? '100';
+    const second = zones.length - first.length;
+    return {
+      IsSuccess: true,
+      Message: null,
+      data: [
+        {
+          yjsgnq: first.length,
+          ejsgnq: second,
+          kflyq: count('开发利用区'),
+          blq: count('保留区'),
+          hcq: count('缓冲区'),
+          bhq: count('保护区'),
+          kflyqdbl: rate('开发利用区'),
+          blqdbl: rate('保留区'),
+          hcqdbl: rate('缓冲区'),
+          bhqdbl: rate('保护区'),
+          ejgy: second ? 1 : 0,
+          ejyysy: second ? 2 : 0,
+          ejny: 0,
+          erjgyl: second ? 1 : 0,
+        },
+      ],
+    };
+  });
+  standin.method('APPQueryWR_WFZ_BList', ({ json }) => {
+    const rows = zonesOf(json.Rivers).filter((z) => z.kind === text(json.UseWaterType));
+    return {
+      IsSuccess: true,
+      Message: null,
+      TotalCount: rows.length,
+      data: rows.map((z) => ({
+        wFZ_NM: z.name,
+        wFZ_TYPE_NAME: z.level,
+        wFZ_LEN: z.len,
+        wFZ_STAR: z.from,
+        wFZ_END: z.to,
+        useWaterType: z.kind,
+      })),
+      WR_WFZ_BList: rows.map((z) => ({
+        WFZ_NM: z.name,
+        WFZ_LEN: z.len,
+        CENTER_X: z.x,
+        CENTER_Y: z.y,
+        UseWaterType: z.kind,
+        WFZ_STAR: z.from,
+        WFZ_END: z.to,
+        WFZ_TYPE_NAME: z.level,
+      })),
+    };
+  });
+
+  // ---- drill-down lists
+
+  standin.method('APPRiversZL', ({ json }) => {
+    const rows = childrenOf(json.RiversID, 1);
+    return {
+      IsSuccess: true,
+      Message: null,
+      TotalCount: rows.length,
+      data: paged(rows, json, 100).map((w) => ({
+        rV_NAME: w.name,
+        username: chief(w)?.name,
+        aTTRVBASEID: w.id,
+        riverLevel: w.level,
+        riverLength: measures(indexOf(w)).length,
+      })),
+    };
+  });
+  standin.method('QueryAPPRiverOwnerList', ({ json }) => {
+    const root = find(json.RiversID);
+    const family = root ? [root, ...childrenOf(root.id)] : [];
+    const rows = family.flatMap((w) => {
+      const c = chief(w);
+      return c
+        ? [
+            {
+              userName: c.name,
+              districtName: areaName(w.areaCode),
+              userDuty: c.duty,
+              riverNames: w.name,
+              userTypeName: '河长',
+            },
+          ]
+        : [];
+    });
+    return {
+      IsSuccess: true,
+      Message: null,
+      TotalCount: rows.length,
+      data: page(rows, json.PageIndex, json.PageSize),
+    };
+  });
+  standin.method('QueryBasinImportantTaskCompletion', ({ json }) => {
+    const w = find(json.ATT_RV_BASE_ID);
+    return { IsSuccess: true, ImportantTaskTypeList: w ? tasksOf(w) : [] };
+  });
+}
