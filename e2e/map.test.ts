@@ -234,7 +234,11 @@ describe('the drawn map', () => {
       });
       const canvas = document.querySelector('canvas.rc-heatmap') as HTMLCanvasElement;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const pixel = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
+      // The canvas reaches past the view by a margin; read it at a point of the map element.
+      const box = canvas.getBoundingClientRect();
+      const pixel = (x: number, y: number) => [
+        ...g.getImageData(x - Math.round(box.left), y - Math.round(box.top), 1, 1).data,
+      ];
       const hot = pixel(200, 200);
       const empty = pixel(20, 380);
       layer.hide();

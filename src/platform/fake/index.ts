@@ -35,6 +35,8 @@ export {
   FakePolyline,
   FakePolygon,
   FakeHeatmap,
+  FakeMarkerGroup,
+  FakeLabel,
   type ViewChange,
   type GeocodeAnswer,
 } from './maps';

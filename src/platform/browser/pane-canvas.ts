@@ -1,0 +1,169 @@
+/**
+ * A canvas in a pane of a Leaflet map, painted by a subclass: it moves with the map while the map
+ * is dragged, is scaled during a zoom animation, and is painted again once the view has settled
+ * at a new zoom or has left the painted area (the view and a margin round it), so a short pan
+ * costs no paint at all. Paints asked for in one frame are done once, on the next frame.
+ */
+import L from 'leaflet';
+
+/** Web-Mercator position of a point as a share of the world (0 to 1), the map's own projection. */
+export function mercator(lat: number, lng: number): { x: number; y: number } {
+  const limited = Math.max(-85.0511287798, Math.min(85.0511287798, lat));
+  const s = Math.sin((limited * Math.PI) / 180);
+  return { x: (lng + 180) / 360, y: 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI) };
+}
+
+/** The area painted last: its top left in layer pixels, its size, zoom and world-pixel offset. */
+export interface PaintArea {
+  width: number;
+  height: number;
+  zoom: number;
+  /** World pixels of one world at this zoom (256 · 2^zoom). */
+  scale: number;
+  /** World pixel of the canvas's top left corner. */
+  left: number;
+  top: number;
+}
+
+export abstract class PaneCanvas {
+  protected readonly canvas: HTMLCanvasElement;
+  private frame = 0;
+  private onMap = true;
+  private origin = L.point(0, 0);
+  private size = L.point(0, 0);
+  private zoomPainted = Number.NaN;
+  private centrePainted = L.latLng(0, 0);
+  protected area: PaintArea | null = null;
+  private readonly onMoveEnd = () => this.paintIfNeeded();
+  private readonly onZoomAnim = (e: L.ZoomAnimEvent) => this.animateZoom(e);
+  private readonly onReset = () => this.paint();
+
+  constructor(
+    protected readonly map: L.Map,
+    pane: string,
+    zIndex: number,
+    className: string,
+    /** The margin painted round the view on each side, as a share of the view's size. */
+    private readonly margin: number,
+  ) {
+    if (!map.getPane(pane)) {
+      const p = map.createPane(pane);
+      p.style.zIndex = String(zIndex);
+      p.style.pointerEvents = 'none';
+    }
+    this.canvas = map.getContainer().ownerDocument.createElement('canvas');
+    this.canvas.className = `${className} leaflet-zoom-animated`;
+    this.canvas.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none';
+    map.getPane(pane)?.append(this.canvas);
+    map.on('moveend', this.onMoveEnd);
+    map.on('zoomanim', this.onZoomAnim);
+    map.on('zoomend viewreset resize', this.onReset);
+  }
+
+  /** Paints the whole area (the canvas is cleared and sized already). */
+  protected abstract draw(g: CanvasRenderingContext2D, area: PaintArea): void;
+
+  visible(): boolean {
+    return this.onMap;
+  }
+  hide(): void {
+    this.onMap = false;
+    this.canvas.style.display = 'none';
+  }
+  show(): void {
+    this.onMap = true;
+    this.canvas.style.display = '';
+    this.paint();
+  }
+
+  /** Paints on the next frame (many changes in one go paint once). */
+  schedule(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.paint();
+    });
+  }
+
+  protected detach(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.map.off('moveend', this.onMoveEnd);
+    this.map.off('zoomanim', this.onZoomAnim);
+    this.map.off('zoomend viewreset resize', this.onReset);
+    this.canvas.remove();
+  }
+
+  /** A layer pixel of this map in the painted canvas's own pixels. */
+  protected toCanvas(layerPoint: L.Point): L.Point {
+    return layerPoint.subtract(this.origin);
+  }
+
+  private paintIfNeeded(): void {
+    const view = this.map.getPixelBounds();
+    const min = this.map.getPixelOrigin();
+    const topLeft = view.min?.subtract(min);
+    const bottomRight = view.max?.subtract(min);
+    const inside =
+      topLeft &&
+      bottomRight &&
+      this.map.getZoom() === this.zoomPainted &&
+      topLeft.x >= this.origin.x &&
+      topLeft.y >= this.origin.y &&
+      bottomRight.x <= this.origin.x + this.size.x &&
+      bottomRight.y <= this.origin.y + this.size.y;
+    if (!inside) this.paint();
+  }
+
+  /** Scales the painted picture about the new centre, as Leaflet's own renderers do. */
+  private animateZoom(e: L.ZoomAnimEvent): void {
+    if (Number.isNaN(this.zoomPainted)) return;
+    const map = this.map as unknown as {
+      getZoomScale(to: number, from: number): number;
+      _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point;
+    };
+    const scale = map.getZoomScale(e.zoom, this.zoomPainted);
+    const topLeft = this.size
+      .divideBy(2)
+      .multiplyBy(-scale)
+      .add(this.map.project(this.centrePainted, e.zoom))
+      .subtract(map._getNewPixelOrigin(e.center, e.zoom));
+    L.DomUtil.setTransform(this.canvas, topLeft, scale);
+  }
+
+  paint(): void {
+    if (this.frame) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
+    if (!this.onMap) return;
+    const viewSize = this.map.getSize();
+    if (viewSize.x === 0 || viewSize.y === 0) return;
+    const zoom = this.map.getZoom();
+    const margin = viewSize.multiplyBy(this.margin).round();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]).subtract(margin).round();
+    const size = viewSize.add(margin.multiplyBy(2));
+    if (this.canvas.width !== size.x || this.canvas.height !== size.y) {
+      this.canvas.width = size.x;
+      this.canvas.height = size.y;
+    }
+    L.DomUtil.setPosition(this.canvas, topLeft);
+    this.origin = topLeft;
+    this.size = size;
+    this.zoomPainted = zoom;
+    this.centrePainted = this.map.layerPointToLatLng(topLeft.add(size.divideBy(2)));
+    const g = this.canvas.getContext('2d');
+    if (!g) return;
+    g.clearRect(0, 0, size.x, size.y);
+    const pixelOrigin = this.map.getPixelOrigin();
+    this.area = {
+      width: size.x,
+      height: size.y,
+      zoom,
+      scale: 256 * Math.pow(2, zoom),
+      left: pixelOrigin.x + topLeft.x,
+      top: pixelOrigin.y + topLeft.y,
+    };
+    this.draw(g, this.area);
+  }
+}
