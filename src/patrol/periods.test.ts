@@ -3,11 +3,11 @@ import { currentMonth, periodRange } from './periods';
 
 describe('statistic period ranges', () => {
   it.each([
-    ['quarter 1', { StatisticMethod: 2, StatisticNumber: 1 }, '2025-01-01', '2025-04-01'],
-    ['quarter 3', { StatisticMethod: 2, StatisticNumber: 3 }, '2025-07-01', '2025-10-01'],
-    ['quarter 4', { StatisticMethod: 2, StatisticNumber: 4 }, '2025-10-01', '2026-01-01'],
-    ['month 9', { StatisticMethod: 3, StatisticNumber: 9 }, '2025-09-01', '2025-10-01'],
-    ['month 12', { StatisticMethod: 3, StatisticNumber: 12 }, '2025-12-01', '2026-01-01'],
+    ['quarter 1', { StatisticMethod: 2, StatisticNumber: 1 }, '2025-01-01', '2025-03-31'],
+    ['quarter 3', { StatisticMethod: 2, StatisticNumber: 3 }, '2025-07-01', '2025-09-30'],
+    ['quarter 4', { StatisticMethod: 2, StatisticNumber: 4 }, '2025-10-01', '2025-12-31'],
+    ['month 9', { StatisticMethod: 3, StatisticNumber: 9 }, '2025-09-01', '2025-09-30'],
+    ['month 12', { StatisticMethod: 3, StatisticNumber: 12 }, '2025-12-01', '2025-12-31'],
     [
       'ten-day part 1',
       { StatisticMethod: 4, StatisticNumber: 5, SubStatisticNumber: 1 },
@@ -24,13 +24,13 @@ describe('statistic period ranges', () => {
       'ten-day part 3 of February',
       { StatisticMethod: 4, StatisticNumber: 2, SubStatisticNumber: 3 },
       '2025-02-21',
-      '2025-03-01',
+      '2025-02-28',
     ],
     [
       'ten-day part 3 of December',
       { StatisticMethod: 4, StatisticNumber: 12, SubStatisticNumber: 3 },
       '2025-12-21',
-      '2026-01-01',
+      '2025-12-31',
     ],
     ['week 1', { StatisticMethod: 5, StatisticNumber: 3, SubStatisticNumber: 1 }, '2025-03-01', '2025-03-07'],
     [
@@ -43,9 +43,9 @@ describe('statistic period ranges', () => {
       'week 4 of December',
       { StatisticMethod: 5, StatisticNumber: 12, SubStatisticNumber: 4 },
       '2025-12-22',
-      '2026-01-01',
+      '2025-12-31',
     ],
-    ['a text period', { StatisticMethod: '3', StatisticNumber: '2' }, '2025-02-01', '2025-03-01'],
+    ['a text period', { StatisticMethod: '3', StatisticNumber: '2' }, '2025-02-01', '2025-02-28'],
   ])('%s', (_name, period, start, end) => {
     expect(periodRange({ Year: 2025, ...period })).toEqual({ start, end });
   });

@@ -183,12 +183,12 @@ describe('statistics drill-down', () => {
   it('lists the figure person in the period, the first request without InspectType', async () => {
     const { list, standin } = make('statistics', { extras: { pg: '2', pkId: 'u-county-1', obj: period } });
     await list.start();
-    expect([list.startText, list.endText]).toEqual(['2026-10-01', '2027-01-01']);
+    expect([list.startText, list.endText]).toEqual(['2026-10-01', '2026-12-31']);
     expect(filtersOf(standin, 'QueryInspectRiverList')[0]).toEqual({
       InspectUserId: 'u-county-1',
       Status: 2,
       StartDate: '2026-10-01',
-      EndDate: '2027-01-01',
+      EndDate: '2026-12-31',
     });
     expect(list.rows.map((r) => r.id)).toEqual(['1005']);
     await list.search();
@@ -197,7 +197,7 @@ describe('statistics drill-down', () => {
       InspectUserId: 'u-county-1',
       Status: 2,
       StartDate: '2026-10-01',
-      EndDate: '2027-01-01',
+      EndDate: '2026-12-31',
     });
   });
 

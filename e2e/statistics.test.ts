@@ -1,0 +1,262 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { startE2E, type E2E } from './harness';
+import {
+  dialog,
+  loginScreen,
+  openHost,
+  openWindowAt,
+  signIn,
+  tapDialogButton,
+  waitForSignedIn,
+  waitForToast,
+  waitForWindow,
+  windowFrame,
+} from './host';
+
+let e: E2E;
+let page: Page;
+
+beforeAll(async () => {
+  e = await startE2E();
+  page = e.page;
+});
+afterAll(async () => {
+  await e?.close();
+});
+beforeEach(async () => {
+  await e.freshPhone();
+});
+
+/** The phone's clock on a day of the current year, time running on from there. */
+const YEAR = new Date().getFullYear();
+async function phoneDate(monthDay: string): Promise<void> {
+  await page.clock.install({ time: new Date(`${YEAR}-${monthDay}T10:00:00+08:00`) });
+}
+
+async function signedInAs(user: string): Promise<void> {
+  await openHost(page, e.url);
+  await waitForWindow(page, 'home');
+  await loginScreen(page).waitFor();
+  await signIn(page, user, '123456');
+  await waitForSignedIn(page);
+}
+
+/** Signs in and opens the statistics screen by its page path. */
+async function statisticsOf(user: string): Promise<StatisticsScreen> {
+  await signedInAs(user);
+  await openWindowAt(
+    page,
+    'home/action/inspectStatistics/patrolriverstatistics.html',
+    'patrolriverstatistics',
+  );
+  return new StatisticsScreen();
+}
+
+/** The statistics screen (window `patrolriverstatistics`). */
+class StatisticsScreen {
+  readonly f: FrameLocator = windowFrame(page, 'patrolriverstatistics');
+  async tab(name: '河湖统计' | '河长统计' | '巡河统计' | '问题统计'): Promise<void> {
+    await this.f.locator('.stat-tabs button', { hasText: name }).click();
+  }
+  async switchTo(name: '本级' | '下级'): Promise<void> {
+    await this.f.getByRole('button', { name, exact: true }).click();
+  }
+  slide(i: number) {
+    return this.f.locator(`.slide-${i}`);
+  }
+  lowerTitle() {
+    return this.f.locator('.lower-title').textContent();
+  }
+  ownTitle() {
+    return this.f.locator('.own-title').textContent();
+  }
+  /** Opens the year list of the slide in view and chooses a year. */
+  async chooseYear(year: number): Promise<void> {
+    await this.f.locator('.stat-slide:visible .pick.year').first().click();
+    await tapDialogButton(page, `${year}年`);
+  }
+  areaCards() {
+    return this.f.locator('.area-card');
+  }
+  leaderBadges() {
+    return this.f.locator('.leaders .stat-badge');
+  }
+}
+
+describe('statistics in the browser host', () => {
+  it('shows a county user in June the periods of June, changes the kind and the year, and opens a ranking', async () => {
+    await phoneDate('06-15');
+    await signedInAs('hz_county');
+    const home = windowFrame(page, 'action/new_main.html');
+    await home.locator('.rc-tile', { hasText: '综合统计' }).first().click();
+    await waitForWindow(page, 'patrolriverstatistics');
+    const s = new StatisticsScreen();
+
+    // The river and lake slide draws its charts from the shared chart chunk.
+    await expect.poll(() => s.f.locator('[data-chart="length"] canvas').count(), { timeout: 8000 }).toBe(1);
+    await expect.poll(() => s.f.locator('.stat-counter b').first().textContent()).toMatch(/^\d+$/);
+
+    await s.tab('巡河统计');
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月中旬东城区巡河统计`);
+    await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
+    const lowerCall = e.standin.callsOf('QueryInspectRecordStatisticList')[0].json;
+    expect(lowerCall).toEqual({
+      Sys_UserId: 'u-county-1',
+      Year: YEAR,
+      StatisticMethod: 4,
+      StatisticNumber: 6,
+      SubStatisticNumber: 2,
+    });
+
+    // Another ten-day part, then another year.
+    await s.f.locator('.tendays button', { hasText: '下' }).click();
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月下旬东城区巡河统计`);
+    await s.chooseYear(2018);
+    await expect.poll(() => s.lowerTitle()).toBe('2018年6月下旬东城区巡河统计');
+    await expect
+      .poll(() => e.standin.callsOf('QueryInspectRecordStatisticList').at(-1)?.json)
+      .toMatchObject({ Year: 2018, SubStatisticNumber: 3 });
+
+    // The own level counts the month.
+    await s.switchTo('本级');
+    await expect.poll(() => s.ownTitle()).toBe('2018年6月本级河长巡河统计');
+    await expect.poll(() => s.f.locator('.own-row').count()).toBeGreaterThan(0);
+    await s.switchTo('下级');
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月下旬东城区巡河统计`);
+
+    // A leading chief's badge opens the ranking of its kind, a row the chief's patrols.
+    await expect.poll(() => s.leaderBadges().count()).toBe(5);
+    await s.leaderBadges().nth(1).click();
+    await waitForWindow(page, 'rivertyperaking');
+    const ranking = windowFrame(page, 'rivertyperaking');
+    await expect
+      .poll(() => ranking.locator('.ranking-heading').textContent())
+      .toBe(`${YEAR}年6月河长巡河次数下旬统计`);
+    await expect.poll(() => ranking.locator('.ranking-row').count()).toBeGreaterThan(0);
+    const value = (await ranking.locator('.ranking-row .value').first().textContent()) ?? '';
+    expect(value).toMatch(/^\d+次$/);
+    expect(Number.parseInt(value, 10)).toBeGreaterThan(0);
+    await ranking.locator('.ranking-row').first().click();
+    await waitForWindow(page, 'inspectRecord3');
+    const records = windowFrame(page, 'inspectRecord3');
+    await expect.poll(() => records.locator('.end-date').textContent()).toBe(`${YEAR}-06-30`);
+    await expect.poll(() => records.locator('.start-date').textContent()).toBe(`${YEAR}-06-21`);
+    // The list holds the patrols that make the figure.
+    await expect.poll(() => records.locator('.patrol-row').count()).toBe(Number.parseInt(value, 10));
+  });
+
+  it('taps a problem type badge and reaches the problem record with the hand-over keys', async () => {
+    await phoneDate('06-15');
+    const s = await statisticsOf('hz_city');
+    await s.tab('问题统计');
+    // A month that has problems: the previous one.
+    await s.f.locator('.slide-3 .pick.month').click();
+    await tapDialogButton(page, '5');
+    await expect
+      .poll(() => s.f.locator('.problem-title').textContent())
+      .toBe(`${YEAR}年5月示范市区(县)级问题统计`);
+    await expect.poll(() => s.f.locator('.type-badge').count()).toBeGreaterThan(0);
+    const badge = (await s.f.locator('.type-badge .stat-badge').first().textContent()) ?? '';
+    await s.f.locator('.type-badge .stat-badge').first().click();
+    await waitForWindow(page, 'issueList');
+    const list = windowFrame(page, 'issueList');
+    await expect.poll(() => list.locator('.problem-row').count()).toBe(Number(badge.split('/')[1]));
+    const pending = (await list.locator('.problem-row .pending').first().textContent())?.replace('⏳ ', '');
+    await list.locator('.problem-row').first().click();
+    await waitForWindow(page, 'problemrecorda');
+    const keys = await page.evaluate(() =>
+      ['problemId', 'problemState', 'problemName', 'stateWork'].map((k) => localStorage.getItem(k)),
+    );
+    expect(keys[0]).toMatch(/^ev-\d{4}$/);
+    expect(keys.slice(2)).toEqual([pending, '5']);
+  });
+
+  it('shows a refused figure as its message and keeps the last figures', async () => {
+    await phoneDate('06-15');
+    const s = await statisticsOf('hz_city');
+    await s.tab('巡河统计');
+    await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
+    const ring = await s.f.locator('.lower-view .stat-ring .value').textContent();
+    e.fault('QueryInspectRecordStatisticList', { kind: 'false', message: '统计服务维护中' });
+    await s.f.locator('.pick.month').first().click();
+    await tapDialogButton(page, '1');
+    await waitForToast(page, '统计服务维护中');
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年1月示范市巡河统计`);
+    expect(await s.f.locator('.lower-view .stat-ring .value').textContent()).toBe(ring);
+    await expect.poll(() => dialog(page, 'waiting').count()).toBe(0);
+  });
+
+  it('shows the yearly statistics with ring and bars', async () => {
+    await signedInAs('hz_county');
+    await openWindowAt(page, 'home/action/inspectStatistics/yearlystatistics.html', 'yearlystatistics');
+    const y = windowFrame(page, 'yearlystatistics');
+    await expect.poll(() => y.locator('.length').textContent()).toMatch(/^\d+\.\d米$/);
+    await expect.poll(() => y.locator('[data-chart="quarters"] canvas').count()).toBe(1);
+    await expect.poll(() => y.locator('[data-chart="months"] canvas').count()).toBe(1);
+    expect(await y.locator('.quarter-key .share').allTextContents()).toHaveLength(4);
+    expect(e.standin.callsOf('QueryUserYearStatistic')[0].form).toEqual({ Sys_UserId: 'u-county-1' });
+  });
+
+  it('opens the water-quality report on the previous month and searches one river', async () => {
+    await phoneDate('01-10');
+    await signedInAs('hz_city');
+    await openWindowAt(page, 'home/action/waterstatement/waterStatement.html', 'waterStatement');
+    const w = windowFrame(page, 'waterStatement');
+    await expect.poll(() => w.locator('.month').textContent()).toBe(`${YEAR - 1}-12`);
+    await expect.poll(() => w.locator('.count-line').textContent()).toMatch(/^共查询到\d+条数据$/);
+    expect(e.standin.callsOf('GetProvinceImportantWFZAnalyse')[0].json).toMatchObject({
+      Year: YEAR - 1,
+      Month: 12,
+      ATT_RV_CATEGORY: 0,
+      ATT_RV_BASE_ID: 0,
+    });
+    await w.locator('.river').click();
+    await tapDialogButton(page, '锦带河');
+    await expect
+      .poll(() => e.standin.callsOf('GetProvinceImportantWFZAnalyse').at(-1)?.json)
+      .toMatchObject({ ATT_RV_CATEGORY: 1, ATT_RV_BASE_ID: 'rv-001' });
+    await expect
+      .poll(async () => new Set(await w.locator('.zone-card .ribbon').allTextContents()))
+      .toEqual(new Set(['锦带河']));
+  });
+
+  it("opens an area card's chiefs, one river's patrol condition and the pages without data of their own", async () => {
+    await phoneDate('08-20');
+    const s = await statisticsOf('hz_city');
+    await s.tab('巡河统计');
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年8月示范市巡河统计`);
+    await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
+    const card = s.areaCards().first();
+    const name = (await card.locator('.wide').textContent()) ?? '';
+    const due = Number(await card.locator('b').nth(2).textContent());
+    await card.click();
+    await waitForWindow(page, 'statisiticsraking');
+    const area = windowFrame(page, 'statisiticsraking');
+    await expect
+      .poll(() => area.locator('.ranking-heading').textContent())
+      .toBe(`${YEAR}年${name}8月巡河统计`);
+    await expect.poll(() => area.locator('.stat-header h1').textContent()).toBe(name);
+    await expect.poll(() => area.locator('.ranking-row').count()).toBe(due);
+
+    await page.evaluate(() => localStorage.setItem('myRiverId', 'rv-001'));
+    await openWindowAt(
+      page,
+      'home/action/riverLakerDirectories/inspectPatrolCondition.html',
+      'inspectPatrolCondition',
+    );
+    const condition = windowFrame(page, 'inspectPatrolCondition');
+    await expect.poll(() => condition.locator('[data-chart="condition"] canvas').count()).toBe(1);
+    await expect.poll(() => condition.locator('.periods button.active').textContent()).toBe('三季');
+    await expect.poll(() => condition.locator('.rivers tr').count()).toBeGreaterThan(1);
+
+    for (const [path, id, title] of [
+      ['inspectStatistics/mainstatistics.html', 'mainstatistics', '投诉处理详情'],
+      ['inspectStatistics/mainstatisticsriver.html', 'mainstatisticsriver', '巡河次数统计'],
+      ['watermonitor/waterSupervise.html', 'waterSupervise', '水质报表'],
+    ]) {
+      await openWindowAt(page, `home/action/${path}`, id);
+      await expect.poll(() => windowFrame(page, id).locator('.stat-header h1').textContent()).toBe(title);
+    }
+  });
+});
