@@ -136,12 +136,19 @@ export const COUNTRY_FRAME: readonly LngLat[] = [
 
 /**
  * The veil's one path: the frame's corners and its north-west corner again, then each ring in
- * order followed by the north-west corner once more. Filled even-odd, it covers the frame and
+ * order (closed) followed by the north-west corner once more. Filled even-odd, it covers the frame and
  * leaves the rings open.
  */
 export function veilPath(rings: readonly (readonly LngLat[])[]): LngLat[] {
   const nw = COUNTRY_FRAME[0];
   const path: LngLat[] = [...COUNTRY_FRAME, nw];
-  for (const ring of rings) path.push(...ring, nw);
+  for (const ring of rings) {
+    if (ring.length === 0) continue;
+    const first = ring[0];
+    const last = ring[ring.length - 1];
+    // An open ring is closed, so that the way to it and back from it encloses nothing.
+    const closed = first.lng === last.lng && first.lat === last.lat;
+    path.push(...ring, ...(closed ? [] : [first]), nw);
+  }
   return path.map((p) => ({ lng: p.lng, lat: p.lat }));
 }

@@ -268,7 +268,7 @@ describe('information windows', () => {
       { lng: 6, lat: 6 },
     ];
     const nw = COUNTRY_FRAME[0];
-    expect(veilPath([a, c])).toEqual([...COUNTRY_FRAME, nw, ...a, nw, ...c, nw]);
+    expect(veilPath([a, [...c, c[0]]])).toEqual([...COUNTRY_FRAME, nw, ...a, a[0], nw, ...c, c[0], nw]);
   });
 });
 

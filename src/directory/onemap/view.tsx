@@ -150,7 +150,12 @@ function Screen(props: { model: WaterMap }) {
       <div class="om-map" data-om="map" />
       <EdgeSwipe onSwipe={() => m.openDrawer()} />
       <div class="om-side">
-        <button type="button" class="om-satellite" aria-label="卫星地图" onClick={() => m.toggleSatellite()}>
+        <button
+          type="button"
+          class="om-card om-satellite"
+          aria-label="卫星地图"
+          onClick={() => m.toggleSatellite()}
+        >
           <img
             src={m.isMapTypeImg ? PICTURES.satellite_off_icon : PICTURES.satellite_on_icon}
             alt=""
