@@ -30,6 +30,10 @@ class Listeners {
 
 interface Picture {
   image: HTMLImageElement;
+  /** The picture made once into a bitmap of its size (painting a bitmap is cheaper than a drawing). */
+  bitmap: ImageBitmap | null;
+  /** Settles when the bitmap is made (or the picture cannot be loaded). */
+  ready: Promise<void> | null;
   width: number;
   height: number;
   /** The picture's point that stands on the position, from its top left. */
@@ -46,8 +50,6 @@ export class CanvasMarker implements MapMarker {
   /** The position as a share of the Web-Mercator world. */
   mx = 0;
   my = 0;
-  /** Where the marker's picture was painted last (canvas pixels); null: not painted. */
-  painted: { x: number; y: number } | null = null;
   readonly clicks = new Listeners();
   constructor(
     private readonly layer: CanvasMarkerLayer,
@@ -104,14 +106,36 @@ export class CanvasMarker implements MapMarker {
   }
 }
 
+/** Pictures by document and address, loaded and made into bitmaps once for every marker set. */
+const pictureCache = new WeakMap<Document, Map<string, Picture>>();
+
+/** A painted marker in the tap grid, with where its picture stands on the canvas. */
+interface Spot {
+  m: CanvasMarker;
+  x: number;
+  y: number;
+  index: number;
+}
+
+/** Time and markers of one step of a later paint. */
+const STEP_MS = 6;
+const STEP_MARKERS = 500;
+
 export class CanvasMarkerLayer extends PaneCanvas {
   private items: CanvasMarker[] = [];
-  private readonly pictures = new Map<string, Picture>();
-  private grid = new Map<number, CanvasMarker[]>();
+  private readonly pictures: Map<string, Picture>;
+  private readonly waitingPictures = new Set<Picture>();
+  private grid = new Map<number, Spot[]>();
   private columns = 1;
+  /** The paint in steps going on; a newer paint makes older ones stop. */
+  private job = 0;
 
   constructor(map: L.Map) {
     super(map, CANVAS_PANE, 610, 'rc-canvas-markers', 0.5);
+    const doc = map.getContainer().ownerDocument;
+    let cache = pictureCache.get(doc);
+    if (!cache) pictureCache.set(doc, (cache = new Map()));
+    this.pictures = cache;
   }
 
   private picture(options: MarkerOptions): Picture {
@@ -120,17 +144,36 @@ export class CanvasMarkerLayer extends PaneCanvas {
     let p = this.pictures.get(key);
     if (!p) {
       const image = this.canvas.ownerDocument.createElement('img');
-      image.decoding = 'async';
-      image.addEventListener('load', () => this.schedule(), { once: true });
-      image.src = icon.url;
-      p = {
+      const picture: Picture = {
         image,
+        bitmap: null,
         width: icon.size.width,
         height: icon.size.height,
         ax: icon.anchor?.x ?? icon.size.width / 2,
         ay: icon.anchor?.y ?? icon.size.height,
+        ready: null,
       };
+      picture.ready = new Promise<void>((resolve) => {
+        image.addEventListener(
+          'load',
+          () => {
+            void createImageBitmap(image, { resizeWidth: picture.width, resizeHeight: picture.height })
+              .then((bitmap) => {
+                picture.bitmap = bitmap;
+              })
+              .finally(resolve);
+          },
+          { once: true },
+        );
+        image.addEventListener('error', () => resolve(), { once: true });
+      });
+      image.src = icon.url;
+      p = picture;
       this.pictures.set(key, p);
+    }
+    if (!p.bitmap && p.ready && !this.waitingPictures.has(p)) {
+      this.waitingPictures.add(p);
+      void p.ready.then(() => this.schedule());
     }
     return p;
   }
@@ -158,35 +201,91 @@ export class CanvasMarkerLayer extends PaneCanvas {
   }
 
   protected draw(g: CanvasRenderingContext2D, area: PaintArea): void {
-    const grid = new Map<number, CanvasMarker[]>();
+    const grid = new Map<number, Spot[]>();
+    this.drawRange(g, area, 0, this.items.length, grid);
+    this.grid = grid;
+    this.columns = Math.ceil(area.width / CELL) + 1;
+  }
+
+  /**
+   * The first picture is painted at once; later ones (after a zoom, or a pan out of the painted
+   * area) are painted a few hundred markers per frame on a canvas aside and put up in one go.
+   */
+  protected override render(
+    area: PaintArea,
+    commit: (draw: (g: CanvasRenderingContext2D) => void) => void,
+  ): void {
+    const id = ++this.job;
+    if (!this.painted()) {
+      commit((g) => this.draw(g, area));
+      return;
+    }
+    const aside = this.canvas.ownerDocument.createElement('canvas');
+    aside.width = area.width;
+    aside.height = area.height;
+    const g = aside.getContext('2d');
+    if (!g) return;
+    const items = this.items.slice();
+    const grid = new Map<number, Spot[]>();
+    let next = 0;
+    const step = () => {
+      if (id !== this.job) return;
+      const until = performance.now() + STEP_MS;
+      while (next < items.length && performance.now() < until) {
+        const end = Math.min(items.length, next + STEP_MARKERS);
+        this.drawRange(g, area, next, end, grid, items);
+        next = end;
+      }
+      if (next < items.length) {
+        requestAnimationFrame(step);
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (id !== this.job) return;
+        commit((visible) => {
+          visible.drawImage(aside, 0, 0);
+          this.grid = grid;
+          this.columns = Math.ceil(area.width / CELL) + 1;
+        });
+      });
+    };
+    requestAnimationFrame(step);
+  }
+
+  private drawRange(
+    g: CanvasRenderingContext2D,
+    area: PaintArea,
+    from: number,
+    to: number,
+    grid: Map<number, Spot[]>,
+    items: readonly CanvasMarker[] = this.items,
+  ): void {
     const columns = Math.ceil(area.width / CELL) + 1;
     g.font = '12px sans-serif';
     g.textBaseline = 'middle';
     g.fillStyle = '#333';
-    for (const m of this.items) {
-      m.painted = null;
-      if (m.hidden) continue;
+    for (let index = from; index < to; index++) {
+      const m = items[index];
+      if (m.hidden || m.removed) continue;
       const p = m.picture;
       const x = m.mx * area.scale - area.left - p.ax;
       const y = m.my * area.scale - area.top - p.ay;
       if (x > area.width || y > area.height || x + p.width < 0 || y + p.height < 0) continue;
-      if (p.image.complete && p.image.naturalWidth > 0) g.drawImage(p.image, x, y, p.width, p.height);
+      if (p.bitmap) g.drawImage(p.bitmap, x, y);
       if (m.label)
         g.fillText(
           m.label.text,
           x + p.width + (m.label.offset?.x ?? 0),
           y + p.ay / 2 + (m.label.offset?.y ?? 0),
         );
-      m.painted = { x, y };
       const key =
         Math.max(0, Math.floor((y + p.height / 2) / CELL)) * columns +
         Math.max(0, Math.floor((x + p.width / 2) / CELL));
       const cell = grid.get(key);
-      if (cell) cell.push(m);
-      else grid.set(key, [m]);
+      const spot = { m, x, y, index };
+      if (cell) cell.push(spot);
+      else grid.set(key, [spot]);
     }
-    this.grid = grid;
-    this.columns = columns;
   }
 
   /** The top-most painted marker under a container point, if any. */
@@ -195,23 +294,18 @@ export class CanvasMarkerLayer extends PaneCanvas {
     const at = this.toCanvas(this.map.containerPointToLayerPoint(containerPoint));
     const cx = Math.floor(at.x / CELL);
     const cy = Math.floor(at.y / CELL);
-    let found: CanvasMarker | null = null;
-    let foundIndex = -1;
+    let found: Spot | null = null;
     for (let y = cy - 1; y <= cy + 1; y++)
       for (let x = cx - 1; x <= cx + 1; x++) {
         if (x < 0 || y < 0) continue;
-        for (const m of this.grid.get(y * this.columns + x) ?? []) {
-          const spot = m.painted;
-          if (!spot || m.hidden || m.removed) continue;
+        for (const spot of this.grid.get(y * this.columns + x) ?? []) {
+          const { m } = spot;
+          if (m.hidden || m.removed) continue;
           const p = m.picture;
           if (at.x < spot.x || at.y < spot.y || at.x > spot.x + p.width || at.y > spot.y + p.height) continue;
-          const index = this.items.indexOf(m);
-          if (index > foundIndex) {
-            found = m;
-            foundIndex = index;
-          }
+          if (!found || spot.index > found.index) found = spot;
         }
       }
-    return found;
+    return found?.m ?? null;
   }
 }

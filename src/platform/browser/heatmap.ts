@@ -37,6 +37,10 @@ export function spotKernel(radius: number): Float32Array {
   return k;
 }
 
+/** Time and points of one step of a later paint. */
+const STEP_MS = 6;
+const STEP_POINTS = 2000;
+
 export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
   /** Web-Mercator positions (x, y pairs) and strengths (0.02 to 1) of the points kept. */
   private spots = new Float64Array(0);
@@ -89,15 +93,57 @@ export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
     this.onRemove();
   }
 
+  /** The job painting now; a newer paint makes older ones stop. */
+  private job = 0;
+
   protected draw(g: CanvasRenderingContext2D, area: PaintArea): void {
+    g.putImageData(this.colour(this.cover(area, 0, this.strength.length, null), area, g), 0, 0);
+  }
+
+  /**
+   * The first picture is painted at once; later ones (after a zoom, or a pan out of the painted
+   * area) are worked out a few milliseconds per frame, so that no frame is held up, and put up
+   * when they are ready.
+   */
+  protected override render(
+    area: PaintArea,
+    commit: (draw: (g: CanvasRenderingContext2D) => void) => void,
+  ): void {
+    const id = ++this.job;
+    if (!this.painted()) {
+      commit((g) => this.draw(g, area));
+      return;
+    }
+    const cover = new Float32Array(area.width * area.height);
+    const n = this.strength.length;
+    let next = 0;
+    const step = () => {
+      if (id !== this.job) return;
+      const until = performance.now() + STEP_MS;
+      while (next < n && performance.now() < until) {
+        const end = Math.min(n, next + STEP_POINTS);
+        this.cover(area, next, end, cover);
+        next = end;
+      }
+      if (next < n) {
+        requestAnimationFrame(step);
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (id === this.job) commit((g) => g.putImageData(this.colour(cover, area, g), 0, 0));
+      });
+    };
+    requestAnimationFrame(step);
+  }
+
+  /** Lays the spots of points `from` to `to` down on `into` (a new coverage when null), as "source over" would. */
+  private cover(area: PaintArea, from: number, to: number, into: Float32Array | null): Float32Array {
     const { width, height } = area;
     const r = this.r;
     const side = 2 * r + 1;
     const k = this.kernel;
-    // Coverage of each pixel, 0 to 1, laid down spot by spot as "source over" would.
-    const cover = new Float32Array(width * height);
-    const n = this.strength.length;
-    for (let i = 0; i < n; i++) {
+    const cover = into ?? new Float32Array(width * height);
+    for (let i = from; i < to; i++) {
       const cx = Math.round(this.spots[2 * i] * area.scale - area.left);
       const cy = Math.round(this.spots[2 * i + 1] * area.scale - area.top);
       if (cx < -r || cy < -r || cx >= width + r || cy >= height + r) continue;
@@ -118,7 +164,12 @@ export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
         }
       }
     }
-    const image = g.createImageData(width, height);
+    return cover;
+  }
+
+  /** The coverage in the gradient's colours. */
+  private colour(cover: Float32Array, area: PaintArea, g: CanvasRenderingContext2D): ImageData {
+    const image = g.createImageData(area.width, area.height);
     const px = new Uint32Array(image.data.buffer);
     const little = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
     for (let i = 0; i < cover.length; i++) {
@@ -129,6 +180,6 @@ export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
       const alpha = Math.min(255, Math.round(a * 1.5));
       px[i] = little ? (colour & 0x00ffffff) | (alpha << 24) : (colour & 0xffffff00) | alpha;
     }
-    g.putImageData(image, 0, 0);
+    return image;
   }
 }

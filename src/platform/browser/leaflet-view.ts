@@ -103,14 +103,15 @@ class LeafletMarker implements MapMarker {
     private readonly parent: L.Map | L.LayerGroup,
     private readonly group: DomMarkerGroup | null = null,
   ) {}
+  // Out of its set too, so that putting the set back leaves it off.
   hide(): void {
     this.hidden = true;
-    this.layer.remove();
+    this.parent.removeLayer(this.layer);
   }
   show(): void {
     if (this.gone || !this.hidden) return;
     this.hidden = false;
-    this.layer.addTo(this.parent);
+    this.parent.addLayer(this.layer);
   }
   shown(): boolean {
     return !this.gone && !this.hidden && (this.group?.visible() ?? true);
@@ -139,7 +140,7 @@ class LeafletMarker implements MapMarker {
     this.gone = true;
     this.view.forget(this);
     this.group?.forget(this);
-    this.layer.remove();
+    this.parent.removeLayer(this.layer);
   }
 }
 

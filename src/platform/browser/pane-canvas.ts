@@ -33,6 +33,8 @@ export abstract class PaneCanvas {
   private size = L.point(0, 0);
   private zoomPainted = Number.NaN;
   private centrePainted = L.latLng(0, 0);
+  /** The area asked for last (painted, or being painted in steps). */
+  private wanted: { origin: L.Point; size: L.Point; zoom: number } | null = null;
   protected area: PaintArea | null = null;
   private readonly onMoveEnd = () => this.paintIfNeeded();
   private readonly onZoomAnim = (e: L.ZoomAnimEvent) => this.animateZoom(e);
@@ -104,14 +106,16 @@ export abstract class PaneCanvas {
     const min = this.map.getPixelOrigin();
     const topLeft = view.min?.subtract(min);
     const bottomRight = view.max?.subtract(min);
+    const w = this.wanted;
     const inside =
+      w &&
       topLeft &&
       bottomRight &&
-      this.map.getZoom() === this.zoomPainted &&
-      topLeft.x >= this.origin.x &&
-      topLeft.y >= this.origin.y &&
-      bottomRight.x <= this.origin.x + this.size.x &&
-      bottomRight.y <= this.origin.y + this.size.y;
+      this.map.getZoom() === w.zoom &&
+      topLeft.x >= w.origin.x &&
+      topLeft.y >= w.origin.y &&
+      bottomRight.x <= w.origin.x + w.size.x &&
+      bottomRight.y <= w.origin.y + w.size.y;
     if (!inside) this.paint();
   }
 
@@ -131,6 +135,7 @@ export abstract class PaneCanvas {
     L.DomUtil.setTransform(this.canvas, topLeft, scale);
   }
 
+  /** Paints the view and its margin now (or, for a layer that paints in steps, starts doing so). */
   paint(): void {
     if (this.frame) {
       cancelAnimationFrame(this.frame);
@@ -143,20 +148,8 @@ export abstract class PaneCanvas {
     const margin = viewSize.multiplyBy(this.margin).round();
     const topLeft = this.map.containerPointToLayerPoint([0, 0]).subtract(margin).round();
     const size = viewSize.add(margin.multiplyBy(2));
-    if (this.canvas.width !== size.x || this.canvas.height !== size.y) {
-      this.canvas.width = size.x;
-      this.canvas.height = size.y;
-    }
-    L.DomUtil.setPosition(this.canvas, topLeft);
-    this.origin = topLeft;
-    this.size = size;
-    this.zoomPainted = zoom;
-    this.centrePainted = this.map.layerPointToLatLng(topLeft.add(size.divideBy(2)));
-    const g = this.canvas.getContext('2d');
-    if (!g) return;
-    g.clearRect(0, 0, size.x, size.y);
     const pixelOrigin = this.map.getPixelOrigin();
-    this.area = {
+    const area: PaintArea = {
       width: size.x,
       height: size.y,
       zoom,
@@ -164,6 +157,40 @@ export abstract class PaneCanvas {
       left: pixelOrigin.x + topLeft.x,
       top: pixelOrigin.y + topLeft.y,
     };
-    this.draw(g, this.area);
+    const centre = this.map.layerPointToLatLng(topLeft.add(size.divideBy(2)));
+    this.wanted = { origin: topLeft, size, zoom };
+    this.render(area, (draw) => {
+      if (this.canvas.width !== size.x || this.canvas.height !== size.y) {
+        this.canvas.width = size.x;
+        this.canvas.height = size.y;
+      }
+      // Where the map's pixel origin has moved since, the area keeps its place in world pixels.
+      const origin = this.map.getPixelOrigin();
+      const at = L.point(area.left - origin.x, area.top - origin.y);
+      L.DomUtil.setPosition(this.canvas, at);
+      this.origin = at;
+      this.size = size;
+      this.zoomPainted = zoom;
+      this.centrePainted = centre;
+      this.area = area;
+      const g = this.canvas.getContext('2d');
+      if (!g) return;
+      g.clearRect(0, 0, size.x, size.y);
+      draw(g);
+    });
+  }
+
+  /** True once something has been painted. */
+  protected painted(): boolean {
+    return !Number.isNaN(this.zoomPainted);
+  }
+
+  /**
+   * Paints `area`: by default at once. A layer that paints in steps works out its picture over
+   * several frames and then hands it to `commit`, which puts it up in one go; until then the
+   * picture painted before stays (moved and scaled with the map).
+   */
+  protected render(area: PaintArea, commit: (draw: (g: CanvasRenderingContext2D) => void) => void): void {
+    commit((g) => this.draw(g, area));
   }
 }
