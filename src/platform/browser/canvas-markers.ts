@@ -31,7 +31,7 @@ class Listeners {
 interface Picture {
   image: HTMLImageElement;
   /** The picture made once into a bitmap of its size (painting a bitmap is cheaper than a drawing). */
-  bitmap: ImageBitmap | null;
+  bitmap: ImageBitmap | HTMLImageElement | null;
   /** Settles when the bitmap is made (or the picture cannot be loaded). */
   ready: Promise<void> | null;
   width: number;
@@ -117,8 +117,7 @@ interface Spot {
   index: number;
 }
 
-/** Time and markers of one step of a later paint. */
-const STEP_MS = 6;
+/** Markers of one run of a paint in steps. */
 const STEP_MARKERS = 500;
 
 export class CanvasMarkerLayer extends PaneCanvas {
@@ -127,8 +126,6 @@ export class CanvasMarkerLayer extends PaneCanvas {
   private readonly waitingPictures = new Set<Picture>();
   private grid = new Map<number, Spot[]>();
   private columns = 1;
-  /** The paint in steps going on; a newer paint makes older ones stop. */
-  private job = 0;
 
   constructor(map: L.Map) {
     super(map, CANVAS_PANE, 610, 'rc-canvas-markers', 0.5);
@@ -157,10 +154,16 @@ export class CanvasMarkerLayer extends PaneCanvas {
         image.addEventListener(
           'load',
           () => {
-            void createImageBitmap(image, { resizeWidth: picture.width, resizeHeight: picture.height })
-              .then((bitmap) => {
-                picture.bitmap = bitmap;
-              })
+            // Without bitmaps (or when one cannot be made) the picture itself is painted.
+            const made =
+              typeof createImageBitmap === 'function'
+                ? createImageBitmap(image, { resizeWidth: picture.width, resizeHeight: picture.height })
+                : Promise.reject(new Error('no bitmaps'));
+            void made
+              .then(
+                (bitmap) => (picture.bitmap = bitmap),
+                () => (picture.bitmap = image),
+              )
               .finally(resolve);
           },
           { once: true },
@@ -207,19 +210,11 @@ export class CanvasMarkerLayer extends PaneCanvas {
     this.columns = Math.ceil(area.width / CELL) + 1;
   }
 
-  /**
-   * The first picture is painted at once; later ones (after a zoom, or a pan out of the painted
-   * area) are painted a few hundred markers per frame on a canvas aside and put up in one go.
-   */
+  /** After a zoom, or a pan out of the painted area, the markers are painted in steps on a canvas aside. */
   protected override render(
     area: PaintArea,
     commit: (draw: (g: CanvasRenderingContext2D) => void) => void,
   ): void {
-    const id = ++this.job;
-    if (!this.painted()) {
-      commit((g) => this.draw(g, area));
-      return;
-    }
     const aside = this.canvas.ownerDocument.createElement('canvas');
     aside.width = area.width;
     aside.height = area.height;
@@ -227,29 +222,18 @@ export class CanvasMarkerLayer extends PaneCanvas {
     if (!g) return;
     const items = this.items.slice();
     const grid = new Map<number, Spot[]>();
-    let next = 0;
-    const step = () => {
-      if (id !== this.job) return;
-      const until = performance.now() + STEP_MS;
-      while (next < items.length && performance.now() < until) {
-        const end = Math.min(items.length, next + STEP_MARKERS);
-        this.drawRange(g, area, next, end, grid, items);
-        next = end;
-      }
-      if (next < items.length) {
-        requestAnimationFrame(step);
-        return;
-      }
-      requestAnimationFrame(() => {
-        if (id !== this.job) return;
-        commit((visible) => {
-          visible.drawImage(aside, 0, 0);
-          this.grid = grid;
-          this.columns = Math.ceil(area.width / CELL) + 1;
-        });
-      });
-    };
-    requestAnimationFrame(step);
+    this.inSteps(
+      area,
+      commit,
+      items.length,
+      STEP_MARKERS,
+      (from, to) => this.drawRange(g, area, from, to, grid, items),
+      (visible) => {
+        visible.drawImage(aside, 0, 0);
+        this.grid = grid;
+        this.columns = Math.ceil(area.width / CELL) + 1;
+      },
+    );
   }
 
   private drawRange(
@@ -271,7 +255,7 @@ export class CanvasMarkerLayer extends PaneCanvas {
       const x = m.mx * area.scale - area.left - p.ax;
       const y = m.my * area.scale - area.top - p.ay;
       if (x > area.width || y > area.height || x + p.width < 0 || y + p.height < 0) continue;
-      if (p.bitmap) g.drawImage(p.bitmap, x, y);
+      if (p.bitmap) g.drawImage(p.bitmap, x, y, p.width, p.height);
       if (m.label)
         g.fillText(
           m.label.text,

@@ -37,8 +37,7 @@ export function spotKernel(radius: number): Float32Array {
   return k;
 }
 
-/** Time and points of one step of a later paint. */
-const STEP_MS = 6;
+/** Points of one run of a paint in steps. */
 const STEP_POINTS = 2000;
 
 export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
@@ -93,47 +92,24 @@ export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
     this.onRemove();
   }
 
-  /** The job painting now; a newer paint makes older ones stop. */
-  private job = 0;
-
   protected draw(g: CanvasRenderingContext2D, area: PaintArea): void {
     g.putImageData(this.colour(this.cover(area, 0, this.strength.length, null), area, g), 0, 0);
   }
 
-  /**
-   * The first picture is painted at once; later ones (after a zoom, or a pan out of the painted
-   * area) are worked out a few milliseconds per frame, so that no frame is held up, and put up
-   * when they are ready.
-   */
+  /** After a zoom, or a pan out of the painted area, the spots are laid down in steps. */
   protected override render(
     area: PaintArea,
     commit: (draw: (g: CanvasRenderingContext2D) => void) => void,
   ): void {
-    const id = ++this.job;
-    if (!this.painted()) {
-      commit((g) => this.draw(g, area));
-      return;
-    }
-    const cover = new Float32Array(area.width * area.height);
-    const n = this.strength.length;
-    let next = 0;
-    const step = () => {
-      if (id !== this.job) return;
-      const until = performance.now() + STEP_MS;
-      while (next < n && performance.now() < until) {
-        const end = Math.min(n, next + STEP_POINTS);
-        this.cover(area, next, end, cover);
-        next = end;
-      }
-      if (next < n) {
-        requestAnimationFrame(step);
-        return;
-      }
-      requestAnimationFrame(() => {
-        if (id === this.job) commit((g) => g.putImageData(this.colour(cover, area, g), 0, 0));
-      });
-    };
-    requestAnimationFrame(step);
+    let cover: Float32Array | null = null;
+    this.inSteps(
+      area,
+      commit,
+      this.strength.length,
+      STEP_POINTS,
+      (from, to) => (cover = this.cover(area, from, to, cover)),
+      (g) => g.putImageData(this.colour(cover ?? new Float32Array(area.width * area.height), area, g), 0, 0),
+    );
   }
 
   /** Lays the spots of points `from` to `to` down on `into` (a new coverage when null), as "source over" would. */

@@ -25,6 +25,9 @@ export interface PaintArea {
   top: number;
 }
 
+/** Time spent per frame on a paint in steps. */
+const STEP_MS = 6;
+
 export abstract class PaneCanvas {
   protected readonly canvas: HTMLCanvasElement;
   private frame = 0;
@@ -39,6 +42,8 @@ export abstract class PaneCanvas {
   private readonly onMoveEnd = () => this.paintIfNeeded();
   private readonly onZoomAnim = (e: L.ZoomAnimEvent) => this.animateZoom(e);
   private readonly onReset = () => this.paint();
+  /** The paint in steps going on. */
+  private job = 0;
 
   constructor(
     protected readonly map: L.Map,
@@ -183,6 +188,42 @@ export abstract class PaneCanvas {
   /** True once something has been painted. */
   protected painted(): boolean {
     return !Number.isNaN(this.zoomPainted);
+  }
+
+  /**
+   * A paint in steps: the first picture is painted at once (`draw`); a later one runs `work` over
+   * `count` items in runs of `per`, a few milliseconds per frame so that no frame is held up, and
+   * on the next frame puts the result up with `finish`. A newer paint stops older ones.
+   */
+  protected inSteps(
+    area: PaintArea,
+    commit: (draw: (g: CanvasRenderingContext2D) => void) => void,
+    count: number,
+    per: number,
+    work: (from: number, to: number) => void,
+    finish: (g: CanvasRenderingContext2D) => void,
+  ): void {
+    const id = ++this.job;
+    if (!this.painted()) {
+      commit((g) => this.draw(g, area));
+      return;
+    }
+    let next = 0;
+    const step = () => {
+      if (id !== this.job) return;
+      const until = performance.now() + STEP_MS;
+      while (next < count && performance.now() < until) {
+        const end = Math.min(count, next + per);
+        work(next, end);
+        next = end;
+      }
+      if (next < count) requestAnimationFrame(step);
+      else
+        requestAnimationFrame(() => {
+          if (id === this.job) commit(finish);
+        });
+    };
+    requestAnimationFrame(step);
   }
 
   /**
