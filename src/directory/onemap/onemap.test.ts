@@ -371,6 +371,19 @@ describe('the layer menu, once bound', () => {
     expect(calls(b, 'QueryQSKList')[0].form.AreaCode).toBe(FIRST.areaCode);
   });
 
+  it.each([
+    ['测站', 'QueryWR_STAT_BList'],
+    ['公示牌', 'QueryProRiverWQRateList'],
+  ])('keeps %s that arrive after their untick off the map', async (label, method) => {
+    const b = bedOf({ bindLayerMenu: true });
+    b.standin.fault(method, { kind: 'late', delayMs: 30, times: 1 });
+    const tick = b.page.tickLayer(label);
+    await b.page.tickLayer(label);
+    await tick;
+    expect([b.view.shownMarkers().length, b.view.shownLabels().length]).toEqual([0, 0]);
+    expect(b.platform.dialogs.waiting).toBeNull();
+  });
+
   it('puts billboards up and takes them off; a billboard opens its river window', async () => {
     const b = bedOf({ bindLayerMenu: true, now: new Date(2026, 7, 3) });
     await b.page.tickLayer('公示牌');
