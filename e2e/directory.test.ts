@@ -12,6 +12,7 @@ import {
   tapDialogButton,
   waitForSignedIn,
   waitForWindow,
+  waitingDialog,
   waitForWindowClosed,
   windowFrame,
 } from './host';
@@ -41,6 +42,13 @@ async function signedInAs(user: string): Promise<HomeTab> {
   const home = new HomeTab(page);
   await home.frame.locator('.rc-tile:visible').first().waitFor();
   return home;
+}
+
+/** The back key once the window has its answers (the waiting dialog takes no keys). */
+async function goBack(id: string): Promise<void> {
+  await expect.poll(() => waitingDialog(page).count()).toBe(0);
+  await pressBack(page);
+  await waitForWindowClosed(page, id);
 }
 
 describe('the river and lake directory in the browser host', () => {
@@ -89,8 +97,7 @@ describe('the river and lake directory in the browser host', () => {
       .find((id) => /^lakeriverdetail\d{3}$/.test(id))!;
     const nested = new DetailScreen(page, nestedId);
     await expect.poll(() => nested.info('河段名称').textContent()).toBe('东风渠春江段');
-    await pressBack(page);
-    await waitForWindowClosed(page, nestedId);
+    await goBack(nestedId);
 
     await detail.tab('河流信息');
     await detail.patrols().first().click();
@@ -152,14 +159,12 @@ describe('the river and lake directory in the browser host', () => {
       await my.tapTile(id);
       await waitForWindow(page, id);
       await expect.poll(() => windowFrame(page, id).locator('.dir-title h1').textContent()).toBe(title);
-      await pressBack(page);
-      await waitForWindowClosed(page, id);
+      await goBack(id);
     }
     for (const id of ['inspectPatrolCondition', 'waterAssignComplain']) {
       await my.tapTile(id);
       await waitForWindow(page, id);
-      await pressBack(page);
-      await waitForWindowClosed(page, id);
+      await goBack(id);
     }
     await my.frame.locator('.archive').click();
     await waitForWindow(page, 'lakeriverdetail');
@@ -204,8 +209,7 @@ describe('the river and lake directory in the browser host', () => {
       const id = `page-${i}`;
       await openWindowAt(page, path, id);
       await windowFrame(page, id).locator('.dir-page').waitFor({ timeout: 5000 });
-      await pressBack(page);
-      await waitForWindowClosed(page, id);
+      await goBack(id);
     }
   });
 });

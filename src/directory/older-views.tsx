@@ -8,7 +8,7 @@ export function OlderCards(props: {
   onOpen: (c: OlderCard) => void;
   centred?: boolean;
 }) {
-  const icons = ['〰', '👤', '⌖', '↔'];
+  const icons = ['kind-1', 'icon-person', 'icon-place', 'icon-length'];
   return (
     <ListArea
       state={props.state}
@@ -24,9 +24,7 @@ export function OlderCards(props: {
               <div key={start} class={props.centred ? 'line dir-cells' : 'line'}>
                 {c.cells.slice(start, start + 2).map((t, k) => (
                   <span key={k} class="cell">
-                    <i class="dir-icon" aria-hidden="true">
-                      {icons[start + k]}
-                    </i>
+                    <i class={`dir-icon ${icons[start + k]}`} aria-hidden="true" />
                     {t}
                   </span>
                 ))}

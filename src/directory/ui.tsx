@@ -62,11 +62,9 @@ export function ListArea<T>(props: { state: ListState<T>; row: (r: T, i: number)
   return <>{s.rows.map((r, i) => props.row(r, i))}</>;
 }
 
-const KIND_ICONS: Record<Category, string> = { 1: '〰', 2: '◍', 3: '▤', 4: '┅' };
+/** The small icons are drawn by the style sheet (no glyph that a phone's fonts might lack). */
 export const KindIcon = (props: { kind: Category }) => (
-  <i class={`dir-icon kind-${props.kind}`} aria-hidden="true">
-    {KIND_ICONS[props.kind]}
-  </i>
+  <i class={`dir-icon kind-${props.kind}`} aria-hidden="true" />
 );
 export const Icon = (props: { name: 'person' | 'place' | 'length' | 'surface' | 'volume' }) => (
   <i class={`dir-icon icon-${props.name}`} aria-hidden="true" />

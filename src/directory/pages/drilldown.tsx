@@ -13,7 +13,7 @@ function DrillView(props: { model: DrillList; onBack: () => void; person: boolea
       <div class="dir-body">
         {m.cards.map((c, i) => (
           <div key={i} class="dir-task drill" role={c.open ? 'button' : undefined} onClick={() => m.open(c)}>
-            <span class="dept">{props.person ? '👤' : '〰'}</span>
+            <span class={`dept ${props.person ? 'person' : 'river'}`} aria-hidden="true" />
             <div class="body">
               {props.person ? (
                 <>
@@ -69,7 +69,7 @@ function TaskView(props: { model: TaskList; onBack: () => void }) {
               <div class="name">{r.name}</div>
               <div class="bar-line">
                 <div class="dir-progress" style={{ background: r.done ? '#44DE00' : '#EEEEEE' }}>
-                  <span style={{ width: `${r.value}%` }} />
+                  <span style={{ width: `${r.value}%`, background: r.done ? '#44DE00' : '#007AFF' }} />
                 </div>
                 <span class="lv" style={{ color: r.done ? '#44DE00' : '#007AFF' }}>
                   {r.label}

@@ -4,7 +4,7 @@ import type { PageContext } from '../../app/page';
 import { Chart } from '../chart';
 import { Dashboard, TILES } from '../my-river/dashboard';
 import { doneRing, passRing } from '../my-river/rings';
-import { EmptyPicture, TitleBar, useModel } from '../ui';
+import { EmptyPicture, Icon, TitleBar, useModel } from '../ui';
 
 function View(props: { model: Dashboard; onBack: () => void; onPick: () => void }) {
   const m = props.model;
@@ -17,14 +17,20 @@ function View(props: { model: Dashboard; onBack: () => void; onPick: () => void 
       <TitleBar title="我的河湖" onBack={props.onBack} />
       <div class="dir-body">
         <div class="dir-weather">
-          <span class="place">⌖ {m.place}</span>
+          <span class="place">
+            <Icon name="place" />
+            {m.place}
+          </span>
           <span class="weather">☁ {m.weather}</span>
         </div>
         <button class="dir-picker" onClick={props.onPick}>
           {m.current?.name ?? ''} ▾
         </button>
         <div class="dir-header-card">
-          <span class="chief">👤 河长：{m.chief}</span>
+          <span class="chief">
+            <Icon name="person" />
+            河长：{m.chief}
+          </span>
           <button class="archive" onClick={() => m.showAllRiver()}>
             河档
           </button>

@@ -11,7 +11,7 @@ function View(props: { model: ProblemList; onBack: () => void }) {
     <div class="dir-page problem-list">
       <TitleBar title="相关巡河问题" onBack={props.onBack}>
         <button class="map-button" aria-label="地图" onClick={() => m.openMap()}>
-          🗺
+          地图
         </button>
       </TitleBar>
       <div

@@ -10,7 +10,7 @@ function View(props: { model: ZoneList; onBack: () => void }) {
     <div class="dir-page zone-list">
       <TitleBar title={m.kind} onBack={props.onBack}>
         <button class="map-button" aria-label="地图" onClick={() => m.openMap()}>
-          🗺
+          地图
         </button>
       </TitleBar>
       <div class="dir-body">
