@@ -114,7 +114,9 @@ describe('messages tab', () => {
     // …and shows it: its data tab holds the problem's fields.
     await waitForWindow(page, 'problemdata');
     await expect
-      .poll(() => windowFrame(page, 'problemdata').locator('[data-label] .value').count(), { timeout: 10_000 })
+      .poll(() => windowFrame(page, 'problemdata').locator('[data-label] .value').count(), {
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
     await expect.poll(() => local('messageNumber')).toBe('2');
     await pressBack(page);

@@ -234,7 +234,11 @@ describe('the drawn map', () => {
       });
       const canvas = document.querySelector('canvas.rc-heatmap') as HTMLCanvasElement;
       const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const pixel = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
+      // The canvas reaches past the view by a margin; read it at a point of the map element.
+      const box = canvas.getBoundingClientRect();
+      const pixel = (x: number, y: number) => [
+        ...g.getImageData(x - Math.round(box.left), y - Math.round(box.top), 1, 1).data,
+      ];
       const hot = pixel(200, 200);
       const empty = pixel(20, 380);
       layer.hide();
@@ -256,6 +260,129 @@ describe('the drawn map', () => {
     expect(result.empty[3]).toBe(0);
     expect(result.hidden).toBe('none');
     expect(result.left).toBe(0);
+  });
+
+  it('paints a canvas marker set, takes markers off and puts them back, and hands taps to the marker under them', async () => {
+    const result = await e2e.page.evaluate(async () => {
+      const h = window.mapHarness;
+      const centre = { lng: 104.06, lat: 30.66 };
+      const view = h.maps.create(h.mapElement(), { service: 'second', center: centre, zoom: 12 });
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const icon = {
+        url:
+          'data:image/svg+xml;charset=utf-8,' +
+          encodeURIComponent(
+            '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="40"><rect width="20" height="40" fill="#f00"/></svg>',
+          ),
+        size: { width: 20, height: 40 },
+      };
+      const group = view.addMarkerGroup({ rendering: 'canvas' });
+      const [a, b] = group.addAll([
+        { position: centre, icon },
+        { position: { lng: 104.08, lat: 30.66 }, icon },
+      ]);
+      const taps: string[] = [];
+      a.onClick(() => taps.push('a'));
+      view.onClick(() => taps.push('map'));
+      await new Promise((r) => setTimeout(r, 200));
+      await frame();
+      const canvas = document.querySelector('canvas.rc-canvas-markers') as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const red = () =>
+        canvas.getContext('2d')?.getImageData(200 - box.left, 180 - box.top, 1, 1).data[0] ?? 0;
+      const shown = red();
+      const click = (x: number, y: number) =>
+        document
+          .elementFromPoint(x, y)
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+      click(200, 180);
+      click(60, 60);
+      a.hide();
+      await frame();
+      await frame();
+      const hidden = red();
+      click(200, 180);
+      a.show();
+      await frame();
+      await frame();
+      const back = red();
+      group.hide();
+      const display = canvas.style.display;
+      return { shown, hidden, back, taps, display, states: [a.shown(), b.shown(), group.markers().length] };
+    });
+    expect(result.shown).toBeGreaterThan(200);
+    expect(result.hidden).toBe(0);
+    expect(result.back).toBeGreaterThan(200);
+    expect(result.taps).toEqual(['a', 'map', 'map']);
+    expect(result.display).toBe('none');
+    expect(result.states).toEqual([false, false, 2]);
+  });
+
+  it('keeps a DOM marker set and labels through taking off and putting back; labels and info lines are text', async () => {
+    const result = await e2e.page.evaluate(() => {
+      const h = window.mapHarness;
+      const centre = { lng: 104.06, lat: 30.66 };
+      const view = h.maps.create(h.mapElement(), { service: 'second', center: centre, zoom: 12 });
+      const group = view.addMarkerGroup({ rendering: 'dom' });
+      const [a] = group.addAll([{ position: centre }, { position: { lng: 104.07, lat: 30.67 } }]);
+      const count = () => document.querySelectorAll('.leaflet-marker-icon.rc-marker').length;
+      const counts = [count()];
+      a.hide();
+      counts.push(count());
+      group.hide();
+      counts.push(count());
+      group.show();
+      counts.push(count());
+      a.show();
+      counts.push(count());
+      const label = view.addLabel({
+        position: centre,
+        text: '<b>河</b>',
+        color: 'red',
+        fontSize: 14,
+        offset: { x: 10, y: -10 },
+      });
+      const board = view.addLabel({ position: centre, text: '锦带河公示牌', look: 'board' });
+      const texts = [...document.querySelectorAll('.rc-map-label')].map((el) => [
+        el.textContent,
+        el.className,
+        (el as HTMLElement).style.color,
+      ]);
+      label.hide();
+      const afterHide = document.querySelectorAll('.rc-map-label').length;
+      label.show();
+      board.remove();
+      view.openInfoWindow({
+        position: centre,
+        content: [
+          { text: '<i>锦带河</i>', icon: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', heading: true },
+          { text: '河流长度:3km' },
+        ],
+      });
+      const lines = [...document.querySelectorAll('.rc-info .rc-info-line')].map((el) => [
+        el.textContent,
+        el.className,
+        el.querySelectorAll('img').length,
+      ]);
+      return {
+        counts,
+        texts,
+        afterHide,
+        labels: document.querySelectorAll('.rc-map-label').length,
+        lines,
+        bold: document.querySelectorAll('.rc-map-label b, .rc-info i').length,
+      };
+    });
+    expect(result.counts).toEqual([2, 1, 0, 1, 2]);
+    expect(result.texts).toEqual([
+      ['<b>河</b>', 'rc-map-label', 'red'],
+      ['锦带河公示牌', 'rc-map-label rc-board', ''],
+    ]);
+    expect([result.afterHide, result.labels, result.bold]).toEqual([1, 1, 0]);
+    expect(result.lines).toEqual([
+      ['<i>锦带河</i>', 'rc-info-line rc-heading', 1],
+      ['河流长度:3km', 'rc-info-line', 0],
+    ]);
   });
 
   it('reverse-geocodes through the stand-in endpoint', async () => {

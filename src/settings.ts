@@ -21,6 +21,33 @@ export function pickPoint(name: string, fallback: [number, number]): [number, nu
     : fallback;
 }
 
+/** A region of the one map: drawer label, 12-digit area code, the name its outline is looked up by, and its colour. */
+export interface OneMapRegion {
+  label: string;
+  areaCode: string;
+  outlineName: string;
+  /** "#" and six hexadecimal digits; absent: drawn in "#FF0000". */
+  color?: string;
+}
+
+/** The one map's regions from a JSON list of {label, areaCode, outlineName, color?}; the fallback when absent or unreadable. */
+export function pickRegions(name: string, fallback: OneMapRegion[]): OneMapRegion[] {
+  try {
+    const list = JSON.parse(pick(name, '')) as unknown;
+    if (!Array.isArray(list) || list.length === 0) return fallback;
+    const regions = list.filter(
+      (r): r is OneMapRegion =>
+        !!r &&
+        typeof r.label === 'string' &&
+        typeof r.areaCode === 'string' &&
+        typeof r.outlineName === 'string',
+    );
+    return regions.length > 0 ? regions : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 export const settings = {
   /** River-chief service base address, written into local key `http2`; must end in "/". Relative values are resolved against the page address. */
   riverServiceBase: pick('VITE_RIVER_SERVICE_BASE', '/rcs/'),
@@ -51,8 +78,8 @@ export const settings = {
   weatherEndpoint: pick('VITE_WEATHER_ENDPOINT', '/map/weather'),
   geocodeEndpoint: pick('VITE_GEOCODE_ENDPOINT', '/map/geocode'),
   mapTileUrl: pick('VITE_MAP_TILE_URL', ''),
-  /** Satellite tiles with labels, a template like mapTileUrl; empty: the satellite type is not offered. */
-  mapSatelliteTileUrl: pick('VITE_MAP_SATELLITE_TILE_URL', ''),
+  /** Satellite tiles with labels, a template like mapTileUrl; empty: the satellite type is not offered. The stand-in draws plain ones. */
+  mapSatelliteTileUrl: pick('VITE_MAP_SATELLITE_TILE_URL', '/map/tiles/satellite/{z}/{x}/{y}.svg'),
   /** Where the browser host takes positions from: 'walk' (a simulated walk along a fixed route) or 'device' (the browser's geolocation). */
   positionSource: pick('VITE_POSITION_SOURCE', 'walk'),
   /** Native Android part: the package of most activities and the second package of the water-quality station activity. */
@@ -89,6 +116,26 @@ export const settings = {
   /** Lake inspection metrics server (its own base address, ends in "/") and the inspection record it shows. */
   lakeMetricsServerBase: pick('VITE_LAKE_METRICS_SERVER_BASE', '/lake/'),
   lakeInspectRecordId: Number(pick('VITE_LAKE_INSPECT_RECORD_ID', '1')),
+  /**
+   * The one map (page waterMap): its default centre (latitude, longitude) and city, the river name
+   * that ends the rates card's title, the regions of its drawer (the first is chosen at start),
+   * and the area code and period (first and last day as "yyyy/M/d") of the province rivers. The
+   * map service's access key is mapKey2.
+   */
+  oneMapCenter: pickPoint('VITE_ONE_MAP_CENTER', [30.55, 103.95]),
+  oneMapCity: pick('VITE_ONE_MAP_CITY', '示范市'),
+  oneMapRiverName: pick('VITE_ONE_MAP_RIVER_NAME', '锦带河'),
+  oneMapRegions: pickRegions('VITE_ONE_MAP_REGIONS', [
+    { label: '东城区', areaCode: '510104000000', outlineName: '东城区', color: '#FFC0CB' },
+    { label: '西城区', areaCode: '510105000000', outlineName: '西城区', color: '#ADD8E6' },
+    { label: '溪北区', areaCode: '510302000000', outlineName: '溪北区', color: '#C1F0C1' },
+    { label: '石门区', areaCode: '510402000000', outlineName: '石门区', color: '#FFE4B5' },
+    { label: '石门县', areaCode: '510403000000', outlineName: '石门县', color: '#E6CCFF' },
+    { label: '溪南', areaCode: '510303000000', outlineName: '溪南县', color: '#B0E0E6' },
+  ]),
+  provinceRiverAreaCode: pick('VITE_PROVINCE_RIVER_AREA_CODE', '510000000000'),
+  provinceRiverStartDate: pick('VITE_PROVINCE_RIVER_START_DATE', '2026/1/1'),
+  provinceRiverEndDate: pick('VITE_PROVINCE_RIVER_END_DATE', '2026/12/31'),
 };
 
 export type Settings = typeof settings;

@@ -58,6 +58,12 @@ export type {
   PolylineOptions,
   StrokeStyle,
   ViewState,
+  InfoLine,
+  LabelOptions,
+  MapLabel,
+  MarkerGroup,
+  MarkerGroupOptions,
+  MarkerRendering,
 } from './maps';
 export { SERVICE_COORDS } from './maps';
 export type {

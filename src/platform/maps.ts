@@ -87,6 +87,67 @@ export interface MapMarker {
   onClick(handler: () => void): () => void;
   /** Called when a draggable marker has been dropped at a new position. */
   onDragEnd(handler: (position: LngLat) => void): () => void;
+  /**
+   * Takes the marker off the map, and puts it back: a marker taken off keeps its position, label
+   * and handlers, and shows again as it was.
+   */
+  hide(): void;
+  show(): void;
+  /** True while the marker is on the map (not hidden, not removed). */
+  shown(): boolean;
+  remove(): void;
+}
+
+/**
+ * How a set of markers is drawn: `dom`, one element per marker (any number of options, dragging);
+ * `canvas`, every marker of the set painted on one drawing surface (thousands stay cheap to add,
+ * pan and zoom; no dragging or animation).
+ */
+export type MarkerRendering = 'dom' | 'canvas';
+
+export interface MarkerGroupOptions {
+  rendering: MarkerRendering;
+}
+
+/** A set of markers drawn together, e.g. every station of a layer. */
+export interface MarkerGroup {
+  readonly rendering: MarkerRendering;
+  /** Adds one marker to the set (on the map unless the set is hidden). */
+  add(options: MarkerOptions): MapMarker;
+  /** Adds many markers at once (drawn once for all of them). */
+  addAll(options: readonly MarkerOptions[]): MapMarker[];
+  /** Every marker the set received, taken off the map or not (removed ones aside). */
+  markers(): readonly MapMarker[];
+  /** Takes the whole set off the map, or puts it back; each marker keeps its own hidden state. */
+  hide(): void;
+  show(): void;
+  /** Removes the set and its markers from the map for good. */
+  remove(): void;
+}
+
+/** A text on the map at a point: a river's name, or a billboard (a small board with the text). */
+export interface LabelOptions {
+  position: LngLat;
+  /** Shown as text, never as markup. */
+  text: string;
+  /** Shift of the text's top left from the point in CSS pixels (x to the right, y downwards). */
+  offset?: { x: number; y: number };
+  /** CSS colour of the text; the map's default text colour when absent. */
+  color?: string;
+  /** Font size in CSS pixels; 12 by default. */
+  fontSize?: number;
+  /** `text`: the bare text (default); `board`: the text on a small board. */
+  look?: 'text' | 'board';
+}
+
+export interface MapLabel {
+  position(): LngLat;
+  text(): string;
+  /** Called on a tap of the label; returns the unsubscribe function. */
+  onClick(handler: () => void): () => void;
+  hide(): void;
+  show(): void;
+  shown(): boolean;
   remove(): void;
 }
 
@@ -103,6 +164,8 @@ export interface PolylineOptions extends StrokeStyle {
   points: readonly LngLat[];
   /** Direction arrows along the line. */
   arrows?: boolean;
+  /** False: taps go through the line to the map (true by default). */
+  interactive?: boolean;
 }
 
 /**
@@ -125,6 +188,14 @@ export interface PolygonOptions extends StrokeStyle {
   rings: readonly (readonly LngLat[])[];
   fillColor: string;
   fillOpacity: number;
+  /**
+   * How the fill treats overlapping parts, also within one ring: `evenodd` (the default) leaves a
+   * part covered twice unfilled, so one path that runs round a frame and then round each region
+   * (back to the frame's corner after each) covers the frame with the regions left open.
+   */
+  fillRule?: 'evenodd' | 'nonzero';
+  /** False: taps go through the polygon to the map (true by default). */
+  interactive?: boolean;
 }
 
 export interface MapPolygon {
@@ -135,11 +206,23 @@ export interface MapPolygon {
 
 export interface InfoWindowOptions {
   position: LngLat;
-  /** Text is shown as text; a node is shown as it is (the caller builds it safely). */
-  content: string | Node;
+  /**
+   * Text is shown as text; lines are shown one under the other, each as text beside its optional
+   * picture; a node is shown as it is (the caller builds it safely).
+   */
+  content: string | Node | readonly InfoLine[];
   /** Shift of the window's tip from the position in CSS pixels (x to the right, y downwards; {x: 0, y: -30} stands 30 px above). */
   offset?: { x: number; y: number };
   title?: string;
+}
+
+/** One line of an info window: a text, with a small picture before it. */
+export interface InfoLine {
+  text: string;
+  /** Address of the picture (the page's own pictures). */
+  icon?: string;
+  /** A heading line is shown in bold. */
+  heading?: boolean;
 }
 
 export interface HeatPoint {
@@ -159,6 +242,7 @@ export interface HeatmapOptions {
   gradient: Record<number, string>;
 }
 
+/** Points whose position or weight is not a finite number are left out of the drawing. */
 export interface HeatmapLayer {
   setPoints(points: readonly HeatPoint[], max: number): void;
   show(): void;
@@ -196,12 +280,15 @@ export interface MapView {
   addMarker(options: MarkerOptions): MapMarker;
   addPolyline(options: PolylineOptions): MapPolyline;
   addPolygon(options: PolygonOptions): MapPolygon;
+  /** A set of markers drawn together (on one drawing surface for `canvas`). */
+  addMarkerGroup(options: MarkerGroupOptions): MarkerGroup;
+  addLabel(options: LabelOptions): MapLabel;
   /** Opens the one info window of the map (closing any other). */
   openInfoWindow(options: InfoWindowOptions): void;
   closeInfoWindow(): void;
   /** Heat maps need a drawing surface; a host without one throws UnsupportedCapability. */
   addHeatmap(options: HeatmapOptions): HeatmapLayer;
-  /** Removes every marker, line, polygon, heat map and the info window. */
+  /** Removes every marker, marker set, label, line, polygon, heat map and the info window. */
   clearOverlays(): void;
   /** Re-reads the element's size after it changed. */
   resize(): void;

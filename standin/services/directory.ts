@@ -328,6 +328,11 @@ export function register(standin: Standin): void {
         UserName: chief(w)?.name ?? null,
         UserTel: chief(w)?.tel ?? null,
         UserDuty: chief(w)?.duty ?? null,
+        // What the one map reads of this form.
+        RES_PARENTNAME: parentName(w),
+        RiverOwnerName: chief(w)?.name ?? null,
+        UserTypeName: userOf(w.chiefUserId)?.userTypeName ?? null,
+        RiverOwnerDuty: chief(w)?.duty ?? null,
       };
     }
     return detailAnswer(find(json.ATT_RV_BASE_ID, 1), (w) => {

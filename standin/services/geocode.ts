@@ -1,5 +1,6 @@
 import { json, type Standin } from '../core';
 import { settings } from '../../src/settings';
+import { oneMapOutline } from './onemap';
 
 interface District {
   name: string;
@@ -56,7 +57,7 @@ function inside(ring: [number, number][], lng: number, lat: number): boolean {
  *     address, province, city, district}; a point outside the stand-in city answers
  *     {status: 0, point: null, address: ""}; bad numbers answer {status: 2, message}.
  *   GET <endpoint>/district?name=东城区 → {status: 0, rings: [[{lng, lat}, …]]} (no rings for an
- *     unknown name).
+ *     unknown name); the one map's regions (fixtures/onemap.json) are known by their outline names.
  * Faults set on the path (e.g. "map/geocode") apply.
  */
 export function register(standin: Standin): void {
@@ -71,7 +72,8 @@ export function register(standin: Standin): void {
     if (url.pathname === `${endpoint}/district`) {
       const name = url.searchParams.get('name') ?? '';
       const found = [...DISTRICTS, CITY].find((d) => d.name === name);
-      return json({ status: 0, rings: found ? [found.ring.map(([lng, lat]) => ({ lng, lat }))] : [] });
+      if (!found) return json({ status: 0, rings: oneMapOutline(name) ?? [] });
+      return json({ status: 0, rings: [found.ring.map(([lng, lat]) => ({ lng, lat }))] });
     }
     const lng = Number(url.searchParams.get('lng'));
     const lat = Number(url.searchParams.get('lat'));

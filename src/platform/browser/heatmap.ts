@@ -1,10 +1,13 @@
 /**
- * A heat-map layer for the Leaflet map views: the points are drawn as soft grey circles whose
- * darkness is their weight over the maximum, and the result is coloured through the layer's
- * gradient. Drawn on a canvas over the map, again after each pan and zoom.
+ * A heat-map layer for the Leaflet map views: each point adds a soft round spot whose strength is
+ * its weight over the maximum (spots over each other darken as drawn layers do), and the result is
+ * coloured through the layer's gradient. The spots are summed in a plain array rather than drawn
+ * one by one, so tens of thousands of points paint in a few milliseconds; the canvas lies in a
+ * pane of the map (pane-canvas.ts), so a short pan repaints nothing.
  */
-import L from 'leaflet';
+import type L from 'leaflet';
 import type { HeatPoint, HeatmapLayer, HeatmapOptions } from '../maps';
+import { PaneCanvas, mercator, type PaintArea } from './pane-canvas';
 export { canDrawOnCanvas } from './canvas';
 
 /** 256 colours (RGBA bytes) along the gradient stops. */
@@ -21,81 +24,138 @@ export function palette(doc: Document, gradient: Record<number, string>): Uint8C
   return g.getImageData(0, 0, 1, 256).data;
 }
 
-export class LeafletHeatmap implements HeatmapLayer {
-  private readonly canvas: HTMLCanvasElement;
-  private points: HeatPoint[];
-  private max: number;
-  private visible = true;
-  private readonly colours: Uint8ClampedArray;
-  private readonly redraw = () => this.draw();
+/** The spot of one point: strength by distance from its centre, in a square of side 2r + 1. */
+export function spotKernel(radius: number): Float32Array {
+  const r = Math.max(1, Math.round(radius));
+  const side = 2 * r + 1;
+  const k = new Float32Array(side * side);
+  for (let y = -r; y <= r; y++)
+    for (let x = -r; x <= r; x++) {
+      const d = Math.sqrt(x * x + y * y) / r;
+      k[(y + r) * side + (x + r)] = d >= 1 ? 0 : 1 - d;
+    }
+  return k;
+}
+
+/** Points of one run of a paint in steps. */
+const STEP_POINTS = 2000;
+
+export class LeafletHeatmap extends PaneCanvas implements HeatmapLayer {
+  /** Web-Mercator positions (x, y pairs) and strengths (0.02 to 1) of the points kept. */
+  private spots = new Float64Array(0);
+  private strength = new Float32Array(0);
+  private readonly colours: Uint32Array;
+  private readonly kernel: Float32Array;
+  private readonly r: number;
 
   constructor(
-    private readonly map: L.Map,
-    private readonly options: HeatmapOptions,
+    map: L.Map,
+    options: HeatmapOptions,
     private readonly onRemove: () => void,
   ) {
+    super(map, 'rcHeatmap', 450, 'rc-heatmap', 0.25);
     const doc = map.getContainer().ownerDocument;
-    this.canvas = doc.createElement('canvas');
-    this.canvas.className = 'rc-heatmap';
-    this.canvas.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none;z-index:450';
-    map.getContainer().append(this.canvas);
-    this.points = [...options.points];
-    this.max = options.max;
-    this.colours = palette(doc, options.gradient);
-    map.on('moveend zoomend resize', this.redraw);
-    this.draw();
+    const bytes = palette(doc, options.gradient);
+    this.colours = new Uint32Array(bytes.buffer.slice(0), 0, 256);
+    this.r = Math.max(1, Math.round(options.radius));
+    this.kernel = spotKernel(this.r);
+    this.keep(options.points, options.max);
+    this.paint();
+  }
+
+  private keep(points: readonly HeatPoint[], max: number): void {
+    const top = Number.isFinite(max) && max > 0 ? max : 1;
+    const spots = new Float64Array(points.length * 2);
+    const strength = new Float32Array(points.length);
+    let n = 0;
+    for (const p of points) {
+      const lat = Number(p?.lat);
+      const lng = Number(p?.lng);
+      const count = Number(p?.count);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || !Number.isFinite(count)) continue;
+      const m = mercator(lat, lng);
+      spots[2 * n] = m.x;
+      spots[2 * n + 1] = m.y;
+      strength[n] = Math.min(1, Math.max(0.02, count / top));
+      n++;
+    }
+    this.spots = spots.subarray(0, 2 * n);
+    this.strength = strength.subarray(0, n);
   }
 
   setPoints(points: readonly HeatPoint[], max: number): void {
-    this.points = [...points];
-    this.max = max;
-    this.draw();
-  }
-  show(): void {
-    this.visible = true;
-    this.canvas.style.display = '';
-    this.draw();
-  }
-  hide(): void {
-    this.visible = false;
-    this.canvas.style.display = 'none';
+    this.keep(points, max);
+    this.paint();
   }
   remove(): void {
-    this.map.off('moveend zoomend resize', this.redraw);
-    this.canvas.remove();
+    this.detach();
     this.onRemove();
   }
 
-  private draw(): void {
-    if (!this.visible) return;
-    const size = this.map.getSize();
-    this.canvas.width = size.x;
-    this.canvas.height = size.y;
-    const g = this.canvas.getContext('2d');
-    if (!g || size.x === 0 || size.y === 0) return;
-    const r = Math.max(1, this.options.radius);
-    const max = this.max > 0 ? this.max : 1;
-    for (const p of this.points) {
-      const at = this.map.latLngToContainerPoint([p.lat, p.lng]);
-      if (at.x < -r || at.y < -r || at.x > size.x + r || at.y > size.y + r) continue;
-      const spot = g.createRadialGradient(at.x, at.y, 0, at.x, at.y, r);
-      spot.addColorStop(0, 'rgba(0,0,0,1)');
-      spot.addColorStop(1, 'rgba(0,0,0,0)');
-      g.globalAlpha = Math.min(1, Math.max(0.02, p.count / max));
-      g.fillStyle = spot;
-      g.fillRect(at.x - r, at.y - r, 2 * r, 2 * r);
+  protected draw(g: CanvasRenderingContext2D, area: PaintArea): void {
+    g.putImageData(this.colour(this.cover(area, 0, this.strength.length, null), area, g), 0, 0);
+  }
+
+  /** After a zoom, or a pan out of the painted area, the spots are laid down in steps. */
+  protected override render(
+    area: PaintArea,
+    commit: (draw: (g: CanvasRenderingContext2D) => void) => void,
+  ): void {
+    let cover: Float32Array | null = null;
+    this.inSteps(
+      area,
+      commit,
+      this.strength.length,
+      STEP_POINTS,
+      (from, to) => (cover = this.cover(area, from, to, cover)),
+      (g) => g.putImageData(this.colour(cover ?? new Float32Array(area.width * area.height), area, g), 0, 0),
+    );
+  }
+
+  /** Lays the spots of points `from` to `to` down on `into` (a new coverage when null), as "source over" would. */
+  private cover(area: PaintArea, from: number, to: number, into: Float32Array | null): Float32Array {
+    const { width, height } = area;
+    const r = this.r;
+    const side = 2 * r + 1;
+    const k = this.kernel;
+    const cover = into ?? new Float32Array(width * height);
+    for (let i = from; i < to; i++) {
+      const cx = Math.round(this.spots[2 * i] * area.scale - area.left);
+      const cy = Math.round(this.spots[2 * i + 1] * area.scale - area.top);
+      if (cx < -r || cy < -r || cx >= width + r || cy >= height + r) continue;
+      const w = this.strength[i];
+      const y0 = Math.max(-r, -cy);
+      const y1 = Math.min(r, height - 1 - cy);
+      const x0 = Math.max(-r, -cx);
+      const x1 = Math.min(r, width - 1 - cx);
+      for (let y = y0; y <= y1; y++) {
+        const row = (cy + y) * width + cx;
+        const krow = (y + r) * side + r;
+        for (let x = x0; x <= x1; x++) {
+          const a = k[krow + x] * w;
+          if (a === 0) continue;
+          const at = row + x;
+          const c = cover[at];
+          cover[at] = c + a * (1 - c);
+        }
+      }
     }
-    const image = g.getImageData(0, 0, size.x, size.y);
-    const px = image.data;
-    for (let i = 0; i < px.length; i += 4) {
-      const a = px[i + 3] as number;
-      if (a === 0) continue;
-      const c = a * 4;
-      px[i] = this.colours[c] as number;
-      px[i + 1] = this.colours[c + 1] as number;
-      px[i + 2] = this.colours[c + 2] as number;
-      px[i + 3] = Math.min(255, a * 1.5);
+    return cover;
+  }
+
+  /** The coverage in the gradient's colours. */
+  private colour(cover: Float32Array, area: PaintArea, g: CanvasRenderingContext2D): ImageData {
+    const image = g.createImageData(area.width, area.height);
+    const px = new Uint32Array(image.data.buffer);
+    const little = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+    for (let i = 0; i < cover.length; i++) {
+      const c = cover[i];
+      if (c === 0) continue;
+      const a = Math.min(255, Math.round(c * 255));
+      const colour = this.colours[a];
+      const alpha = Math.min(255, Math.round(a * 1.5));
+      px[i] = little ? (colour & 0x00ffffff) | (alpha << 24) : (colour & 0xffffff00) | alpha;
     }
-    g.putImageData(image, 0, 0);
+    return image;
   }
 }

@@ -9,10 +9,16 @@ import 'leaflet/dist/leaflet.css';
 import type {
   HeatmapLayer,
   HeatmapOptions,
+  InfoLine,
   InfoWindowOptions,
+  LabelOptions,
   LngLat,
   MapControl,
+  MapLabel,
   MapMarker,
+  MarkerGroup,
+  MarkerGroupOptions,
+  MarkerRendering,
   MapOptions,
   MapPolygon,
   MapPolyline,
@@ -28,6 +34,7 @@ import type {
 } from '../maps';
 import { UnsupportedCapability } from '../index';
 import { LeafletHeatmap, canDrawOnCanvas } from './heatmap';
+import { CanvasMarkerLayer } from './canvas-markers';
 
 import type { MapTiles } from './maps';
 
@@ -58,6 +65,11 @@ function addStyles(doc: Document): void {
     '.rc-types{background:#fff;border-radius:4px;box-shadow:0 1px 4px rgba(0,0,0,.3)}',
     '.rc-types button.on{background:#2f7de1;color:#fff}',
     '.rc-overview{width:90px;height:90px;border:1px solid #999;background:#eef2ee}',
+    '.rc-map-label{background:none;border:0;white-space:nowrap;line-height:1.2;cursor:pointer}',
+    '.rc-map-label.rc-board{background:#fff;border:1px solid #2f7de1;border-radius:3px;padding:2px 4px;box-shadow:0 1px 3px rgba(0,0,0,.25)}',
+    '.rc-info-line{display:flex;align-items:center;gap:4px;line-height:1.6}',
+    '.rc-info-line img{width:16px;height:16px;flex:none}',
+    '.rc-info-line.rc-heading{font-weight:bold}',
   ].join('\n');
   doc.head.append(style);
 }
@@ -82,10 +94,28 @@ class Listeners<T> {
 }
 
 class LeafletMarker implements MapMarker {
+  private hidden = false;
+  private gone = false;
   constructor(
     private readonly view: LeafletMapView,
     readonly layer: L.Marker,
+    /** Where the marker stands: the map, or its set's layer group. */
+    private readonly parent: L.Map | L.LayerGroup,
+    private readonly group: DomMarkerGroup | null = null,
   ) {}
+  // Out of its set too, so that putting the set back leaves it off.
+  hide(): void {
+    this.hidden = true;
+    this.parent.removeLayer(this.layer);
+  }
+  show(): void {
+    if (this.gone || !this.hidden) return;
+    this.hidden = false;
+    this.parent.addLayer(this.layer);
+  }
+  shown(): boolean {
+    return !this.gone && !this.hidden && (this.group?.visible() ?? true);
+  }
   position(): LngLat {
     return fromLatLng(this.layer.getLatLng());
   }
@@ -107,6 +137,119 @@ class LeafletMarker implements MapMarker {
     return () => this.layer.off('dragend', h);
   }
   remove(): void {
+    this.gone = true;
+    this.view.forget(this);
+    this.group?.forget(this);
+    this.parent.removeLayer(this.layer);
+  }
+}
+
+/** A marker set drawn as one element per marker, in one layer group. */
+class DomMarkerGroup implements MarkerGroup {
+  readonly rendering: MarkerRendering = 'dom';
+  readonly layer: L.LayerGroup;
+  private list: LeafletMarker[] = [];
+  private onMap = true;
+  constructor(private readonly view: LeafletMapView) {
+    this.layer = L.layerGroup().addTo(view.map);
+  }
+  add(options: MarkerOptions): MapMarker {
+    const m = this.view.makeMarker(options, this.layer, this);
+    this.list.push(m);
+    return m;
+  }
+  addAll(options: readonly MarkerOptions[]): MapMarker[] {
+    return options.map((o) => this.add(o));
+  }
+  markers(): readonly MapMarker[] {
+    return this.list;
+  }
+  visible(): boolean {
+    return this.onMap;
+  }
+  hide(): void {
+    this.onMap = false;
+    this.layer.remove();
+  }
+  show(): void {
+    this.onMap = true;
+    this.layer.addTo(this.view.map);
+  }
+  forget(m: LeafletMarker): void {
+    this.list = this.list.filter((x) => x !== m);
+  }
+  remove(): void {
+    this.view.forget(this);
+    for (const m of [...this.list]) m.remove();
+    this.layer.remove();
+  }
+}
+
+/** A marker set painted on one canvas (canvas-markers.ts). */
+class CanvasMarkerGroup implements MarkerGroup {
+  readonly rendering: MarkerRendering = 'canvas';
+  readonly layer: CanvasMarkerLayer;
+  constructor(private readonly view: LeafletMapView) {
+    this.layer = new CanvasMarkerLayer(view.map);
+  }
+  add(options: MarkerOptions): MapMarker {
+    return this.addAll([options])[0] as MapMarker;
+  }
+  addAll(options: readonly MarkerOptions[]): MapMarker[] {
+    for (const o of options)
+      if (o.draggable || o.animation)
+        throw new UnsupportedCapability('Dragged or animated markers', 'a canvas marker set');
+    return this.layer.add(options);
+  }
+  markers(): readonly MapMarker[] {
+    return this.layer.markers();
+  }
+  hide(): void {
+    this.layer.hide();
+  }
+  show(): void {
+    this.layer.show();
+  }
+  remove(): void {
+    this.view.forget(this);
+    this.layer.remove();
+  }
+}
+
+class LeafletLabel implements MapLabel {
+  private hidden = false;
+  private gone = false;
+  private readonly clicks = new Listeners<void>();
+  constructor(
+    private readonly view: LeafletMapView,
+    readonly layer: L.Marker,
+    private readonly options: LabelOptions,
+  ) {
+    layer.on('click', () => this.clicks.emit());
+  }
+  position(): LngLat {
+    return { lng: this.options.position.lng, lat: this.options.position.lat };
+  }
+  text(): string {
+    return this.options.text;
+  }
+  onClick(handler: () => void): () => void {
+    return this.clicks.add(handler);
+  }
+  hide(): void {
+    this.hidden = true;
+    this.layer.remove();
+  }
+  show(): void {
+    if (this.gone || !this.hidden) return;
+    this.hidden = false;
+    this.layer.addTo(this.view.map);
+  }
+  shown(): boolean {
+    return !this.gone && !this.hidden;
+  }
+  remove(): void {
+    this.gone = true;
     this.view.forget(this);
     this.layer.remove();
   }
@@ -158,12 +301,14 @@ class LeafletLine implements MapPolyline {
     options: PolylineOptions,
   ) {
     this.style = { color: options.color, weight: options.weight, opacity: options.opacity };
+    this.interactive = options.interactive ?? true;
     this.group = L.layerGroup().addTo(view.map);
     this.withArrows = !!options.arrows;
     if (this.withArrows) view.map.on('zoomend', this.onZoom);
     this.setPoints(options.points);
   }
   private readonly withArrows: boolean;
+  private readonly interactive: boolean;
 
   private newPiece(first: LngLat[]): L.Polyline {
     const piece = new LinePiece(first.map(toLatLng), {
@@ -171,7 +316,7 @@ class LeafletLine implements MapPolyline {
       weight: this.style.weight,
       opacity: this.style.opacity,
       className: 'rc-line',
-      interactive: true,
+      interactive: this.interactive,
       smoothFactor: 1,
     });
     piece.on('click', () => this.clicks.emit());
@@ -286,7 +431,8 @@ class LeafletPolygon implements MapPolygon {
   }
 }
 
-type Overlay = LeafletMarker | LeafletLine | LeafletPolygon;
+type Overlay =
+  LeafletMarker | LeafletLine | LeafletPolygon | DomMarkerGroup | CanvasMarkerGroup | LeafletLabel;
 
 export class LeafletMapView implements MapView {
   readonly service: MapService;
@@ -295,6 +441,7 @@ export class LeafletMapView implements MapView {
   private type: MapType;
   private readonly overlays = new Set<Overlay>();
   private readonly heatmaps = new Set<HeatmapLayer>();
+  private readonly canvasLayers = new Set<CanvasMarkerLayer>();
   private readonly tileReports = new Listeners<void>();
   private readonly viewChanges = new Listeners<ViewState>();
   private readonly clicks = new Listeners<LngLat>();
@@ -322,7 +469,17 @@ export class LeafletMapView implements MapView {
     this.type = 'standard';
     this.useTiles(options.mapType === 'satellite' && tileSet.satellite ? 'satellite' : 'standard');
     this.map.on('moveend', () => this.viewChanges.emit({ center: this.center(), zoom: this.zoom() }));
-    this.map.on('click', (e: L.LeafletMouseEvent) => this.clicks.emit(fromLatLng(e.latlng)));
+    this.map.on('click', (e: L.LeafletMouseEvent) => {
+      // A tap on a painted marker is the marker's, not the map's.
+      for (const layer of [...this.canvasLayers].reverse()) {
+        const hit = layer.hit(e.containerPoint);
+        if (hit) {
+          hit.clicks.emit();
+          return;
+        }
+      }
+      this.clicks.emit(fromLatLng(e.latlng));
+    });
     for (const control of options.controls ?? []) this.addControl(control);
     // Without a tile server there is no tile load to report: the map view around this one reports
     // itself ready (maps.ts), without waiting for this drawing to load.
@@ -393,7 +550,12 @@ export class LeafletMapView implements MapView {
     });
   }
 
-  addMarker(options: MarkerOptions): MapMarker {
+  /** Draws one marker in `parent` (the map, or a set's layer group). */
+  makeMarker(
+    options: MarkerOptions,
+    parent: L.Map | L.LayerGroup,
+    group: DomMarkerGroup | null,
+  ): LeafletMarker {
     const icon = options.icon
       ? L.icon({
           iconUrl: options.icon.url,
@@ -414,11 +576,49 @@ export class LeafletMapView implements MapView {
       title: options.title ?? '',
       draggable: !!options.draggable,
       keyboard: false,
-    }).addTo(this.map);
+    }).addTo(parent);
     if (options.label) this.bindLabel(layer, options.label);
-    const marker = new LeafletMarker(this, layer);
+    return new LeafletMarker(this, layer, parent, group);
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const marker = this.makeMarker(options, this.map, null);
     this.overlays.add(marker);
     return marker;
+  }
+
+  addMarkerGroup(options: MarkerGroupOptions): MarkerGroup {
+    if (options.rendering === 'canvas') {
+      if (!canDrawOnCanvas(this.doc))
+        throw new UnsupportedCapability('Canvas marker sets', 'a page without a drawing surface');
+      const group = new CanvasMarkerGroup(this);
+      this.canvasLayers.add(group.layer);
+      this.overlays.add(group);
+      return group;
+    }
+    const group = new DomMarkerGroup(this);
+    this.overlays.add(group);
+    return group;
+  }
+
+  addLabel(options: LabelOptions): MapLabel {
+    const el = this.doc.createElement('div');
+    el.className = options.look === 'board' ? 'rc-map-label rc-board' : 'rc-map-label';
+    el.textContent = options.text;
+    el.style.fontSize = `${options.fontSize ?? 12}px`;
+    if (options.color) el.style.color = options.color;
+    const layer = L.marker(toLatLng(options.position), {
+      icon: L.divIcon({
+        className: 'rc-map-label-box',
+        html: el,
+        iconSize: undefined,
+        iconAnchor: [-(options.offset?.x ?? 0), -(options.offset?.y ?? 0)],
+      }),
+      keyboard: false,
+    }).addTo(this.map);
+    const label = new LeafletLabel(this, layer, { ...options, position: { ...options.position } });
+    this.overlays.add(label);
+    return label;
   }
 
   addPolyline(options: PolylineOptions): MapPolyline {
@@ -436,6 +636,8 @@ export class LeafletMapView implements MapView {
         opacity: options.opacity,
         fillColor: options.fillColor,
         fillOpacity: options.fillOpacity,
+        fillRule: options.fillRule ?? 'evenodd',
+        interactive: options.interactive ?? true,
         className: 'rc-polygon',
       },
     ).addTo(this.map);
@@ -448,11 +650,11 @@ export class LeafletMapView implements MapView {
     const box = this.doc.createElement('div');
     box.className = 'rc-info';
     if (options.title) box.append(textNode(this.doc, options.title, 'rc-info-title'));
-    box.append(
-      typeof options.content === 'string'
-        ? textNode(this.doc, options.content, 'rc-info-text')
-        : options.content,
-    );
+    const content = options.content;
+    if (typeof content === 'string') box.append(textNode(this.doc, content, 'rc-info-text'));
+    else if (Array.isArray(content))
+      for (const line of content as readonly InfoLine[]) box.append(this.infoLine(line));
+    else box.append(content as Node);
     // Leaflet's popup tip already stands 7 px above its point.
     const offset = L.point(options.offset?.x ?? 0, (options.offset?.y ?? 0) + 7);
     this.map.openPopup(
@@ -460,6 +662,21 @@ export class LeafletMapView implements MapView {
         .setLatLng(toLatLng(options.position))
         .setContent(box),
     );
+  }
+
+  private infoLine(line: InfoLine): HTMLElement {
+    const row = this.doc.createElement('div');
+    row.className = line.heading ? 'rc-info-line rc-heading' : 'rc-info-line';
+    if (line.icon) {
+      const img = this.doc.createElement('img');
+      img.src = line.icon;
+      img.alt = '';
+      row.append(img);
+    }
+    const text = this.doc.createElement('span');
+    text.textContent = line.text;
+    row.append(text);
+    return row;
   }
 
   closeInfoWindow(): void {
@@ -482,6 +699,7 @@ export class LeafletMapView implements MapView {
 
   forget(overlay: Overlay): void {
     this.overlays.delete(overlay);
+    if (overlay instanceof CanvasMarkerGroup) this.canvasLayers.delete(overlay.layer);
   }
 
   resize(): void {

@@ -11,8 +11,13 @@ import type {
   HeatmapLayer,
   HeatmapOptions,
   InfoWindowOptions,
+  LabelOptions,
   LngLat,
+  MapLabel,
   MapMarker,
+  MarkerGroup,
+  MarkerGroupOptions,
+  MarkerRendering,
   MapOptions,
   MapPolygon,
   MapPolyline,
@@ -63,24 +68,30 @@ class DeferredMarker implements MapMarker, Overlay {
   private real: MapMarker | null = null;
   private pos: LngLat;
   private gone = false;
+  private hidden = false;
   private readonly clicks = new Listeners<void>();
   private readonly drags = new Listeners<LngLat>();
   constructor(
     private readonly view: DeferredMapView,
-    options: MarkerOptions,
+    readonly options: MarkerOptions,
+    /** The set the marker belongs to (which draws it); null: drawn on the map by itself. */
+    private readonly group: DeferredMarkerGroup | null = null,
   ) {
     this.pos = copy(options.position);
+    if (group) return;
     const first = { ...options, position: copy(options.position) };
     view.run((v) => {
-      if (this.gone) return;
-      const m = v.addMarker(first);
-      m.onClick(() => this.clicks.emit());
-      m.onDragEnd((p) => {
-        this.pos = copy(p);
-        this.drags.emit(copy(p));
-      });
-      this.real = m;
+      if (!this.gone) this.attach(v.addMarker(first));
     });
+  }
+  /** Takes on the drawn marker. */
+  attach(m: MapMarker): void {
+    m.onClick(() => this.clicks.emit());
+    m.onDragEnd((p) => {
+      this.pos = copy(p);
+      this.drags.emit(copy(p));
+    });
+    this.real = m;
   }
   private forward(op: (m: MapMarker) => void): void {
     this.view.run(() => {
@@ -104,8 +115,140 @@ class DeferredMarker implements MapMarker, Overlay {
   onDragEnd(handler: (position: LngLat) => void): () => void {
     return this.drags.add(handler);
   }
+  hide(): void {
+    this.hidden = true;
+    this.forward((m) => m.hide());
+  }
+  show(): void {
+    this.hidden = false;
+    this.forward((m) => m.show());
+  }
+  shown(): boolean {
+    return !this.gone && !this.hidden && (this.group?.visible() ?? true);
+  }
   remove(): void {
     this.forward((m) => m.remove());
+    this.drop();
+    this.view.forget(this);
+    this.group?.forget(this);
+  }
+  drop(): void {
+    this.gone = true;
+  }
+}
+
+function checkRendering(rendering: MarkerRendering, options: readonly MarkerOptions[]): void {
+  if (rendering === 'canvas' && options.some((o) => o.draggable || o.animation))
+    throw new UnsupportedCapability('Dragged or animated markers', 'a canvas marker set');
+}
+
+class DeferredMarkerGroup implements MarkerGroup, Overlay {
+  private real: MarkerGroup | null = null;
+  private gone = false;
+  private hidden = false;
+  private list: DeferredMarker[] = [];
+  readonly rendering: MarkerRendering;
+  constructor(
+    private readonly view: DeferredMapView,
+    options: MarkerGroupOptions,
+  ) {
+    this.rendering = options.rendering;
+    view.run((v) => {
+      if (!this.gone) this.real = v.addMarkerGroup(options);
+    });
+  }
+  add(options: MarkerOptions): MapMarker {
+    return this.addAll([options])[0] as MapMarker;
+  }
+  addAll(options: readonly MarkerOptions[]): MapMarker[] {
+    checkRendering(this.rendering, options);
+    const made = options.map(
+      (o) => new DeferredMarker(this.view, { ...o, position: copy(o.position) }, this),
+    );
+    this.list.push(...made);
+    this.view.run(() => {
+      if (!this.real || this.gone) return;
+      const real = this.real.addAll(made.map((m) => m.options));
+      made.forEach((m, i) => m.attach(real[i] as MapMarker));
+    });
+    return made;
+  }
+  markers(): readonly MapMarker[] {
+    return this.list;
+  }
+  visible(): boolean {
+    return !this.gone && !this.hidden;
+  }
+  hide(): void {
+    this.hidden = true;
+    this.view.run(() => this.real?.hide());
+  }
+  show(): void {
+    this.hidden = false;
+    this.view.run(() => this.real?.show());
+  }
+  forget(m: DeferredMarker): void {
+    this.list = this.list.filter((x) => x !== m);
+  }
+  remove(): void {
+    this.view.run(() => {
+      if (!this.gone) this.real?.remove();
+    });
+    this.drop();
+    this.view.forget(this);
+  }
+  drop(): void {
+    this.gone = true;
+    for (const m of this.list) m.drop();
+    this.list = [];
+  }
+}
+
+class DeferredLabel implements MapLabel, Overlay {
+  private real: MapLabel | null = null;
+  private gone = false;
+  private hidden = false;
+  private readonly clicks = new Listeners<void>();
+  private readonly options: LabelOptions;
+  constructor(
+    private readonly view: DeferredMapView,
+    options: LabelOptions,
+  ) {
+    this.options = { ...options, position: copy(options.position) };
+    view.run((v) => {
+      if (this.gone) return;
+      const l = v.addLabel(this.options);
+      l.onClick(() => this.clicks.emit());
+      this.real = l;
+    });
+  }
+  private forward(op: (l: MapLabel) => void): void {
+    this.view.run(() => {
+      if (this.real && !this.gone) op(this.real);
+    });
+  }
+  position(): LngLat {
+    return copy(this.options.position);
+  }
+  text(): string {
+    return this.options.text;
+  }
+  onClick(handler: () => void): () => void {
+    return this.clicks.add(handler);
+  }
+  hide(): void {
+    this.hidden = true;
+    this.forward((l) => l.hide());
+  }
+  show(): void {
+    this.hidden = false;
+    this.forward((l) => l.show());
+  }
+  shown(): boolean {
+    return !this.gone && !this.hidden;
+  }
+  remove(): void {
+    this.forward((l) => l.remove());
     this.drop();
     this.view.forget(this);
   }
@@ -374,6 +517,18 @@ export class DeferredMapView implements MapView {
     const p = new DeferredPolygon(this, options);
     this.overlays.add(p);
     return p;
+  }
+  addMarkerGroup(options: MarkerGroupOptions): MarkerGroup {
+    if (options.rendering === 'canvas' && !canDrawOnCanvas(this.doc))
+      throw new UnsupportedCapability('Canvas marker sets', 'a page without a drawing surface');
+    const g = new DeferredMarkerGroup(this, options);
+    this.overlays.add(g);
+    return g;
+  }
+  addLabel(options: LabelOptions): MapLabel {
+    const l = new DeferredLabel(this, options);
+    this.overlays.add(l);
+    return l;
   }
   openInfoWindow(options: InfoWindowOptions): void {
     this.run((v) => v.openInfoWindow(options));

@@ -37,6 +37,8 @@ export {
   FakePolyline,
   FakePolygon,
   FakeHeatmap,
+  FakeMarkerGroup,
+  FakeLabel,
   type ViewChange,
   type GeocodeAnswer,
 } from './maps';

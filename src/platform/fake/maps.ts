@@ -5,8 +5,13 @@ import type {
   HeatmapLayer,
   HeatmapOptions,
   InfoWindowOptions,
+  LabelOptions,
   LngLat,
+  MapLabel,
   MapMarker,
+  MarkerGroup,
+  MarkerGroupOptions,
+  MarkerRendering,
   MapOptions,
   MapPolygon,
   MapPolyline,
@@ -45,6 +50,10 @@ class Listeners<T> {
 
 export class FakeMarker implements MapMarker {
   removed = false;
+  /** Taken off the map by `hide` (kept, and shown again by `show`). */
+  hidden = false;
+  /** The set the marker belongs to, if any. */
+  group: FakeMarkerGroup | null = null;
   label: MarkerLabel | null;
   private pos: LngLat;
   private readonly clicks = new Listeners<void>();
@@ -68,12 +77,21 @@ export class FakeMarker implements MapMarker {
   onDragEnd(handler: (position: LngLat) => void): () => void {
     return this.drags.add(handler);
   }
+  hide(): void {
+    this.hidden = true;
+  }
+  show(): void {
+    this.hidden = false;
+  }
+  shown(): boolean {
+    return !this.removed && !this.hidden && !(this.group?.hidden ?? false) && !(this.group?.removed ?? false);
+  }
   remove(): void {
     this.removed = true;
   }
-  /** Plays a tap of the marker. */
+  /** Plays a tap of the marker (only a marker on the map can be tapped). */
   click(): void {
-    if (!this.removed) this.clicks.emit();
+    if (this.shown()) this.clicks.emit();
   }
   /** Plays a drag that ends at `position`. */
   drag(position: LngLat): void {
@@ -140,6 +158,79 @@ export class FakePolygon implements MapPolygon {
   }
 }
 
+export class FakeMarkerGroup implements MarkerGroup {
+  removed = false;
+  hidden = false;
+  readonly list: FakeMarker[] = [];
+  /** How often markers were added in one go (`add` counts as one). */
+  batches = 0;
+  readonly rendering: MarkerRendering;
+  constructor(options: MarkerGroupOptions) {
+    this.rendering = options.rendering;
+  }
+  private one(options: MarkerOptions): FakeMarker {
+    if (this.rendering === 'canvas' && (options.draggable || options.animation))
+      throw new UnsupportedCapability('Dragged or animated markers', 'a canvas marker set');
+    const m = new FakeMarker(options);
+    m.group = this;
+    this.list.push(m);
+    return m;
+  }
+  add(options: MarkerOptions): FakeMarker {
+    this.batches++;
+    return this.one(options);
+  }
+  addAll(options: readonly MarkerOptions[]): FakeMarker[] {
+    this.batches++;
+    return options.map((o) => this.one(o));
+  }
+  markers(): readonly FakeMarker[] {
+    return this.list.filter((m) => !m.removed);
+  }
+  hide(): void {
+    this.hidden = true;
+  }
+  show(): void {
+    this.hidden = false;
+  }
+  remove(): void {
+    this.removed = true;
+    for (const m of this.list) m.removed = true;
+  }
+}
+
+export class FakeLabel implements MapLabel {
+  removed = false;
+  hidden = false;
+  private readonly clicks = new Listeners<void>();
+  constructor(readonly options: LabelOptions) {}
+  position(): LngLat {
+    return { ...this.options.position };
+  }
+  text(): string {
+    return this.options.text;
+  }
+  onClick(handler: () => void): () => void {
+    return this.clicks.add(handler);
+  }
+  hide(): void {
+    this.hidden = true;
+  }
+  show(): void {
+    this.hidden = false;
+  }
+  shown(): boolean {
+    return !this.removed && !this.hidden;
+  }
+  remove(): void {
+    this.removed = true;
+  }
+  /** Plays a tap of the label (only a label on the map can be tapped). */
+  click(): void {
+    if (this.shown()) this.clicks.emit();
+  }
+}
+
 export class FakeHeatmap implements HeatmapLayer {
   removed = false;
   visible = true;
@@ -175,6 +266,10 @@ export class FakeMapView implements MapView {
   readonly polylines: FakePolyline[] = [];
   readonly polygons: FakePolygon[] = [];
   readonly heatmaps: FakeHeatmap[] = [];
+  readonly markerGroups: FakeMarkerGroup[] = [];
+  readonly labels: FakeLabel[] = [];
+  /** Every info window opened, oldest first (`infoWindow` is the one open now). */
+  readonly infoWindows: InfoWindowOptions[] = [];
   readonly changes: ViewChange[] = [];
   infoWindow: InfoWindowOptions | null = null;
   destroyed = false;
@@ -261,8 +356,19 @@ export class FakeMapView implements MapView {
     this.polygons.push(p);
     return p;
   }
+  addMarkerGroup(options: MarkerGroupOptions): FakeMarkerGroup {
+    const g = new FakeMarkerGroup(options);
+    this.markerGroups.push(g);
+    return g;
+  }
+  addLabel(options: LabelOptions): FakeLabel {
+    const l = new FakeLabel({ ...options, position: { ...options.position } });
+    this.labels.push(l);
+    return l;
+  }
   openInfoWindow(options: InfoWindowOptions): void {
     this.infoWindow = options;
+    this.infoWindows.push(options);
   }
   closeInfoWindow(): void {
     this.infoWindow = null;
@@ -274,7 +380,15 @@ export class FakeMapView implements MapView {
     return h;
   }
   clearOverlays(): void {
-    for (const o of [...this.markers, ...this.polylines, ...this.polygons, ...this.heatmaps]) o.remove();
+    for (const o of [
+      ...this.markers,
+      ...this.polylines,
+      ...this.polygons,
+      ...this.heatmaps,
+      ...this.markerGroups,
+      ...this.labels,
+    ])
+      o.remove();
     this.infoWindow = null;
   }
   resize(): void {}
@@ -291,6 +405,14 @@ export class FakeMapView implements MapView {
   }
   livePolygons(): FakePolygon[] {
     return this.polygons.filter((p) => !p.removed);
+  }
+  /** Markers on the map now, single ones and those of marker sets. */
+  shownMarkers(): FakeMarker[] {
+    return [...this.markers, ...this.markerGroups.flatMap((g) => g.list)].filter((m) => m.shown());
+  }
+  /** Labels on the map now. */
+  shownLabels(): FakeLabel[] {
+    return this.labels.filter((l) => l.shown());
   }
   /** Plays the map's report that its tiles are loaded. */
   loadTiles(): void {
