@@ -1,15 +1,6 @@
 /** What the contacts pages' models share: change listeners and small readers of answer values. */
 
-export class Model {
-  private readonly listeners = new Set<() => void>();
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  protected changed(): void {
-    for (const l of this.listeners) l();
-  }
-}
+export { Observable as Model } from '../shared/observable';
 
 /** A server value as text: absent and null read as empty text. */
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

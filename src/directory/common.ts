@@ -82,17 +82,7 @@ export class Latest {
   }
 }
 
-/** A page model the view re-draws from on every change. */
-export class Observable {
-  private readonly listeners = new Set<() => void>();
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  protected changed(): void {
-    for (const l of this.listeners) l();
-  }
-}
+export { Observable } from '../shared/observable';
 
 /**
  * A picture address from the server that we may load: http(s), or a path on the content server

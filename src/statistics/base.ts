@@ -5,16 +5,7 @@ import type { CallResult } from '../service/client';
 import { withWaiting } from '../service/request';
 import type { Answer } from './api';
 
-export class Model {
-  private readonly listeners = new Set<() => void>();
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  protected changed(): void {
-    for (const l of this.listeners) l();
-  }
-}
+export { Observable as Model } from '../shared/observable';
 
 /**
  * One ticket per request of a kind: an answer is drawn only when no newer request of its kind
