@@ -265,7 +265,15 @@ export function registerMonitoring(registry: MonitoringRegistry): void {
     (call) => envelope(bandRows(codesOf(call.body.potcd ?? call.body.potcdList)[0] ?? 'WSJ001', call.body)),
     { text: true },
   );
-  registry.method(WUSHUI + 'WrWtrlvlHour', (call) => envelope(networkRows(call.body)), { text: true });
+  registry.method(
+    WUSHUI + 'WrWtrlvlHour',
+    // Like the service, a request without a body is turned away with a bad status.
+    (call) =>
+      call.text === ''
+        ? new Response('Required request body is missing', { status: 400 })
+        : envelope(networkRows(call.body)),
+    { text: true },
+  );
   registry.method(WUSHUI + 'WrWtrlvlExtreme', () => envelope(extremeRows()), { text: true });
   registry.method(WUSHUI + 'GetWrSmsinspDLineChrt', (call) => envelope(outletRows(call.body)), {
     text: true,

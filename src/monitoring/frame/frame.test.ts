@@ -157,6 +157,12 @@ describe('request helper', () => {
     );
   });
 
+  it('posts no body at all when given none', async () => {
+    const { standin, client } = setup();
+    await client.post(PATH, null);
+    expect(monitoringOf(standin).calls.map((c) => c.text)).toEqual(['']);
+  });
+
   it.each([
     ['network', { kind: 'network' as const }, 'network'],
     ['not JSON', monitoringFault('not-json'), 'malformed'],

@@ -27,7 +27,10 @@ export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 export interface MonitoringClient {
   /** Request address of a service path on a server, e.g. "bxyjjsService/Str/ListWaterRegimenType". */
   address(path: string, server?: 1 | 2): string;
-  /** POSTs `body` as JSON text (keys in the order given; undefined members are left out, null sent). */
+  /**
+   * POSTs `body` as JSON text (keys in the order given; undefined members are left out, null sent);
+   * a `body` of null posts no body at all.
+   */
   post(path: string, body: Record<string, unknown> | null, options?: PostOptions): Promise<MonitoringResult>;
   /** GET of a full address (the outside news feed), read and parsed the same way. */
   get(address: string, options?: { timeoutMs?: number }): Promise<MonitoringResult>;
@@ -92,7 +95,7 @@ export function createMonitoringClient(options: ClientOptions = {}): MonitoringC
         {
           method: 'POST',
           headers: { 'Content-Type': opts.contentType ?? 'application/json' },
-          body: JSON.stringify(body),
+          body: body === null ? undefined : JSON.stringify(body),
         },
         opts.timeoutMs,
       );

@@ -152,7 +152,23 @@ describe('outlet axis', () => {
   it.each([
     ['minima 0.8, 0.5, 12, 3 and −1', [[0.8, 40], [0.5], [12], [3], [-1]], 0.5 - (40.1 - 0.5) * 0.1],
     ['a smallest minimum of 0', [[0, 40], [0.5], [12], [3], [5]], 0],
-    ['a line reading −1 below a lower end of 0 is not cut off', [[0, 40], [0.5], [-1]], -1],
+    ['a line whose smallest value is −1 does not pull a lower end of 0 down', [[0, 40], [0.5], [-1]], 0],
+    [
+      'nor below the smallest other value',
+      [
+        [30, 40],
+        [-1, 3],
+      ],
+      3,
+    ],
+    [
+      'a value below −1 is never cut off',
+      [
+        [0, 40],
+        [-1, -2.5],
+      ],
+      -2.5 - (40.1 + 2.5) * 0.1,
+    ],
     ['every minimum −1', [[-1, 40], [-1]], -1],
     ['nulls read as 0 for the rule', [[null, 40], [3]], 0],
   ])('%s', (_case, lines, min) => {

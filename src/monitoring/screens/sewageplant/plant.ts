@@ -246,7 +246,8 @@ export function outletLines(rows: Row[]): Lines {
 /**
  * The outlet axis: the largest value plus 0.1 above; below, the smallest of the lines' minima
  * other than exactly −1 (0 stays 0, otherwise minus a tenth of its distance to the top), but never
- * above the smallest value drawn, so a line whose minimum is −1 is not cut off.
+ * above the smallest value drawn. A −1 is the service's mark of a reading it does not have: it
+ * pulls no end down.
  */
 export function outletEnds(lines: (number | null)[][]): { min: number; max: number } | null {
   const asRead = lines.map((l) => l.map((v) => v ?? 0));
@@ -258,7 +259,7 @@ export function outletEnds(lines: (number | null)[][]): { min: number; max: numb
   if (minima.length === 0) return { min: all.min, max };
   const smallest = Math.min(...minima);
   const rule = smallest === 0 ? 0 : smallest - (max - smallest) * 0.1;
-  const drawn = extentOf(...lines);
+  const drawn = extentOf(...lines.map((l) => l.map((v) => (v === -1 ? null : v))));
   return { min: Math.min(rule, drawn ? drawn.min : rule), max };
 }
 

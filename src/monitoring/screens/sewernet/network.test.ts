@@ -43,13 +43,14 @@ describe('network line request', () => {
     expect(JSON.stringify(networkBody(pageParams(`http://x/${page('a', query)}`)))).toBe(text);
   });
 
-  it.each(['01', '6', ''])(
-    'a step code "%s" has no body: nothing is sent, nothing shown, nothing thrown',
+  it.each(['01', '6', '', null])(
+    'a step code "%s" has no body: the request goes without one, nothing is shown, nothing thrown',
     async (time) => {
       for (const name of ['BaranchlLineStatistics', 'levelLineStatistics'] as const) {
-        const t = testScreen(page(name, `stcd=WSJ001&btm=2026-06-22&etm=2026-06-22&time=${time}`));
+        const step = time === null ? '' : `&time=${time}`;
+        const t = testScreen(page(name, `stcd=WSJ001&btm=2026-06-22&etm=2026-06-22${step}`));
         await startNetwork(t.ctx, name === 'levelLineStatistics' ? 'level' : 'branch');
-        expect(monitoringOf(t.standin).calls).toEqual([]);
+        expect(monitoringOf(t.standin).calls.map((c) => [c.path, c.text])).toEqual([[NETWORK_PATH, '']]);
         expect(t.charts.drawings).toEqual([]);
         expect(t.toasts).toEqual([]);
       }

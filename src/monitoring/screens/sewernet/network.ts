@@ -187,14 +187,13 @@ export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'
 }
 
 /**
- * Starts one network line screen: a step code without a body sends nothing and shows nothing;
- * otherwise one request, a toast with the message of a refusal, and one drawing of the rows.
+ * Starts one network line screen: one request (without a body for a step code that has none; its
+ * answer is read like any other), a toast with the message of a refusal, and one drawing of the
+ * rows.
  */
 export async function startNetwork(ctx: ScreenContext, which: 'branch' | 'level'): Promise<void> {
   const area = chartArea(ctx.root, 300);
-  const body = networkBody(ctx.params);
-  if (!body) return;
-  const result = await ctx.client.post(NETWORK_PATH, body);
+  const result = await ctx.client.post(NETWORK_PATH, networkBody(ctx.params));
   if (!result.ok) return;
   const answer = readEnvelope(result.answer);
   if (!answer.isSuccess) {
