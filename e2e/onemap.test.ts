@@ -119,24 +119,30 @@ describe('the one map', () => {
     await expect.poll(() => map.paintedMarkers()).toBe(1);
     expect(await map.frame.locator('canvas.rc-canvas-markers').count()).toBe(1);
 
-    // Tap the painted marker: its pin stands above its point.
+    // Tap the painted marker: its pin stands above its point. The map may still be moving to the
+    // region, so the point is worked out again for each tap until the window opens.
     const js = await map.js();
-    const at = await js.evaluate(() => {
-      const m = (
-        window as unknown as { __riverOneMap: { map: { drawn: Promise<{ map: import('leaflet').Map }> } } }
-      ).__riverOneMap;
-      return m.map.drawn.then((v) => {
-        const p = v.map.latLngToContainerPoint([30.65, 104.0]);
-        const box = v.map.getContainer().getBoundingClientRect();
-        return { x: box.left + p.x, y: box.top + p.y - 20 };
-      });
-    });
     const frameBox = await page.locator(`iframe[data-window-id="${ID}"]`).boundingBox();
-    await page.mouse.click((frameBox?.x ?? 0) + at.x, (frameBox?.y ?? 0) + at.y);
     const info = map.frame.locator('.rc-info');
-    await expect
-      .poll(() => info.locator('.rc-info-line').first().textContent())
-      .toBe('<img src=x onerror="window.hacked=1">雨量站');
+    const tapStation = async () => {
+      const at = await js.evaluate(() => {
+        const m = (
+          window as unknown as { __riverOneMap: { map: { drawn: Promise<{ map: import('leaflet').Map }> } } }
+        ).__riverOneMap;
+        return m.map.drawn.then((v) => {
+          const p = v.map.latLngToContainerPoint([30.65, 104.0]);
+          const box = v.map.getContainer().getBoundingClientRect();
+          return { x: box.left + p.x, y: box.top + p.y - 20 };
+        });
+      });
+      await page.mouse.click((frameBox?.x ?? 0) + at.x, (frameBox?.y ?? 0) + at.y);
+      return info
+        .locator('.rc-info-line')
+        .first()
+        .textContent({ timeout: 1000 })
+        .catch(() => null);
+    };
+    await expect.poll(tapStation, { timeout: 20_000 }).toBe('<img src=x onerror="window.hacked=1">雨量站');
     expect(await info.locator('.rc-info-line').allTextContents()).toContain('平均降水深(mm):0');
     expect(await js.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
 
