@@ -107,6 +107,24 @@ describe('my-river dashboard', () => {
     },
   );
 
+  it.each(['network', 'false', 'drop'] as const)(
+    'a pick whose figures fail (%s) shows none of the water body before under the new name',
+    async (kind) => {
+      const { platform, service, standin } = bed('myLakerorWater');
+      const d = new Dashboard(platform, service);
+      await d.QueryMyRiverList();
+      await settle();
+      expect([d.chief, d.counters.hDTS, d.rates]).toEqual(['张河长', '2', { pass: 66.67, done: 100 }]);
+      standin.fault('AppHomePage', { kind });
+      standin.fault('AppHomeStatistic', { kind });
+      d.pick(2);
+      await settle();
+      expect(d.ringCaption).toBe('兴隆湖-水质');
+      expect([d.chief, d.length, d.area, d.rates]).toEqual(['', '0', '0', null]);
+      expect(Object.values(d.counters).every((v) => v === '0')).toBe(true);
+    },
+  );
+
   it('rings: the rate as received against the rest, and "无数据" without a rate', () => {
     const ring = passRing(66.67) as {
       title: { text: string };
