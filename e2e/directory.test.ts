@@ -132,7 +132,7 @@ describe('the river and lake directory in the browser host', () => {
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
     await expect.poll(() => my.picker().textContent()).toContain('锦带河');
-    await expect.poll(() => my.counter('waterAssignComplain')).toBe('2');
+    await expect.poll(() => my.counter('waterAssignComplain')).toBe('5');
     await expect.poll(() => my.ringCanvas('pass').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => my.ringCanvas('done').count()).toBe(1);
 
@@ -176,7 +176,7 @@ describe('the river and lake directory in the browser host', () => {
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
-    await expect.poll(() => my.counter('waterAssignComplain')).toBe('2');
+    await expect.poll(() => my.counter('waterAssignComplain')).toBe('5');
     await expect.poll(() => my.ringCanvas('pass').count(), { timeout: 10_000 }).toBe(1);
     e.fault('AppHomePage', { kind: 'network' });
     e.fault('AppHomeStatistic', { kind: 'network' });

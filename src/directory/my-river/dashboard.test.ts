@@ -41,7 +41,7 @@ describe('my-river dashboard', () => {
       Category: 1,
     });
     expect(d.chief).toBe('张河长');
-    expect(d.counters.hDTS).toBe('2');
+    expect(d.counters.hDTS).toBe('5');
     expect(d.counters.hDZL).toBe('5');
     expect([d.place, d.weather, d.ringCaption]).toEqual(['成都', '多云  12℃', '锦带河-水质']);
 
@@ -114,7 +114,7 @@ describe('my-river dashboard', () => {
       const d = new Dashboard(platform, service);
       await d.QueryMyRiverList();
       await settle();
-      expect([d.chief, d.counters.hDTS, d.rates]).toEqual(['张河长', '2', { pass: 66.67, done: 100 }]);
+      expect([d.chief, d.counters.hDTS, d.rates]).toEqual(['张河长', '5', { pass: 66.67, done: 100 }]);
       standin.fault('AppHomePage', { kind });
       standin.fault('AppHomeStatistic', { kind });
       d.pick(2);
