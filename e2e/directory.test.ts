@@ -132,7 +132,7 @@ describe('the river and lake directory in the browser host', () => {
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
     await expect.poll(() => my.picker().textContent()).toContain('锦带河');
-    await expect.poll(() => my.counter('waterAssignComplain')).toBe('2');
+    await expect.poll(() => my.counter('waterAssignComplain')).toBe('5');
     await expect.poll(() => my.ringCanvas('pass').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => my.ringCanvas('done').count()).toBe(1);
 
@@ -169,6 +169,24 @@ describe('the river and lake directory in the browser host', () => {
     await my.frame.locator('.archive').click();
     await waitForWindow(page, 'lakeriverdetail');
     expect(await new DetailScreen(page).title()).toBe('锦带河');
+  });
+
+  it('a switch whose figures fail shows no figures or rings of the water body before', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('我的河湖');
+    await waitForWindow(page, MyRiverScreen.id);
+    const my = new MyRiverScreen(page);
+    await expect.poll(() => my.counter('waterAssignComplain')).toBe('5');
+    await expect.poll(() => my.ringCanvas('pass').count(), { timeout: 10_000 }).toBe(1);
+    e.fault('AppHomePage', { kind: 'network' });
+    e.fault('AppHomeStatistic', { kind: 'network' });
+    await my.picker().click();
+    await tapDialogButton(page, '兴隆湖');
+    await expect.poll(() => my.picker().textContent()).toContain('兴隆湖');
+    await expect.poll(() => my.ringCanvas('pass').count()).toBe(0);
+    expect(await my.ringCanvas('done').count()).toBe(0);
+    expect(await my.counter('waterAssignComplain')).toBe('0');
+    expect(await my.frame.locator('.dir-header-card .chief').textContent()).toBe('河长：');
   });
 
   it('opens a problem of my river on its map and its record', async () => {

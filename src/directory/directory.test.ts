@@ -59,6 +59,22 @@ describe('directory', () => {
     });
   });
 
+  it.each(['false', 'empty'] as const)(
+    'another area answered without rows (%s) shows the error picture, never the rows of the area before',
+    async (kind) => {
+      const { platform, service, standin } = bed('RiverLakeDirectories');
+      const d = new Directory(platform, service, '510100000000');
+      await d.start();
+      await d.changeTab(2);
+      await d.riverDetail(1);
+      expect(names(d)).toContain('磨底河');
+      standin.fault('QueryRiverUserListNew', { kind, body: '{"IsSuccess":false}' });
+      await d.riverDetail(0);
+      expect([d.tab.active, names(d)]).toEqual([0, 'error']);
+      expect(platform.dialogs.waiting).toBeNull();
+    },
+  );
+
   it('a tab below with no upper area alerts after its river list; failures keep the count and show the error picture', async () => {
     const { platform, service, standin } = bed('RiverLakeDirectories');
     const d = new Directory(platform, service, '510100000000');

@@ -143,11 +143,14 @@ export class Directory extends Observable {
       tab.list = { kind: 'error' };
     } else {
       const rows = dataRows(result.answer);
-      if (!rows) return;
-      tab.list = rows.length
-        ? { kind: 'rows', rows: rows.map((r) => waterCard(kind, r, 'directory')) }
-        : { kind: 'empty' };
-      tab.count = `一共有${totalOf(result.answer)}${KINDS[kind].directoryWord}`;
+      // An answer without rows leaves the count, but not the rows of the list asked before.
+      if (!rows) tab.list = { kind: 'error' };
+      else {
+        tab.list = rows.length
+          ? { kind: 'rows', rows: rows.map((r) => waterCard(kind, r, 'directory')) }
+          : { kind: 'empty' };
+        tab.count = `一共有${totalOf(result.answer)}${KINDS[kind].directoryWord}`;
+      }
     }
     this.changed();
   }

@@ -40,6 +40,17 @@ describe('name search', () => {
     expect(river?.chief).toBe('()');
   });
 
+  it('a new search answered without rows shows the error picture, never the rows of the text before', async () => {
+    const { platform, service, standin } = bed('searchwater', { extras: { obj: '河' } });
+    const s = new NameSearch(platform, service, '河');
+    await s.start();
+    expect(s.list.kind).toBe('rows');
+    standin.fault('QueryRiverUserListNew', { kind: 'false', message: '拒绝' });
+    s.setTyped('湖');
+    await s.search();
+    expect(s.list.kind).toBe('error');
+  });
+
   it('shows only the latest request’s answer, and the error picture on a failure', async () => {
     const { platform, service, standin } = bed('searchwater', { extras: { obj: '' } });
     const s = new NameSearch(platform, service, '');

@@ -78,12 +78,15 @@ export class NameSearch extends Observable {
       this.list = { kind: 'error' };
     } else {
       const rows = dataRows(result.answer);
-      if (!rows) return;
-      this.list = rows.length
-        ? { kind: 'rows', rows: rows.map((r) => waterCard(kind, r, 'search')) }
-        : { kind: 'empty' };
-      const [before, after] = KINDS[kind].searchCount;
-      this.count = before + totalOf(result.answer) + after;
+      // An answer without rows leaves the count, but not the rows of the list asked before.
+      if (!rows) this.list = { kind: 'error' };
+      else {
+        this.list = rows.length
+          ? { kind: 'rows', rows: rows.map((r) => waterCard(kind, r, 'search')) }
+          : { kind: 'empty' };
+        const [before, after] = KINDS[kind].searchCount;
+        this.count = before + totalOf(result.answer) + after;
+      }
     }
     this.changed();
   }

@@ -56,6 +56,16 @@ describe('older directory pages', () => {
     expect(p.list.kind).toBe('error');
   });
 
+  it('lakeriver: another kind answered without its list shows the failure picture, not the rows of the kind before', async () => {
+    const { platform, service, standin } = bed('lakeriver');
+    const p = new LakeRiver(platform, service);
+    await p.changeTab(1);
+    expect(p.list.kind).toBe('rows');
+    standin.fault('QueryATT_LK_BASEList', { kind: 'false' });
+    await p.WaterType(2);
+    expect([p.kindButton, p.list.kind]).toEqual(['湖泊', 'error']);
+  });
+
   it('mywater: no category first, the count calls every row a river, a category button sends its code', async () => {
     const { platform, service, standin } = bed('mywater');
     const p = new OwnWaters(platform, service);

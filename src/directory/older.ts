@@ -60,8 +60,8 @@ class OlderPage extends Observable {
     } finally {
       this.busy = false;
     }
-    if (loaded === null) return true;
-    if (loaded === 'failed') into({ kind: 'error' });
+    // An answer without its list keeps the count, but not the rows of the list asked before.
+    if (loaded === 'failed' || loaded === null) into({ kind: 'error' });
     else {
       into(loaded.rows.length ? { kind: 'rows', rows: loaded.rows.map(card) } : { kind: 'empty' });
       this.count = count(loaded);

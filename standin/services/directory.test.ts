@@ -24,6 +24,18 @@ function setup() {
 const ids = (rows: unknown, key: string) => (rows as Record<string, unknown>[]).map((r) => r[key]);
 
 describe('directory stand-in', () => {
+  it('the my-river complaint counter counts the rows its tile opens', async () => {
+    const { post } = setup();
+    const own = (await post('UserRivers', { sysuserID: 'u-city-1' })).data as Record<string, unknown>[];
+    for (const w of own) {
+      const figures = (
+        await post('AppHomePage', { sysuserID: 'u-city-1', RiversID: w.rIverID, Category: w.category })
+      ).data as Record<string, unknown>;
+      const complaints = await post('QueryAPPPublicComplaintNewList', { RiversID: w.rIverID });
+      expect([w.riverName, figures.hDTS]).toEqual([w.riverName, (complaints.data as unknown[]).length]);
+    }
+  });
+
   it('every level of the area tree has children down to the villages, in both forms', async () => {
     const { post, form } = setup();
     const cities = await post('QuerySubAreaList', { AreaCode: '510000000000' });

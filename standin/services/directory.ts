@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { page, type Standin } from '../core';
 import type { AreaRow, UserRow, WaterRow } from '../fixtures';
+import { loadComplaintFixtures } from './complaints';
 import { loadPatrolFixtures } from './patrol';
 
 interface ComplaintFixture {
@@ -509,7 +510,8 @@ export function register(standin: Standin): void {
         sZJC: zonesOf(w.id).length,
         hDZL: childrenOf(w.id, 1).length,
         xHWT: problemsOf(w.id, new Date().getFullYear(), new Date().getMonth() + 1).length,
-        hDTS: complaintsOf(w.id).length,
+        // The tile opens the complaint module's list of the water body; count what it shows.
+        hDTS: loadComplaintFixtures().complaints.filter((c) => c.riverId === w.id).length,
         zDRW: tasksOf(w).length,
       },
     };

@@ -41,7 +41,7 @@ describe('my-river dashboard', () => {
       Category: 1,
     });
     expect(d.chief).toBe('张河长');
-    expect(d.counters.hDTS).toBe('2');
+    expect(d.counters.hDTS).toBe('5');
     expect(d.counters.hDZL).toBe('5');
     expect([d.place, d.weather, d.ringCaption]).toEqual(['成都', '多云  12℃', '锦带河-水质']);
 
@@ -104,6 +104,24 @@ describe('my-river dashboard', () => {
       await d.QueryMyRiverList();
       d.pick(0);
       expect([d.waters, d.counters.hD, platform.dialogs.shown]).toEqual([[], '0', []]);
+    },
+  );
+
+  it.each(['network', 'false', 'drop'] as const)(
+    'a pick whose figures fail (%s) shows none of the water body before under the new name',
+    async (kind) => {
+      const { platform, service, standin } = bed('myLakerorWater');
+      const d = new Dashboard(platform, service);
+      await d.QueryMyRiverList();
+      await settle();
+      expect([d.chief, d.counters.hDTS, d.rates]).toEqual(['张河长', '5', { pass: 66.67, done: 100 }]);
+      standin.fault('AppHomePage', { kind });
+      standin.fault('AppHomeStatistic', { kind });
+      d.pick(2);
+      await settle();
+      expect(d.ringCaption).toBe('兴隆湖-水质');
+      expect([d.chief, d.length, d.area, d.rates]).toEqual(['', '0', '0', null]);
+      expect(Object.values(d.counters).every((v) => v === '0')).toBe(true);
     },
   );
 

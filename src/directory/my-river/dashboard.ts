@@ -37,6 +37,10 @@ export const TILES = [
 
 export type TileField = (typeof TILES)[number]['field'];
 
+/** Every tile's number before any figures arrive. */
+const noCounters = (): Record<TileField, string> =>
+  Object.fromEntries(TILES.map((t) => [t.field, '0'])) as Record<TileField, string>;
+
 /** A news hit of the hidden news card. */
 export interface NewsHit {
   id: unknown;
@@ -58,16 +62,7 @@ export class Dashboard extends Observable {
   chief = '';
   length = '0';
   area = '0';
-  counters: Record<TileField, string> = {
-    hD: '0',
-    hDHZ: '0',
-    xHCS: '0',
-    sZJC: '0',
-    hDZL: '0',
-    xHWT: '0',
-    hDTS: '0',
-    zDRW: '0',
-  };
+  counters: Record<TileField, string> = noCounters();
   rates: Rates | null = null;
   /** The hidden news card: null until its loader ran (nothing on the screen calls it). */
   news: NewsHit[] | null = null;
@@ -116,6 +111,15 @@ export class Dashboard extends Observable {
     const { storage } = this.platform;
     storage.setItem('myRiverId', text(chosen.id));
     storage.setItem('myRiverName', chosen.name);
+    // Another water body starts from blank figures, so that a failed answer never leaves the
+    // figures of the one before under the new name.
+    if (text(chosen.id) !== text(this.current?.id)) {
+      this.chief = '';
+      this.length = '0';
+      this.area = '0';
+      this.counters = noCounters();
+      this.rates = null;
+    }
     this.current = chosen;
     for (const w of this.waters)
       if (text(w.id) === text(chosen.id)) {
