@@ -6,6 +6,33 @@ const names = (d: Directory) =>
   d.tab.list.kind === 'rows' ? d.tab.list.rows.map((c) => c.name) : d.tab.list.kind;
 
 describe('directory', () => {
+  it.each([['network'], ['false']] as const)(
+    "a column that fails (%s) for another upper area shows none of the earlier area's",
+    async (kind) => {
+      const { platform, service, standin } = bed('RiverLakeDirectories');
+      const d = new Directory(platform, service, '510100000000');
+      await d.start();
+      await d.changeTab(2);
+      await d.riverDetail(1);
+      await d.changeTab(3);
+      expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+      await d.changeTab(2);
+      await d.riverDetail(0);
+      standin.fault('QuerySubAreaList', { kind, times: 1 });
+      await d.changeTab(3);
+      expect(d.tab.column).toEqual([]);
+      // The same upper area asked again and failing keeps what it answered before.
+      await d.changeTab(2);
+      await d.riverDetail(1);
+      await d.changeTab(3);
+      expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+      standin.fault('QuerySubAreaList', { kind, times: 1 });
+      await d.changeTab(2);
+      await d.changeTab(3);
+      expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+    },
+  );
+
   it('browses from the root down: level tabs, area columns, kinds, counts and the detail hand-over', async () => {
     const { platform, service, standin } = bed('RiverLakeDirectories');
     const d = new Directory(platform, service, '510100000000');

@@ -170,14 +170,24 @@ export class Directory extends Observable {
     dialogs.showWaiting('正在获取数据');
     const result = await post(this.service, method, body);
     dialogs.closeWaiting();
-    if (!result.ok) {
-      dialogs.toast('请求失败');
+    const rows = result.ok ? dataRows(result.answer) : null;
+    if (!result.ok) dialogs.toast('请求失败');
+    if (!rows) {
+      // A column of another upper area is never left standing as this one's.
+      if (this.columnOf.get(t) !== String(upper)) {
+        this.tabs[t].column = [];
+        this.tabs[t].active = null;
+        this.columnOf.delete(t);
+        this.changed();
+      }
       return;
     }
-    const rows = dataRows(result.answer);
-    if (!rows) return;
     this.tabs[t].column = areaItems(rows);
     this.tabs[t].active = null;
+    this.columnOf.set(t, String(upper));
     this.changed();
   }
+
+  /** The upper area whose children each tab's column now holds. */
+  private readonly columnOf = new Map<TabNumber, string>();
 }
