@@ -10,6 +10,7 @@ import {
   type SummaryRequest,
 } from '../api';
 import { readUser, userValue, type UserRecord } from '../user';
+import { quarterOf, tenDayOf, weekOf } from '../../shared/periods';
 
 /** What a tile does: open a page in a window (paths relative to the home page) or start an activity. */
 export type TileAction =
@@ -354,7 +355,7 @@ export function stripPeriod(
   let heading: string;
   if (level === '1' || level === '2') {
     m = 2;
-    quarter = Math.floor((month - 1) / 3) + 1;
+    quarter = quarterOf(month);
     title = `${ORDINALS[quarter - 1]}季度市级河长`;
     heading = level === '1' ? '省级重点河湖' : '市级重点河湖';
   } else if (level === '3') {
@@ -363,12 +364,12 @@ export function stripPeriod(
     heading = '区级重点河湖';
   } else if (level === '4') {
     m = 4;
-    quarter = day <= 10 ? 1 : day <= 20 ? 2 : 3;
+    quarter = tenDayOf(day);
     title = `${['上旬', '中旬', '下旬'][quarter - 1]}镇级河长`;
     heading = '镇级重点河湖';
   } else {
     m = 5;
-    quarter = day <= 7 ? 1 : day <= 14 ? 2 : day <= 21 ? 3 : 4;
+    quarter = weekOf(day);
     title = `第${ORDINALS[quarter - 1]}周河长`;
     heading = '村级重点河湖';
   }
