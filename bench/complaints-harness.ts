@@ -231,6 +231,12 @@ async function run(rounds: number): Promise<ComplaintsBenchResult> {
       const r = await matterOnce(markup);
       ms.push(r.richMs);
       const el = r.root.querySelector('.cp-rich') as HTMLElement;
+      // A long text shows its first pieces at once and the rest over the next frames: count all of it.
+      for (let seen = -1; seen !== el.childNodes.length;) {
+        seen = el.childNodes.length;
+        await frame();
+        await frame();
+      }
       elements = el.querySelectorAll('*').length;
       left = {
         scripts: el.querySelectorAll('script').length,

@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
     console.log('  timeline answer → drawn: %s (goal < 100 ms)', line(r.matterTimelineMs));
     for (const x of r.rich) {
       console.log(
-        'matter content of %s MB of markup (%s, %d elements kept), sanitised and drawn:',
+        'matter content of %s MB of markup (%s, %d elements kept), sanitised and its first screen drawn:',
         (x.bytes / 1024 / 1024).toFixed(2),
         x.kind === 'text' ? 'text paragraphs' : 'dense hostile markup',
         x.elements,

@@ -48,3 +48,31 @@ describe('rich text', () => {
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
   });
 });
+
+describe('long rich text', () => {
+  const paragraphs = (n: number, word: string) =>
+    Array.from({ length: n }, (_, i) => `<p>${word}${i}</p>`).join('');
+  const frames = (n: number) =>
+    Array.from({ length: n }).reduce<Promise<void>>(
+      (p) => p.then(() => new Promise((r) => requestAnimationFrame(() => r()))),
+      Promise.resolve(),
+    );
+
+  it('shows its first pieces at once and every piece after a few frames, in order', async () => {
+    const el = document.createElement('div');
+    renderRichText(el, paragraphs(1000, '段'));
+    expect(el.children.length).toBeGreaterThan(0);
+    expect(el.children.length).toBeLessThan(1000);
+    await frames(5);
+    expect(el.children.length).toBe(1000);
+    expect(el.children[999].textContent).toBe('段999');
+  });
+
+  it('a second rendering into the same element drops what the first had still to put in', async () => {
+    const el = document.createElement('div');
+    renderRichText(el, paragraphs(1000, '旧'));
+    renderRichText(el, '<p>新</p>');
+    await frames(5);
+    expect(el.textContent).toBe('新');
+  });
+});

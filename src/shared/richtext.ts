@@ -157,9 +157,15 @@ export function sanitizeHtml(markup: string, options: RichTextOptions = {}): str
   return box.innerHTML;
 }
 
+/** Top-level pieces put in at once; the rest follow a chunk a frame, so a long text shows at once. */
+const FIRST_PIECES = 200;
+const PIECES_PER_FRAME = 400;
+const rendering = new WeakMap<HTMLElement, number>();
+
 /**
  * Puts cleaned markup into `el`, pictures and tables at most the element's width. The element
- * gets the class `rich-text`.
+ * gets the class `rich-text`. A very long text shows its first pieces at once and the rest over
+ * the next frames; rendering into the same element again drops what was still to come.
  */
 export function renderRichText(el: HTMLElement, markup: string, options: RichTextOptions = {}): void {
   const fragment = clean(markup, options);
@@ -171,5 +177,19 @@ export function renderRichText(el: HTMLElement, markup: string, options: RichTex
   for (const table of Array.from(fragment.querySelectorAll('table'))) table.style.maxWidth = '100%';
   el.classList.add('rich-text');
   el.style.overflowWrap = 'anywhere';
-  el.replaceChildren(fragment);
+  const pieces = Array.from(fragment.childNodes);
+  const generation = (rendering.get(el) ?? 0) + 1;
+  rendering.set(el, generation);
+  el.replaceChildren(...pieces.slice(0, FIRST_PIECES));
+  const win = el.ownerDocument.defaultView;
+  const later = (fn: () => void) =>
+    win?.requestAnimationFrame ? win.requestAnimationFrame(fn) : setTimeout(fn, 16);
+  let next = FIRST_PIECES;
+  const more = (): void => {
+    if (rendering.get(el) !== generation) return;
+    el.append(...pieces.slice(next, next + PIECES_PER_FRAME));
+    next += PIECES_PER_FRAME;
+    if (next < pieces.length) later(more);
+  };
+  if (next < pieces.length) later(more);
 }
