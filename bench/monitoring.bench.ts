@@ -8,7 +8,7 @@
  *   alternating runs in one browser, as a ratio;
  * - the shared chart chunk gzipped (goal under 250 KB);
  * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell;
- * - the pages whose screen draws no chart (the two station tables) load no chart chunk.
+ * - the pages whose screen draws no chart (station tables, supply figures, notices) load no chart chunk.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -116,12 +116,14 @@ export async function main(): Promise<void> {
     return seen;
   };
   const withoutCharts: string[] = [];
+  const declared: string[] = [];
   for (const [path, file] of Object.entries(pages as Record<string, string>)) {
     const screen = [...chunks.entries()].find(([, c]) => c.facade === join(root, 'src/monitoring', file));
     if (!screen) throw new Error(`no chunk for ${path}`);
     const loaded = new Set([...staticReach(entry[0]), ...staticReach(screen[0])]);
-    if (screen[1].exports.includes('drawsNoChart') && !loaded.has(chartChunk ?? ''))
-      withoutCharts.push(path.replace(/^.*\//, '').replace(/\.html$/, ''));
+    const name = path.replace(/^.*\//, '').replace(/\.html$/, '');
+    if (screen[1].exports.includes('drawsNoChart')) declared.push(name);
+    if (screen[1].exports.includes('drawsNoChart') && !loaded.has(chartChunk ?? '')) withoutCharts.push(name);
   }
   const monitoringGzip = [...graph].reduce((sum, f) => sum + gzipSync(chunks.get(f)?.code ?? '').length, 0);
 
@@ -175,7 +177,9 @@ export async function main(): Promise<void> {
       [
         'monitoring pages that load no chart chunk',
         withoutCharts.join(', ') || '(none)',
-        withoutCharts.join() === 'deail,table' ? 'goal: deail, table: met' : 'goal: deail, table: NOT met',
+        withoutCharts.join() === declared.join()
+          ? 'goal: every screen that draws no chart: met'
+          : `goal: every screen that draws no chart (${declared.join(', ')}): NOT met`,
       ],
       ['all scripts of a monitoring page gzipped', kb(monitoringGzip), ''],
       [
