@@ -221,7 +221,12 @@ describe('deleting', () => {
     const deletes = bed.standin.calls.filter((c) => c.method === 'DeleteMessageNoticeList');
     expect(deletes.map((c) => c.json)).toEqual([['m-004']]);
     const queries = bodiesOf(bed.standin, 'QueryMessageNoticeList');
-    expect(queries[1]).toMatchObject({ checkModelData: { receiveUserId: 'u-city-1' }, PageIndex: 1 });
+    expect(queries[1]).toEqual({
+      checkModelData: { receiveUserId: 'u-city-1' },
+      PageIndex: 1,
+      PageSize: 10000,
+    });
+    expect(Object.keys(queries[1])).toEqual(['checkModelData', 'PageIndex', 'PageSize']);
     expect(queries).toHaveLength(3);
     expect(bed.page.list.rows.map((c) => c.id)).toEqual(['m-001', 'm-002', 'm-003']);
     expect(bed.platform.storage.getItem('messageNumber')).toBe('3');

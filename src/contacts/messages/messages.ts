@@ -20,6 +20,7 @@ import { Model, recordOf, text } from '../model';
 import { PROBLEM_RECORD } from '../paths';
 
 export const PAGE_SIZE = 10;
+export const COUNT_PAGE_SIZE = 10000;
 /** The code sent for a title too short to end in one: it matches no event. */
 export const NO_EVENT_CODE = '123456789012345678901234567890';
 export const WAITING = '正在请求数据';
@@ -216,10 +217,11 @@ export class MessagesPage extends Model {
         platform.dialogs.toast(REQUEST_FAILED);
         return;
       }
+      // The count refresh asks for one page holding every message.
       const count = await QueryMessageNoticeList(service, {
         checkModelData: { receiveUserId: this.userId },
         PageIndex: 1,
-        PageSize: PAGE_SIZE,
+        PageSize: COUNT_PAGE_SIZE,
       });
       if (!count.ok) platform.dialogs.toast(REQUEST_FAILED);
       else if (isSuccess(recordOf(count.answer))) this.keepUnread(recordOf(count.answer).unReadCount);
