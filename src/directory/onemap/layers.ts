@@ -133,6 +133,8 @@ export class OneMapLayers {
   private readonly detailFlights = new Flights();
   private readonly rateFlights = new Flights();
   private readonly waiting: Waiting;
+  /** Counts the taps that lead to a river's window; a tap whose turn has passed opens none. */
+  private windowTurn = 0;
 
   constructor(private readonly host: LayerHost) {
     this.waiting = new Waiting(host.platform.dialogs);
@@ -298,7 +300,10 @@ export class OneMapLayers {
       fontSize: 14,
     });
     label.onClick(() => {
-      void this.QueryRiverLocation(id).then(() => this.GetRiverUserDetail(id, label.position()));
+      const turn = ++this.windowTurn;
+      void this.QueryRiverLocation(id).then(() =>
+        turn === this.windowTurn ? this.GetRiverUserDetail(id, label.position()) : undefined,
+      );
     });
     this.laberList.push(label);
     return label;
@@ -357,6 +362,7 @@ export class OneMapLayers {
   }
 
   async QueryRiverPointList(id: string): Promise<void> {
+    const turn = ++this.windowTurn;
     let chosen: Row | null = null;
     for (const r of this.RiverList) {
       const track = r.RiverTrackPointList;
@@ -369,6 +375,8 @@ export class OneMapLayers {
     if (!chosen) return;
     this.host.changed();
     await this.riverWaterStandard(id);
+    // Another river was chosen or tapped while the rates were on their way: it has the window.
+    if (turn !== this.windowTurn) return;
     if (!Array.isArray(chosen.RiverTrackPointList)) return;
     const track = pointsOf(chosen.RiverTrackPointList);
     this.crossRiverreach(track);
@@ -417,6 +425,7 @@ export class OneMapLayers {
 
   /** The river information window at `at`, from the older river detail. */
   async GetRiverUserDetail(id: string, at: LngLat): Promise<void> {
+    ++this.windowTurn;
     const ticket = this.detailFlights.begin(id);
     if (ticket === null) return;
     const answer = await this.waiting.during('正在请求数据', () =>

@@ -515,6 +515,30 @@ describe('province rivers', () => {
     },
   );
 
+  it('a river chosen, or a name tapped, after another whose answers are late: only the newer one opens its window and highlight', async () => {
+    const b = bedOf({ bindLayerMenu: true });
+    b.standin.fault('QueryProRiverWQRateList', { kind: 'empty', body: JSON.stringify(RIVERS), times: 1 });
+    await b.page.layers.QueryRiverLocationList();
+    b.standin.fault('AppHomeStatistic', { kind: 'late', delayMs: 40, times: 1 });
+    const slow = b.page.chooseProvinceRiver('rv-001');
+    await b.page.chooseProvinceRiver('rv-003');
+    await slow;
+    await settle();
+    expect(b.view.infoWindow?.position).toEqual({ lng: 104.1, lat: 30.65 });
+    expect(b.page.layers.highlight?.points()).toEqual([]);
+    expect(b.page.layers.rates.caption).toBe('府南河-水质');
+
+    b.standin.fault('QueryRiverLocationList', { kind: 'late', delayMs: 40, times: 1 });
+    const [first, second] = b.view.labels;
+    first.click();
+    await settle(2);
+    second.click();
+    await new Promise((r) => setTimeout(r, 80));
+    await settle();
+    expect(b.view.infoWindow?.position).toEqual(second.position());
+    expect(b.platform.dialogs.waiting).toBeNull();
+  });
+
   it('keeps the rates when the answer is refused, and drops a window that comes after a newer tap', async () => {
     const b = bedOf({ bindLayerMenu: true });
     await b.page.layers.QueryRiverLocationList();
