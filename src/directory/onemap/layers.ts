@@ -100,9 +100,6 @@ export interface RatesCard {
   caption: string;
 }
 
-/** An answer refused in so many words counts as failed; any other answer is read. */
-const refused = (answer: Row) => answer.IsSuccess === false || answer.IsSuccess === 'false';
-
 export class OneMapLayers {
   readonly markerStation: MapMarker[] = [];
   readonly markDrain: MapMarker[] = [];
@@ -157,12 +154,15 @@ export class OneMapLayers {
     this.host.changed();
   }
 
-  /** The body of the method as JSON or form; a transport failure, or a refusal, is a failure. */
+  /**
+   * The body of the method as JSON or form; a transport failure is a failure. These answers are
+   * not judged by `IsSuccess` (only the rates are): what they carry is read.
+   */
   private async ask(method: string, body: Row, form: boolean): Promise<Row | null> {
     const result: CallResult<Row> = form
       ? await postForm(this.host.service, method, body)
       : await post(this.host.service, method, body);
-    return result.ok && !refused(result.answer) ? result.answer : null;
+    return result.ok ? result.answer : null;
   }
 
   private group(kind: PointKind, map: MapView): MarkerGroup {

@@ -208,6 +208,29 @@ describe('regions', () => {
   });
 });
 
+describe('answers read as they come', () => {
+  it('reads the lists and the river detail even where the answer says IsSuccess false', async () => {
+    const b = bedOf();
+    b.standin.fault('QueryWR_STAT_BList', {
+      kind: 'empty',
+      times: 1,
+      body: JSON.stringify({
+        IsSuccess: false,
+        WR_STAT_BList: [{ ST_NM: '甲站', CENTER_X: 104, CENTER_Y: 30.6 }],
+      }),
+    });
+    await b.page.chooseRegion(SECOND.areaCode);
+    expect(b.view.shownMarkers()).toHaveLength(1);
+    b.standin.fault('GetRiverUserDetail', {
+      kind: 'empty',
+      times: 1,
+      body: JSON.stringify({ IsSuccess: false, RV_NAME: '锦带河' }),
+    });
+    await b.page.layers.GetRiverUserDetail('rv-001', { lng: 104, lat: 30.6 });
+    expect(infoTexts(b.view)[0]).toBe('锦带河');
+  });
+});
+
 describe('information windows', () => {
   it.each([
     [
