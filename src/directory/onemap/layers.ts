@@ -129,6 +129,7 @@ export class OneMapLayers {
   private readonly riverListFlights = new Flights();
   private readonly detailFlights = new Flights();
   private readonly rateFlights = new Flights();
+  private readonly locationFlights = new Flights();
   private readonly waiting: Waiting;
   /** Counts the taps that lead to a river's window; a tap whose turn has passed opens none. */
   private windowTurn = 0;
@@ -300,6 +301,8 @@ export class OneMapLayers {
       fontSize: 14,
     });
     label.onClick(() => {
+      // Tapped again while its line is on its way: the first tap opens the window.
+      if (this.locationFlights.pending(id)) return;
       const turn = ++this.windowTurn;
       void this.QueryRiverLocation(id).then(() =>
         turn === this.windowTurn ? this.GetRiverUserDetail(id, label.position()) : undefined,
@@ -438,11 +441,14 @@ export class OneMapLayers {
 
   /** The lines of a tapped river, in red; they stay while the page lives. */
   async QueryRiverLocation(id: string): Promise<void> {
+    const ticket = this.locationFlights.begin(id);
+    if (ticket === null) return;
     const answer = await this.ask(
       'QueryRiverLocationList',
       { Sys_UserId: this.host.userId, RiverId: id, Category: 1 },
       true,
     );
+    this.locationFlights.end(ticket);
     const map = this.host.map();
     if (!answer || !map) return;
     for (const item of rowsOf(answer, 'RiverLocationList')) {

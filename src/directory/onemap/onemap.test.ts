@@ -538,6 +538,20 @@ describe('province rivers', () => {
     },
   );
 
+  it('a name tapped twice while its line is on its way asks once and opens one window', async () => {
+    const b = bedOf({ bindLayerMenu: true });
+    await b.page.layers.QueryRiverLocationList();
+    b.standin.fault('QueryRiverLocationList', { kind: 'late', delayMs: 30, times: 1 });
+    const label = b.view.labels[0];
+    label.click();
+    label.click();
+    await new Promise((r) => setTimeout(r, 60));
+    await settle();
+    expect(calls(b, 'QueryRiverLocationList')).toHaveLength(1);
+    expect(calls(b, 'GetRiverUserDetail')).toHaveLength(1);
+    expect(b.view.infoWindow?.position).toEqual(label.position());
+  });
+
   it('a river chosen, or a name tapped, after another whose answers are late: only the newer one opens its window and highlight', async () => {
     const b = bedOf({ bindLayerMenu: true });
     b.standin.fault('QueryProRiverWQRateList', { kind: 'empty', body: JSON.stringify(RIVERS), times: 1 });
