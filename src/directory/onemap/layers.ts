@@ -100,9 +100,6 @@ export interface RatesCard {
   caption: string;
 }
 
-/** An answer refused in so many words counts as failed; any other answer is read. */
-const refused = (answer: Row) => answer.IsSuccess === false || answer.IsSuccess === 'false';
-
 export class OneMapLayers {
   readonly markerStation: MapMarker[] = [];
   readonly markDrain: MapMarker[] = [];
@@ -132,7 +129,10 @@ export class OneMapLayers {
   private readonly riverListFlights = new Flights();
   private readonly detailFlights = new Flights();
   private readonly rateFlights = new Flights();
+  private readonly locationFlights = new Flights();
   private readonly waiting: Waiting;
+  /** Counts the taps that lead to a river's window; a tap whose turn has passed opens none. */
+  private windowTurn = 0;
 
   constructor(private readonly host: LayerHost) {
     this.waiting = new Waiting(host.platform.dialogs);
@@ -155,12 +155,15 @@ export class OneMapLayers {
     this.host.changed();
   }
 
-  /** The body of the method as JSON or form; a transport failure, or a refusal, is a failure. */
+  /**
+   * The body of the method as JSON or form; a transport failure is a failure. These answers are
+   * not judged by `IsSuccess` (only the rates are): what they carry is read.
+   */
   private async ask(method: string, body: Row, form: boolean): Promise<Row | null> {
     const result: CallResult<Row> = form
       ? await postForm(this.host.service, method, body)
       : await post(this.host.service, method, body);
-    return result.ok && !refused(result.answer) ? result.answer : null;
+    return result.ok ? result.answer : null;
   }
 
   private group(kind: PointKind, map: MapView): MarkerGroup {
@@ -298,7 +301,12 @@ export class OneMapLayers {
       fontSize: 14,
     });
     label.onClick(() => {
-      void this.QueryRiverLocation(id).then(() => this.GetRiverUserDetail(id, label.position()));
+      // Tapped again while its line is on its way: the first tap opens the window.
+      if (this.locationFlights.pending(id)) return;
+      const turn = ++this.windowTurn;
+      void this.QueryRiverLocation(id).then(() =>
+        turn === this.windowTurn ? this.GetRiverUserDetail(id, label.position()) : undefined,
+      );
     });
     this.laberList.push(label);
     return label;
@@ -357,6 +365,7 @@ export class OneMapLayers {
   }
 
   async QueryRiverPointList(id: string): Promise<void> {
+    const turn = ++this.windowTurn;
     let chosen: Row | null = null;
     for (const r of this.RiverList) {
       const track = r.RiverTrackPointList;
@@ -369,6 +378,8 @@ export class OneMapLayers {
     if (!chosen) return;
     this.host.changed();
     await this.riverWaterStandard(id);
+    // Another river was chosen or tapped while the rates were on their way: it has the window.
+    if (turn !== this.windowTurn) return;
     if (!Array.isArray(chosen.RiverTrackPointList)) return;
     const track = pointsOf(chosen.RiverTrackPointList);
     this.crossRiverreach(track);
@@ -417,6 +428,7 @@ export class OneMapLayers {
 
   /** The river information window at `at`, from the older river detail. */
   async GetRiverUserDetail(id: string, at: LngLat): Promise<void> {
+    ++this.windowTurn;
     const ticket = this.detailFlights.begin(id);
     if (ticket === null) return;
     const answer = await this.waiting.during('正在请求数据', () =>
@@ -429,11 +441,14 @@ export class OneMapLayers {
 
   /** The lines of a tapped river, in red; they stay while the page lives. */
   async QueryRiverLocation(id: string): Promise<void> {
+    const ticket = this.locationFlights.begin(id);
+    if (ticket === null) return;
     const answer = await this.ask(
       'QueryRiverLocationList',
       { Sys_UserId: this.host.userId, RiverId: id, Category: 1 },
       true,
     );
+    this.locationFlights.end(ticket);
     const map = this.host.map();
     if (!answer || !map) return;
     for (const item of rowsOf(answer, 'RiverLocationList')) {

@@ -208,6 +208,29 @@ describe('regions', () => {
   });
 });
 
+describe('answers read as they come', () => {
+  it('reads the lists and the river detail even where the answer says IsSuccess false', async () => {
+    const b = bedOf();
+    b.standin.fault('QueryWR_STAT_BList', {
+      kind: 'empty',
+      times: 1,
+      body: JSON.stringify({
+        IsSuccess: false,
+        WR_STAT_BList: [{ ST_NM: '甲站', CENTER_X: 104, CENTER_Y: 30.6 }],
+      }),
+    });
+    await b.page.chooseRegion(SECOND.areaCode);
+    expect(b.view.shownMarkers()).toHaveLength(1);
+    b.standin.fault('GetRiverUserDetail', {
+      kind: 'empty',
+      times: 1,
+      body: JSON.stringify({ IsSuccess: false, RV_NAME: '锦带河' }),
+    });
+    await b.page.layers.GetRiverUserDetail('rv-001', { lng: 104, lat: 30.6 });
+    expect(infoTexts(b.view)[0]).toBe('锦带河');
+  });
+});
+
 describe('information windows', () => {
   it.each([
     [
@@ -514,6 +537,44 @@ describe('province rivers', () => {
       expect(highlight?.options.color ?? null).toBe(shown ? '#03c71f' : null);
     },
   );
+
+  it('a name tapped twice while its line is on its way asks once and opens one window', async () => {
+    const b = bedOf({ bindLayerMenu: true });
+    await b.page.layers.QueryRiverLocationList();
+    b.standin.fault('QueryRiverLocationList', { kind: 'late', delayMs: 30, times: 1 });
+    const label = b.view.labels[0];
+    label.click();
+    label.click();
+    await new Promise((r) => setTimeout(r, 60));
+    await settle();
+    expect(calls(b, 'QueryRiverLocationList')).toHaveLength(1);
+    expect(calls(b, 'GetRiverUserDetail')).toHaveLength(1);
+    expect(b.view.infoWindow?.position).toEqual(label.position());
+  });
+
+  it('a river chosen, or a name tapped, after another whose answers are late: only the newer one opens its window and highlight', async () => {
+    const b = bedOf({ bindLayerMenu: true });
+    b.standin.fault('QueryProRiverWQRateList', { kind: 'empty', body: JSON.stringify(RIVERS), times: 1 });
+    await b.page.layers.QueryRiverLocationList();
+    b.standin.fault('AppHomeStatistic', { kind: 'late', delayMs: 40, times: 1 });
+    const slow = b.page.chooseProvinceRiver('rv-001');
+    await b.page.chooseProvinceRiver('rv-003');
+    await slow;
+    await settle();
+    expect(b.view.infoWindow?.position).toEqual({ lng: 104.1, lat: 30.65 });
+    expect(b.page.layers.highlight?.points()).toEqual([]);
+    expect(b.page.layers.rates.caption).toBe('府南河-水质');
+
+    b.standin.fault('QueryRiverLocationList', { kind: 'late', delayMs: 40, times: 1 });
+    const [first, second] = b.view.labels;
+    first.click();
+    await settle(2);
+    second.click();
+    await new Promise((r) => setTimeout(r, 80));
+    await settle();
+    expect(b.view.infoWindow?.position).toEqual(second.position());
+    expect(b.platform.dialogs.waiting).toBeNull();
+  });
 
   it('keeps the rates when the answer is refused, and drops a window that comes after a newer tap', async () => {
     const b = bedOf({ bindLayerMenu: true });
