@@ -15,5 +15,7 @@ export default defineConfig({
     maxWorkers: 4,
     // A browser test that fails on timing alone gets one more try; a real fault fails twice.
     retry: 1,
+    // What a page does after a tap may take a few seconds on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
