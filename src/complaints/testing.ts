@@ -1,5 +1,11 @@
 /** Test set-up shared by the complaint and supervision page tests. */
-import { createFakePlatform, type FakePlatform } from '../platform/fake/index';
+import {
+  createFakePlatform,
+  openWindows,
+  settle as settleTurns,
+  until as untilHeld,
+  type FakePlatform,
+} from '../platform/fake/index';
 import type { Extras } from '../platform/index';
 import { RiverChiefClient } from '../service/client';
 import type { Standin } from '../../standin/core';
@@ -69,21 +75,9 @@ export function testbed(
 export const noSleep = () => Promise.resolve();
 
 /** Lets pending promise callbacks (and the in-memory stand-in) run. */
-export const settle = async (times = 10) => {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** Waits until `check` holds, settling in between. */
-export async function until(check: () => boolean, rounds = 400): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => setTimeout(r, 0));
-  if (!check()) throw new Error('condition never held');
-}
-
-/** Opens windows the page expects to find (e.g. the list `complain`). */
-export function openWindows(platform: FakePlatform, ...windowIds: string[]): void {
-  for (const id of windowIds) platform.windows.open(`../x/${id}.html`, id);
-  platform.windows.events.length = 0;
-}
+export const settle = (times = 10) => settleTurns(times);
+export const until = (check: () => boolean, rounds = 400) => untilHeld(check, rounds);
+export { openWindows };
 
 /** Every stand-in fault kind a method is tried under, with what the page should see of it. */
 export const FAULT_KINDS = ['network', 'timeout', 'false', 'malformed', 'http500', 'empty', 'drop'] as const;

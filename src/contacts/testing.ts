@@ -1,6 +1,6 @@
 /** Test set-up of the contacts pages: a fake platform on a page and the stand-ins in memory. */
 import { render, type VNode } from 'preact';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform, settle as settleTurns, type FakePlatform } from '../platform/fake';
 import type { Extras } from '../platform';
 import { RiverChiefClient } from '../service/client';
 import type { Standin } from '../../standin/core';
@@ -44,9 +44,7 @@ export function testbed(
 export const noSleep = () => Promise.resolve();
 
 /** Lets pending promise callbacks and timers of 0 ms run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+export const settle = (rounds = 10) => settleTurns(rounds);
 
 /** The JSON bodies of every call of a method, in order. */
 export const bodiesOf = (standin: Standin, method: string) => standin.callsOf(method).map((c) => c.json);

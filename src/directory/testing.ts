@@ -1,5 +1,5 @@
 /** Test set-up of the directory pages: a fake platform on a directory page and the stand-ins. */
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform, settle as settleTurns, type FakePlatform } from '../platform/fake';
 import type { Extras } from '../platform';
 import { RiverChiefClient } from '../service/client';
 import type { Standin } from '../../standin/core';
@@ -36,9 +36,7 @@ export function bed(
 }
 
 /** Lets pending answers arrive. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+export const settle = (rounds = 6) => settleTurns(rounds);
 
 /** The JSON bodies a method received, in order. */
 export const bodies = (standin: Standin, method: string) => standin.callsOf(method).map((c) => c.json);

@@ -1,5 +1,5 @@
 /** Test set-up shared by the patrol page tests: a fake platform on a patrol page and the stand-ins. */
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform, settle as settleTurns, type FakePlatform } from '../platform/fake';
 import type { Extras } from '../platform';
 import { RiverChiefClient } from '../service/client';
 import type { Standin } from '../../standin/core';
@@ -50,9 +50,7 @@ export function testbed(
 export const noSleep = () => Promise.resolve();
 
 /** Lets pending promise callbacks run. */
-export const settle = async (times = 5) => {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-};
+export const settle = (times = 5) => settleTurns(times);
 
 /** The checkModelData of every call of a method, in order. */
 export const filtersOf = (standin: Standin, method: string) =>

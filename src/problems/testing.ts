@@ -1,5 +1,11 @@
 /** Test set-up shared by the problem page tests: a fake platform on a problem page and the stand-ins. */
-import { createFakePlatform, type FakePlatform } from '../platform/fake/index';
+import {
+  createFakePlatform,
+  openWindows,
+  settle as settleTurns,
+  until,
+  type FakePlatform,
+} from '../platform/fake/index';
 import type { Extras } from '../platform/index';
 import { RiverChiefClient } from '../service/client';
 import type { Standin } from '../../standin/core';
@@ -53,18 +59,5 @@ export function testbed(
 }
 
 /** Lets pending promise callbacks (and the in-memory stand-in) run. */
-export const settle = async (times = 8) => {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** Waits until `check` holds, settling in between (a few hundred rounds at most). */
-export async function until(check: () => boolean, rounds = 300): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => setTimeout(r, 0));
-  if (!check()) throw new Error('condition never held');
-}
-
-/** Opens windows the page expects to find (e.g. the list `issueHome`). */
-export function openWindows(platform: FakePlatform, ...windowIds: string[]): void {
-  for (const id of windowIds) platform.windows.open(`../x/${id}.html`, id);
-  platform.windows.events.length = 0;
-}
+export const settle = (times = 8) => settleTurns(times);
+export { openWindows, until };

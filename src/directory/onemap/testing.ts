@@ -1,5 +1,10 @@
 /** Test set-up of the one map: the fake platform on the page, the stand-ins, and the regions' outlines. */
-import { createFakePlatform, type FakeMapView, type FakePlatform } from '../../platform/fake';
+import {
+  createFakePlatform,
+  settle as settleTurns,
+  type FakeMapView,
+  type FakePlatform,
+} from '../../platform/fake';
 import { RiverChiefClient } from '../../service/client';
 import { settings } from '../../settings';
 import type { Standin } from '../../../standin/core';
@@ -36,9 +41,7 @@ export function mapBed(options: WaterMapOptions & { outlines?: boolean; timeoutM
 }
 
 /** Lets pending answers arrive. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-}
+export const settle = (rounds = 8) => settleTurns(rounds);
 
 /** The texts of the info window open now. */
 export function infoTexts(view: FakeMapView): string[] {

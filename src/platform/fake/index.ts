@@ -355,3 +355,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
   };
 }
+
+/** Lets pending promise callbacks (and an in-memory stand-in) run for `rounds` timer turns. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Waits until `check` holds, a timer turn at a time (`rounds` at most). */
+export async function until(check: () => boolean, rounds = 300): Promise<void> {
+  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => setTimeout(r, 0));
+  if (!check()) throw new Error('condition never held');
+}
+
+/** Opens windows a page expects to find (the list it reloads, say), then forgets those events. */
+export function openWindows(platform: FakePlatform, ...windowIds: string[]): void {
+  for (const id of windowIds) platform.windows.open(`../x/${id}.html`, id);
+  platform.windows.events.length = 0;
+}
