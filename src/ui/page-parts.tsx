@@ -5,6 +5,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
+import { VIDEO_ICON } from '../photos/strip';
 
 type Listen = (listener: () => void) => () => void;
 
@@ -50,3 +51,47 @@ export const ErrorPicture = (props: { prefix: string }) => (
     加载失败
   </div>
 );
+
+/** A picture or video of a record, by its (already checked) address. */
+export interface Thumb {
+  address: string;
+  video?: boolean;
+}
+
+/** 60 × 60 thumbnails under `<prefix>-thumbs`; a picture taps into `onPicture`, a video into `onVideo`. */
+export function MediaThumbs(props: {
+  prefix: string;
+  items: Thumb[];
+  onPicture?: (address: string) => void;
+  onVideo?: (address: string) => void;
+}) {
+  const { prefix, onPicture, onVideo } = props;
+  return (
+    <div class={`${prefix}-thumbs`}>
+      {props.items.map((t, i) =>
+        t.video ? (
+          <img
+            key={i}
+            class={`${prefix}-thumb video`}
+            src={VIDEO_ICON}
+            width={60}
+            height={60}
+            alt="视频"
+            onClick={onVideo ? () => onVideo(t.address) : undefined}
+          />
+        ) : (
+          <img
+            key={i}
+            class={`${prefix}-thumb`}
+            src={t.address}
+            width={60}
+            height={60}
+            alt=""
+            loading="lazy"
+            onClick={onPicture ? () => onPicture(t.address) : undefined}
+          />
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,13 +1,14 @@
 /** View pieces of the complaint and supervision pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
 
-import { VIDEO_ICON } from '../../photos/strip';
 import './complaints.css';
 import {
   EmptyPicture as Empty,
   ErrorPicture as Failed,
+  MediaThumbs,
   PageHeader,
   type HeaderProps,
+  type Thumb,
 } from '../../ui/page-parts';
 
 export { useModel } from '../../ui/page-parts';
@@ -22,10 +23,7 @@ export const Placeholder = ({ label = '暂无图片' }: { label?: string }) => (
   </div>
 );
 
-export interface Thumb {
-  address: string;
-  video?: boolean;
-}
+export type { Thumb } from '../../ui/page-parts';
 
 /** 60 × 60 thumbnails; a picture taps into `onPicture`, a video into `onVideo`. */
 export function Thumbs(props: {
@@ -33,34 +31,7 @@ export function Thumbs(props: {
   onPicture: (address: string) => void;
   onVideo?: (address: string) => void;
 }) {
-  return (
-    <div class="cp-thumbs">
-      {props.items.map((t, i) =>
-        t.video ? (
-          <img
-            key={i}
-            class="cp-thumb video"
-            src={VIDEO_ICON}
-            width={60}
-            height={60}
-            alt="视频"
-            onClick={() => props.onVideo?.(t.address)}
-          />
-        ) : (
-          <img
-            key={i}
-            class="cp-thumb"
-            src={t.address}
-            width={60}
-            height={60}
-            alt=""
-            loading="lazy"
-            onClick={() => props.onPicture(t.address)}
-          />
-        ),
-      )}
-    </div>
-  );
+  return <MediaThumbs prefix="cp" {...props} />;
 }
 
 export interface Entry {

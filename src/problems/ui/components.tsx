@@ -4,13 +4,14 @@ import type { ComponentChildren } from 'preact';
 import type { Platform } from '../../platform/index';
 import { isVideoAddress } from '../../platform/media';
 import { resolveAgainst } from '../../shared/richtext';
-import { VIDEO_ICON } from '../../photos/strip';
 import './problems.css';
 import {
   EmptyPicture as Empty,
   ErrorPicture as Failed,
+  MediaThumbs,
   PageHeader,
   type HeaderProps,
+  type Thumb,
 } from '../../ui/page-parts';
 
 export { useModel } from '../../ui/page-parts';
@@ -25,10 +26,7 @@ export function mediaAddress(address: unknown, pageAddress: string): string | nu
   return resolveAgainst(pageAddress)(address);
 }
 
-export interface Thumb {
-  address: string;
-  video: boolean;
-}
+export type { Thumb } from '../../ui/page-parts';
 
 export function thumbsOf(addresses: unknown, pageAddress: string, videos = true): Thumb[] {
   if (!Array.isArray(addresses)) return [];
@@ -42,36 +40,16 @@ export function thumbsOf(addresses: unknown, pageAddress: string, videos = true)
 export function Thumbs(props: { items: Thumb[]; platform?: Platform; group?: string[] }) {
   const { platform, group = [] } = props;
   return (
-    <div class="pb-thumbs">
-      {props.items.map((t, i) =>
-        t.video ? (
-          <img
-            key={i}
-            class="pb-thumb video"
-            src={VIDEO_ICON}
-            width={60}
-            height={60}
-            alt="视频"
-            onClick={platform ? () => platform.native.playVideo(t.address) : undefined}
-          />
-        ) : (
-          <img
-            key={i}
-            class="pb-thumb"
-            src={t.address}
-            width={60}
-            height={60}
-            alt=""
-            loading="lazy"
-            onClick={
-              platform && group.length
-                ? () => platform.media.preview(group, { index: Math.max(0, group.indexOf(t.address)) })
-                : undefined
-            }
-          />
-        ),
-      )}
-    </div>
+    <MediaThumbs
+      prefix="pb"
+      items={props.items}
+      onVideo={platform ? (address) => platform.native.playVideo(address) : undefined}
+      onPicture={
+        platform && group.length
+          ? (address) => platform.media.preview(group, { index: Math.max(0, group.indexOf(address)) })
+          : undefined
+      }
+    />
   );
 }
 
