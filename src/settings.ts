@@ -91,6 +91,8 @@ export const settings = {
   /** Root area code of the directory and the default map centre (latitude, longitude). */
   rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
   defaultMapCenter: pickPoint('VITE_DEFAULT_MAP_CENTER', [30.66, 104.06]),
+  /** The language and region the deployment's phones are set to (their local date-and-time texts). */
+  locale: pick('VITE_LOCALE', 'zh-CN'),
   /** The deployment city the patrol maps are set to. */
   deploymentCity: pick('VITE_DEPLOYMENT_CITY', '成都市'),
   /** Default centre of the statistics record track map (latitude, longitude). */

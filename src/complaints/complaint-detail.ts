@@ -6,6 +6,7 @@ import type { Envelope } from '../service/envelope';
 import { singleFlight } from '../service/request';
 import { isVideoAddress } from '../platform/media';
 import { httpOnly } from '../shared/richtext';
+import { settings } from '../settings';
 import { data_locale } from '../shared/dates';
 import { input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
 import {
@@ -97,7 +98,7 @@ export class ComplaintDetail extends Model {
       name: str(dto.complainantName),
       phone: str(dto.complainantPhone),
       river: str(dto.riverName),
-      date: `${this.twin ? serverTime(dto.createTime) : data_locale(dto.createTime)} ${str(dto.compalintType)}`,
+      date: `${this.twin ? serverTime(dto.createTime) : data_locale(dto.createTime, settings.locale)} ${str(dto.compalintType)}`,
       problem: str(dto.eventProblemName),
       area: str(dto.areaName),
     };

@@ -2,6 +2,7 @@
  * The Complaint record in both answer shapes, its status names, the one workflow action a user is
  * offered, and the processing timeline.
  */
+import { settings } from '../settings';
 import { data_locale, formattingDate, toDate } from '../shared/dates';
 import { sameId, str } from './common';
 
@@ -46,7 +47,7 @@ export function listRow(item: unknown): ComplaintRow {
     id: str(i.publicComplaintId),
     number: str(i.complaintNumber),
     status: listStatusName(i.processingStatus),
-    time: data_locale(i.createTime),
+    time: data_locale(i.createTime, settings.locale),
     problem: str(i.eventProblemName),
     name: str(i.complainantName),
     phone: str(i.complainantPhone),
@@ -207,7 +208,7 @@ export function timeline(detail: ComplaintDetailData): TimelineEntry[] {
   const D = redeployName(detail);
   const copyTo =
     dto.departmentName === null || dto.departmentName === undefined ? '[]' : str(dto.departmentName);
-  const created = data_locale(dto.createTime);
+  const created = data_locale(dto.createTime, settings.locale);
   const head = `${str(dto.complainantName)}的投诉[${str(dto.complaintNumber)}]已被受理,派发至${D}`;
   const A1 = { time: created, text: head };
   const A2 = { time: created, text: `${head},抄送至${copyTo}` };

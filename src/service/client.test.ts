@@ -171,6 +171,33 @@ describe('PagedList', () => {
     expect(list.pageIndex).toBe(1);
   });
 
+  it('asks the page that failed again on the next pull-up, also after a failed pull-down', async () => {
+    const asked: number[] = [];
+    let fail = false;
+    const list = new PagedList({
+      load: async (i: number, s: number) => {
+        asked.push(i);
+        return fail ? { ok: false as const, reason: 'timeout' as const } : load(i, s);
+      },
+      sleep: noSleep,
+    });
+    await list.pullUp();
+    await list.pullUp();
+    await list.pullUp();
+    expect(list.state).toBe('no-more');
+    fail = true;
+    await list.pullDown();
+    expect(list.rows).toEqual([]);
+    expect(list.failed).toBe(true);
+    await list.pullUp();
+    fail = false;
+    await list.pullUp();
+    expect(asked).toEqual([1, 2, 3, 1, 1, 1]);
+    expect(list.rows).toEqual(rows.slice(0, 10));
+    await list.pullUp();
+    expect(asked.at(-1)).toBe(2);
+  });
+
   it('ignores a pull while a load is out', async () => {
     const slow = vi.fn((i: number, s: number) => load(i, s));
     let wake!: () => void;

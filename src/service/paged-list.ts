@@ -97,15 +97,18 @@ export class PagedList<Row> {
       if (epoch !== this.epoch) return;
       this.rows = [];
       this.empty = false;
-      this.pageIndex = 1;
+      this.pageIndex = 0;
       const result = await this.options.load(1, this.pageSize);
       if (epoch !== this.epoch) return;
       if (!result.ok) {
+        // Nothing is shown: the next pull-up asks page 1 again, so no page is skipped.
         this.failed = true;
+        if (this.state === 'no-more') this.state = 'ready';
         this.options.onFailure?.(result);
         return;
       }
       this.failed = false;
+      this.pageIndex = 1;
       this.total = result.answer.total;
       this.rows = result.answer.rows;
       this.empty = this.rows.length === 0;

@@ -74,10 +74,13 @@ export function data_string(value: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): st
   return d ? format(d, pattern) : '';
 }
 
-/** `data_string` in the phone's locale date-time text. */
-export function data_locale(value: unknown): string {
+/**
+ * `data_string` in the phone's locale date-time text: the text of a phone set to `locale` (the
+ * deployment's, `settings.locale`), whatever language the host that runs the page is set to.
+ */
+export function data_locale(value: unknown, locale: string): string {
   const d = toDate(value);
-  return d ? d.toLocaleString() : '';
+  return d ? d.toLocaleString(locale) : '';
 }
 
 /** `data_time` / `time_string`: the time of day "hh:mm:ss". */

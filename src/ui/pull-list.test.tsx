@@ -72,10 +72,14 @@ describe('pull list', () => {
     expect(mount({ scrollTop: 0, scrollHeight: 1, clientHeight: 1 }, 'loading').root.textContent).toContain(
       '正在加载...',
     );
-    expect(
-      mount({ scrollTop: 0, scrollHeight: 1, clientHeight: 1 }, 'no-more').root.querySelector(
-        '.ui-pull-more',
-      ),
-    ).toBeNull();
+    const end = mount({ scrollTop: 0, scrollHeight: 1, clientHeight: 1 }, 'no-more').root;
+    expect(end.querySelector('.ui-pull-more')?.textContent).toBe('没有更多数据了');
+    expect(end.querySelector('.ui-pull-more button')).toBeNull();
+  });
+
+  it('says nothing under the empty picture of a list without rows', () => {
+    const root = document.createElement('div');
+    render(<PullList state="no-more" empty onPullDown={() => {}} onPullUp={() => {}} />, root);
+    expect(root.querySelector('.ui-pull-more')).toBeNull();
   });
 });

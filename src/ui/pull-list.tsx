@@ -17,8 +17,13 @@ import './pull-list.css';
 export type PullUpState = 'ready' | 'loading' | 'no-more';
 
 export interface PullListProps {
-  /** The pull-up's state: ready (the link shows), loading (the loading text) or no-more (nothing). */
+  /**
+   * The pull-up's state: ready (the link shows), loading (the loading text) or no-more (the end
+   * is said: "没有更多数据了").
+   */
   state: PullUpState;
+  /** Nothing was found: the page shows its empty picture and the pull-up area says nothing. */
+  empty?: boolean;
   onPullDown: () => void;
   onPullUp: () => void;
   children?: ComponentChildren;
@@ -26,12 +31,17 @@ export interface PullListProps {
   loadingText?: string;
   /** The link under the rows: "上拉加载更多" by default. */
   moreText?: string;
+  /** The end of the rows: "没有更多数据了" by default. */
+  noMoreText?: string;
   /** How far a swipe must go (CSS pixels) to count: 60 down, 40 up by default. */
   pullDownPx?: number;
   pullUpPx?: number;
   /** Extra class names of the scroller (a page's own row styles). */
   class?: string;
 }
+
+/** What the pull-up area says when no more rows follow. */
+export const NO_MORE_TEXT = '没有更多数据了';
 
 /** Within this many pixels of an end the rows count as being at it. */
 const EDGE_PX = 2;
@@ -129,7 +139,11 @@ export function PullList(props: PullListProps) {
       }}
     >
       {props.children}
-      {props.state === 'no-more' ? null : (
+      {props.state === 'no-more' ? (
+        props.empty ? null : (
+          <div class="ui-pull-more ui-pull-end">{props.noMoreText ?? NO_MORE_TEXT}</div>
+        )
+      ) : (
         <div class="ui-pull-more">
           {props.state === 'loading' ? (
             (props.loadingText ?? '正在加载...')

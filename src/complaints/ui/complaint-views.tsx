@@ -82,6 +82,7 @@ function ListView({ model, title }: { model: ComplaintList | RiverComplaintList;
       <PullList
         class="cp-rows"
         state={model.list.state}
+        empty={model.list.empty && model.list.rows.length === 0}
         onPullDown={() => void model.pullDown()}
         onPullUp={() => void model.pullUp()}
       >

@@ -38,6 +38,7 @@ function SuperviseListView({ model }: { model: SuperviseList }) {
       <PullList
         class="cp-rows"
         state={l.state}
+        empty={l.empty || (l.total === 0 && l.pageIndex > 0 && l.rows.length === 0)}
         onPullDown={() => void model.pullDown()}
         onPullUp={() => void model.pullUp()}
       >

@@ -67,6 +67,7 @@ export function MessagesView({ page }: { page: MessagesPage }) {
     <div class="ct-page">
       <PullList
         state={list.loading ? 'loading' : list.state}
+        empty={list.empty}
         onPullDown={() => void page.pullDown()}
         onPullUp={() => void page.pullUp()}
       >

@@ -13,6 +13,7 @@ function BackEntryView({ model }: { model: BackEntryList }) {
       <PullList
         class="patrol-rows"
         state={list.state}
+        empty={list.empty}
         onPullDown={() => void list.pullDown()}
         onPullUp={() => void list.pullUp()}
       >

@@ -27,6 +27,7 @@ export function RecordListView({ list }: { list: RecordList }) {
       <PullList
         class="patrol-rows"
         state={list.pullUpState}
+        empty={list.empty}
         onPullDown={() => void list.pullDown()}
         onPullUp={() => void list.pullUp()}
       >

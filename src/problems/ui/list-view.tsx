@@ -33,6 +33,7 @@ function ListView({ model, ctx }: { model: ProblemList; ctx: PageContext }) {
       <PullList
         class="pb-list-body"
         state={l.state}
+        empty={l.empty}
         onPullDown={() => void model.pullDown()}
         onPullUp={() => void model.pullUp()}
       >
