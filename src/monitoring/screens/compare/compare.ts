@@ -8,6 +8,8 @@ import {
   chartArea,
   extentOf,
   num,
+  reading,
+  alignByLabel,
   readEnvelope,
   type ChartOption,
   type PageParams,
@@ -265,8 +267,8 @@ export function compareChart(screen: CompareScreen, type: string | null, data: u
     if (!list) return null;
     if (!screen.several && list.length === 0) return null;
     const name = screen.several ? branch.seriesName : labelOf(list[0], 'potnm');
-    const series = list.length ? [{ name, values: valuesOf(list), colour: SINGLE_COLOUR }] : [];
-    return chart(labelsOf(list), series, [name]);
+    // The one series stands even without rows: a legend entry is drawn only for a series.
+    return chart(labelsOf(list), [{ name, values: valuesOf(list), colour: SINGLE_COLOUR }], [name]);
   }
   const groups = list ?? [];
   if (!screen.several) {
@@ -276,12 +278,19 @@ export function compareChart(screen: CompareScreen, type: string | null, data: u
       { name: labelOf(groups[0], 'potnm'), values: valuesOf(rows), colour: SINGLE_COLOUR },
     ]);
   }
+  // Every point's values at their own labels: a label one point lacks is a gap in its series.
+  const aligned = alignByLabel(
+    groups.map((g) => {
+      const rows = listOf(g.wsjVoList) ?? [];
+      return rows.map((r) => [labelOf(r, spec.label), reading(r[branch.field])] as const);
+    }),
+  );
   const series = groups.map((g, i) => ({
     name: labelOf(g, 'potnm'),
-    values: valuesOf(listOf(g.wsjVoList) ?? []),
+    values: aligned.lines[i],
     colour: SEVERAL_COLOURS[i % SEVERAL_COLOURS.length],
   }));
-  return chart(labelsOf(listOf(groups[0]?.wsjVoList) ?? []), series);
+  return chart(aligned.labels, series);
 }
 
 /** `initDiagram`: the chart option of a comparison. */

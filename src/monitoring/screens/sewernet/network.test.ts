@@ -106,7 +106,7 @@ describe('BaranchlLineStatistics', () => {
 });
 
 describe('levelLineStatistics', () => {
-  it('a series holds its flagged rows only, from the first label on', () => {
+  it('a series holds its flagged rows at their own labels; a missing value is a gap', () => {
     const rows = [1, 2, 3, 4, 5].map((i) => ({
       HOUR: `2026-06-22 0${i}`,
       WTRLVL: i === 2 ? null : 212 + i / 3,
@@ -117,7 +117,7 @@ describe('levelLineStatistics', () => {
     const lines = levelLines(rows, '2');
     expect(lines.series.map((d) => [d.spec.name, d.values])).toEqual([
       ['当前液位', [212 + 1 / 3, null, 213, 212 + 4 / 3, 212 + 5 / 3]],
-      ['井顶高程', [9, 9, 0]],
+      ['井顶高程', [null, null, 9, 9, null]],
     ]);
   });
 

@@ -7,7 +7,7 @@
 import {
   chartArea,
   extentOf,
-  num,
+  reading,
   readEnvelope,
   type ChartOption,
   type PageParams,
@@ -85,7 +85,7 @@ export const BRANCH_SERIES: readonly NetworkSeries[] = [
   s('历史最低液位', 'MIN_WTRLVL', 'level', '#555500'),
 ];
 
-/** The series of `levelLineStatistics`; level and flow keep their gaps, elevations count a missing value as 0. */
+/** The series of `levelLineStatistics`; a missing value is a gap in every series. */
 export const LEVEL_SERIES: readonly NetworkSeries[] = [
   s('当前液位', 'WTRLVL', 'level', '#00CD00', true),
   s('流量', 'Q', 'flow', '#0000FF', true),
@@ -106,29 +106,31 @@ export interface NetworkLines {
   series: DrawnSeries[];
 }
 
-/** `isNull`: a missing value as 0. */
-const orZero = (v: unknown) => num(v) ?? 0;
-
+/** Every row gives one label and one value to each flagged series; a missing value is a gap. */
 export function branchLines(rows: Row[], time: string | null, params: PageParams): NetworkLines {
   return {
     labels: rows.map((r) => networkLabel(r, time)),
     series: BRANCH_SERIES.filter((spec) => params.getParams(`${spec.field}_STATUS`) === '1').map((spec) => ({
       spec,
-      values: rows.map((r) => orZero(r[spec.field])),
+      values: rows.map((r) => reading(r[spec.field])),
     })),
   };
 }
 
 const flagged = (v: unknown) => v === 1 || v === '1';
 
+/**
+ * A row's value joins a series when the row flags it, at that row's own label; the labels of rows
+ * that do not flag the series are gaps in it. A series is drawn when at least one row flags it.
+ */
 export function levelLines(rows: Row[], time: string | null): NetworkLines {
   const series = LEVEL_SERIES.map((spec) => {
-    const keepGaps = spec.field === 'WTRLVL' || spec.field === 'Q';
-    const values = rows
-      .filter((r) => flagged(r[`${spec.field}_STATUS`]))
-      .map((r) => (keepGaps ? num(r[spec.field]) : orZero(r[spec.field])));
-    return { spec, values };
-  }).filter((d) => d.values.length > 0);
+    const flags = rows.map((r) => flagged(r[`${spec.field}_STATUS`]));
+    const values = rows.map((r, i) => (flags[i] ? reading(r[spec.field]) : null));
+    return { spec, values, any: flags.includes(true) };
+  })
+    .filter((d) => d.any)
+    .map(({ spec, values }) => ({ spec, values }));
   return { labels: rows.map((r) => networkLabel(r, time)), series };
 }
 
