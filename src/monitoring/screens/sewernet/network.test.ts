@@ -44,14 +44,15 @@ describe('network line request', () => {
   });
 
   it.each(['01', '6', '', null])(
-    'a step code "%s" has no body: the request goes without one, nothing is shown, nothing thrown',
+    'a step code "%s" has no body: the request goes without one and its answer is drawn like any other',
     async (time) => {
       for (const name of ['BaranchlLineStatistics', 'levelLineStatistics'] as const) {
         const step = time === null ? '' : `&time=${time}`;
         const t = testScreen(page(name, `stcd=WSJ001&btm=2026-06-22&etm=2026-06-22${step}`));
         await startNetwork(t.ctx, name === 'levelLineStatistics' ? 'level' : 'branch');
         expect(monitoringOf(t.standin).calls.map((c) => [c.path, c.text])).toEqual([[NETWORK_PATH, '']]);
-        expect(t.charts.drawings).toEqual([]);
+        expect(t.charts.drawings).toHaveLength(1);
+        expect((t.charts.last()?.xAxis as { data: string[] }).data).toHaveLength(24);
         expect(t.toasts).toEqual([]);
       }
     },
