@@ -6,6 +6,8 @@
 import {
   addDownloadIcon,
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   extentOf,
   FMTToFixed,
   isMissing,
@@ -26,7 +28,8 @@ import { asRecord } from '../readings';
 import {
   answeredRows,
   bodyFrom,
-  extremePins,
+  readablePins,
+  sideName,
   fromChar,
   helperEnds,
   present,
@@ -70,18 +73,28 @@ export function unitTable({ labels, units }: UnitRun): string[][] {
   return [['机组', ...labels], ...UNITS.map((u, k) => [`#${u}`, ...units[k].map(cell)])];
 }
 
-export function unitRunOption({ labels, units }: UnitRun): ChartOption {
+const UNIT_GRID = { left: 60, right: 20, top: 60, bottom: 30 };
+
+/** The six unit lines; the pins of units at one hour stand side by side, the axis name beside the axis. */
+export function unitRunOption({ labels, units }: UnitRun, width = DEFAULT_CHART_WIDTH): ChartOption {
   const values = units.map((list) => list.map(reading));
+  const ends = helperEnds(extentOf(...values));
+  const pins = readablePins(
+    values.map((v) => ({ values: v })),
+    { width, height: 300, grid: UNIT_GRID, labels: labels.length, boundaryGap: false, axes: [ends] },
+    50,
+  );
   return {
     backgroundColor: '#fff',
     legend: { top: 0, data: [...UNITS] },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    grid: { left: 50, right: 20, top: 60, bottom: 30 },
+    grid: UNIT_GRID,
     xAxis: { type: 'category', boundaryGap: false, data: labels },
     yAxis: {
       type: 'value',
       name: 'min',
-      ...helperEnds(extentOf(...values)),
+      ...sideName('left', 44),
+      ...ends,
       axisLabel: valueLabels(2),
       splitLine: { show: true },
       splitArea: { show: true },
@@ -92,7 +105,7 @@ export function unitRunOption({ labels, units }: UnitRun): ChartOption {
       data: values[k],
       connectNulls: true,
       label: { show: true, position: 'top' },
-      markPoint: extremePins(50),
+      markPoint: pins[k],
     })),
   };
 }
@@ -145,7 +158,7 @@ export async function startUnitRun(ctx: ScreenContext): Promise<void> {
   const run = unitRun(rows);
   renderTable(table, unitTable(run));
   table.querySelectorAll('td').forEach((td) => (td.style.cssText = 'border:1px solid #ddd;padding:3px 6px'));
-  ctx.charts.draw(area.el, unitRunOption(run));
+  ctx.charts.draw(area.el, unitRunOption(run, chartWidth(area.el)));
 }
 
 export type LiftScreen = 'hour' | 'day' | 'month';

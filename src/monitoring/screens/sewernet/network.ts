@@ -6,6 +6,8 @@
  */
 import {
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   extentOf,
   reading,
   readEnvelope,
@@ -15,7 +17,7 @@ import {
   type ScreenContext,
 } from '../../frame';
 import { asRecord } from '../readings';
-import { densityOf, extremePins, helperEnds, valueLabels } from '../sewage-common/kit';
+import { densityOf, helperEnds, readablePins, sideName, valueLabels } from '../sewage-common/kit';
 
 export const NETWORK_PATH = 'DSJService/WuShui/WrWtrlvlHour';
 
@@ -143,23 +145,50 @@ export function fiveMetreEnds(extent: { min: number; max: number } | null): Reco
   return { min, max, interval: 5 };
 }
 
-export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'): ChartOption {
+const NETWORK_GRID = { left: 60, right: 60, top: 70, bottom: 30 };
+
+/**
+ * The chart of a network point. The axis names stand beside their axes, where no pin reaches
+ * them; the pins of level and flow are placed so that none hides another (`width`: the chart's).
+ */
+export function networkOption(
+  lines: NetworkLines,
+  levelAxis: 'helper' | 'fives',
+  width = DEFAULT_CHART_WIDTH,
+  height = 300,
+): ChartOption {
   const on = (axis: Axis) => lines.series.filter((d) => d.spec.axis === axis).map((d) => d.values);
   const levelExtent = extentOf(...on('level'));
+  const levelEnds = levelAxis === 'fives' ? fiveMetreEnds(levelExtent) : helperEnds(levelExtent);
+  const flowEnds = helperEnds(extentOf(...on('flow')));
+  const pinned = lines.series.filter((d) => d.spec.pins);
+  const pins = readablePins(
+    pinned.map((d) => ({ values: d.values, axis: d.spec.axis === 'level' ? 0 : 1 })),
+    {
+      width,
+      height,
+      grid: NETWORK_GRID,
+      labels: lines.labels.length,
+      boundaryGap: true,
+      axes: [levelEnds, flowEnds],
+    },
+    60,
+  );
   const dashed = { show: true, lineStyle: { type: 'dashed' } };
   return {
     animation: lines.labels.length <= 2000,
     backgroundColor: '#fff',
     legend: { top: 0, data: lines.series.map((d) => d.spec.name) },
     tooltip: { trigger: 'axis' },
-    grid: { left: 50, right: 55, top: 70, bottom: 30 },
+    grid: NETWORK_GRID,
     xAxis: { type: 'category', boundaryGap: true, data: lines.labels, splitLine: { show: false } },
     yAxis: [
       {
         type: 'value',
         name: '液位(m)',
         position: 'left',
-        ...(levelAxis === 'fives' ? fiveMetreEnds(levelExtent) : helperEnds(levelExtent)),
+        ...sideName('left', 42),
+        ...levelEnds,
         axisLabel: valueLabels(1),
         splitLine: dashed,
         splitArea: { show: true },
@@ -168,7 +197,8 @@ export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'
         type: 'value',
         name: '流量(m³/h)',
         position: 'right',
-        ...helperEnds(extentOf(...on('flow'))),
+        ...sideName('right', 42),
+        ...flowEnds,
         axisLabel: valueLabels(1),
         splitLine: dashed,
         splitArea: { show: false },
@@ -182,7 +212,7 @@ export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'
       data: values,
       itemStyle: { color: spec.colour },
       lineStyle: { color: spec.colour },
-      ...(spec.pins ? { markPoint: extremePins(60) } : {}),
+      ...(spec.pins ? { markPoint: pins[pinned.findIndex((d) => d.spec === spec)] } : {}),
       ...densityOf(values.length, 'line'),
     })),
   };
@@ -206,5 +236,8 @@ export async function startNetwork(ctx: ScreenContext, which: 'branch' | 'level'
   const rows = answer.data.map(asRecord);
   const time = ctx.params.getParams('time');
   const lines = which === 'branch' ? branchLines(rows, time, ctx.params) : levelLines(rows, time);
-  ctx.charts.draw(area.el, networkOption(lines, which === 'branch' ? 'helper' : 'fives'));
+  ctx.charts.draw(
+    area.el,
+    networkOption(lines, which === 'branch' ? 'helper' : 'fives', chartWidth(area.el)),
+  );
 }
