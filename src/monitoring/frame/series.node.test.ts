@@ -83,6 +83,44 @@ describe('readings on a time axis', () => {
         [null, 2, 3],
       ],
     ],
+    [
+      'time texts out of step across lists merge in time order',
+      [
+        [
+          ['00', 1],
+          ['01', 2],
+        ],
+        [
+          ['00', 3],
+          ['02', 4],
+        ],
+        [['01', 5]],
+      ],
+      ['00', '01', '02'],
+      [
+        [1, 2, null],
+        [3, null, 4],
+        [null, 5, null],
+      ],
+    ],
+    [
+      'labels in no text order keep their list order',
+      [
+        [
+          ['b', 1],
+          ['a', 2],
+        ],
+        [
+          ['a', 3],
+          ['c', 4],
+        ],
+      ],
+      ['b', 'a', 'c'],
+      [
+        [1, 2, null],
+        [null, 3, 4],
+      ],
+    ],
     ['an empty first list', [[], [['01', 1]]], ['01'], [[null], [1]]],
     [
       'a label twice keeps its first value',

@@ -36,11 +36,11 @@ export function byTime(
 }
 
 /**
- * One label axis for several lists of (label, value) pairs: the labels of every list in their
- * order (a label only one list has stands after the label it follows there, or before the one it
- * precedes), and each list's
- * values at their own labels; a label a list lacks is a gap in it. A label met twice in one list
- * keeps its first value.
+ * One label axis for several lists of (label, value) pairs. Lists that each run in one text order
+ * (time texts) merge in that order; otherwise the labels of every list stand in their order (a
+ * label only one list has stands after the label it follows there, or before the one it precedes).
+ * Each list's values stand at their own labels; a label a list lacks is a gap in it. A label met
+ * twice in one list keeps its first value.
  */
 export function alignByLabel(lists: readonly (readonly (readonly [string, number | null])[])[]): TimeLines {
   const first = lists[0] ?? [];
@@ -49,24 +49,35 @@ export function alignByLabel(lists: readonly (readonly (readonly [string, number
   );
   if (same && new Set(first.map(([label]) => label)).size === first.length)
     return { labels: first.map(([label]) => label), lines: lists.map((list) => list.map(([, v]) => v)) };
+  const ordered = (sign: 1 | -1) =>
+    lists.every((list) =>
+      list.every(([label], i) => i === 0 || (sign > 0 ? label > list[i - 1][0] : label < list[i - 1][0])),
+    );
   const labels: string[] = [];
-  for (const list of lists) {
-    let at: number | null = null;
-    list.forEach(([label], i) => {
-      const found = labels.indexOf(label);
-      if (found >= 0) {
-        at = found;
-        return;
-      }
-      if (at === null) {
-        // Before the first label of this list that the axis already has; else at the end.
-        const next = list.slice(i + 1).find(([l]) => labels.includes(l));
-        at = (next ? labels.indexOf(next[0]) : labels.length) - 1;
-      }
-      labels.splice(at + 1, 0, label);
-      at += 1;
-    });
+  // Lists that each run in one text order (time texts do) merge in that order.
+  const direction = ordered(1) ? 1 : ordered(-1) ? -1 : 0;
+  if (direction !== 0) {
+    labels.push(...new Set(lists.flatMap((list) => list.map(([label]) => label))));
+    labels.sort((a, b) => (a === b ? 0 : (a < b ? -1 : 1) * direction));
   }
+  if (direction === 0)
+    for (const list of lists) {
+      let at: number | null = null;
+      list.forEach(([label], i) => {
+        const found = labels.indexOf(label);
+        if (found >= 0) {
+          at = found;
+          return;
+        }
+        if (at === null) {
+          // Before the first label of this list that the axis already has; else at the end.
+          const next = list.slice(i + 1).find(([l]) => labels.includes(l));
+          at = (next ? labels.indexOf(next[0]) : labels.length) - 1;
+        }
+        labels.splice(at + 1, 0, label);
+        at += 1;
+      });
+    }
   const index = new Map(labels.map((l, i) => [l, i]));
   const lines = lists.map((list) => {
     const values: (number | null)[] = labels.map(() => null);
