@@ -272,6 +272,14 @@ describe('notice and news screens', () => {
     const frame = await openFromList('journalismDetail');
     const sources = await frame.$$eval('img', (imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(sources[0]).toMatch(/\/content\/pictures\/news\/202103\/W020210305512\.jpg$/);
+    // The sample article's picture is served.
+    await frame.waitForFunction(() => (document.querySelector('img') as HTMLImageElement | null)?.complete);
+    expect(
+      await frame
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
     expect(await frame.locator('.jn script').count()).toBe(0);
     expect(await frame.textContent('body')).toContain('长效管护机制');
   });

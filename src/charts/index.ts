@@ -2,7 +2,7 @@
  * Charts of the app's own pages (statistics, my river). Import this module dynamically
  * (`await import('../charts')`) so that only pages that draw a chart load the chart chunk.
  */
-import { echarts, type ChartOption } from './echarts';
+import { echarts, initChart, type ChartOption } from './echarts';
 
 export type { ChartOption };
 
@@ -20,7 +20,7 @@ export function drawChart(el: HTMLElement, option: ChartOption): AppChart {
   let chart = echarts.getInstanceByDom(el);
   if (!chart) {
     el.replaceChildren();
-    chart = echarts.init(el, undefined, { renderer: 'canvas' });
+    chart = initChart(el);
   }
   const c = chart;
   c.setOption(option, true);

@@ -267,11 +267,9 @@ export function registerMonitoring(registry: MonitoringRegistry): void {
   );
   registry.method(
     WUSHUI + 'WrWtrlvlHour',
-    // Like the service, a request without a body is turned away with a bad status.
-    (call) =>
-      call.text === ''
-        ? new Response('Required request body is missing', { status: 400 })
-        : envelope(networkRows(call.body)),
+    // A request without a body (a step code that has none) reads as no period and no step: the
+    // service answers the hourly rows of its default day, as for any period it cannot read.
+    (call) => envelope(networkRows(call.text === '' ? {} : call.body)),
     { text: true },
   );
   registry.method(WUSHUI + 'WrWtrlvlExtreme', () => envelope(extremeRows()), { text: true });

@@ -2,7 +2,7 @@
  * The monitoring screens' chart host over the shared charting component (`src/charts/echarts.ts`,
  * one chunk that only chart pages load).
  */
-import { echarts } from '../../charts/echarts';
+import { echarts, initChart } from '../../charts/echarts';
 import type { ChartEvents, ChartHost, ChartOption, DrawnChart } from './chart-host';
 
 export { echarts };
@@ -28,7 +28,7 @@ export const chartHost: ChartHost = {
     if (!chart) {
       // The area may hold the empty-data text of an earlier answer.
       el.replaceChildren();
-      chart = echarts.init(el, undefined, { renderer: 'canvas' });
+      chart = initChart(el);
       live.add(chart);
       hookResize();
     }

@@ -12,3 +12,4 @@ export * from './params';
 export * from './request';
 export * from './screen';
 export * from './view';
+export * from './series';

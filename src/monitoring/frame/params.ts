@@ -3,7 +3,7 @@
  * formed and keep any other "%" as it stands, so a malformed address never stops a screen. Both
  * keep the escapes of ; / ? : @ & = + $ , # as they stand: `potcdList=P1%2CP2` is one code.
  */
-import { getParams as readParams, rawParam, safeDecode } from '../../shared/params';
+import { getParams as readParams, rawParam, safeDecode, safeUnescape } from '../../shared/params';
 
 export { safeDecode } from '../../shared/params';
 
@@ -19,6 +19,15 @@ export function getParams(key: string, address: string): string | null {
 export function GetQueryString(key: string, address: string): string | null {
   const raw = rawParam(address, key);
   return raw === null ? null : safeDecode(raw, true);
+}
+
+/**
+ * `GetQueryString` with its escapes undone byte by byte (each %XX one character of that code, each
+ * %uXXXX one UTF-16 unit), reserved ones included: `initcurrent=12%2F3` is "12/3". Null when absent.
+ */
+export function GetQueryStringUnescaped(key: string, address: string): string | null {
+  const raw = rawParam(address, key);
+  return raw === null ? null : safeUnescape(raw);
 }
 
 /** The readers bound to one page address. */

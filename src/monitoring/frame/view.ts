@@ -21,6 +21,7 @@ body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microsoft YaHei",sans-s
 .mon-toggles{display:flex;flex-wrap:wrap;gap:6px;padding:6px}
 .mon-toggles button{border:1px solid #1e88e5;background:#fff;color:#1e88e5;border-radius:4px;padding:3px 8px;font-size:13px}
 .mon-toggles button.on{background:#1e88e5;color:#fff}
+.mon-nb{white-space:nowrap}
 `;
 
 /** Adds the frame's style sheet to the document once. */
@@ -135,4 +136,30 @@ export function loadingLine(parent: HTMLElement, text = '努力加载,请稍后.
 export function markShown(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
     performance.mark('monitoring:shown');
+}
+
+/** A number, a date or a date-time (with its time after one blank): a run that never breaks. */
+const UNBROKEN = /[-+]?\d+(?:[.,:/-]\d+)*(?: \d{1,2}:\d{2}(?::\d{2})?)?%?/g;
+
+/**
+ * Sets `text` as the content of `el` with every number, date and date-time in a run that does not
+ * break ("5.94", "2026-06-22 08:00"): a long text wraps between its words, never inside them. The
+ * runs carry the class `mon-nb` (white-space: nowrap), from the frame's style sheet or the screen's.
+ */
+export function setUnbrokenText(el: HTMLElement, text: string): void {
+  const doc = el.ownerDocument;
+  const parts: (string | HTMLElement)[] = [];
+  let last = 0;
+  for (const m of text.matchAll(UNBROKEN)) {
+    const at = m.index ?? 0;
+    if (at > last) parts.push(text.slice(last, at));
+    const span = doc.createElement('span');
+    span.className = 'mon-nb';
+    span.style.whiteSpace = 'nowrap';
+    span.textContent = m[0];
+    parts.push(span);
+    last = at + m[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  el.replaceChildren(...parts);
 }

@@ -144,24 +144,40 @@ describe('comparison charts', () => {
     expect(seriesOf(one.option).map((s) => [s.name, s.type])).toEqual([['文一路1号井', 'bar']]);
   });
 
-  it('points of different lengths: values stand under the first group labels by position', async () => {
+  it('points of different lengths: every value stands at its own label, a missing label is a gap', async () => {
     const t = testScreen(`${comparePath(compareScreen('morePointCompare'))}?potcdList=A,B&type=0`);
     monitoringOf(t.standin).method(
       'DSJService/WuShui/GetWsjTimePointAnalysis',
       () => ({
         IsSuccess: true,
         data: [
-          { potnm: 'A点', wsjVoList: [{ daylist: '06-01', wtrlvl: 1 }, { wtrlvl: 2 }] },
-          { potnm: 'B点', wsjVoList: [{ daylist: 'x', wtrlvl: '3.5' }] },
+          {
+            potnm: 'A点',
+            wsjVoList: [
+              { daylist: '06-01', wtrlvl: 1 },
+              { daylist: '06-02', wtrlvl: 2 },
+            ],
+          },
+          {
+            potnm: 'B点',
+            wsjVoList: [
+              { daylist: '06-02', wtrlvl: '3.5' },
+              { daylist: '06-03', wtrlvl: '' },
+              { daylist: '06-04', wtrlvl: 4 },
+            ],
+          },
         ],
       }),
       { text: true },
     );
     await startCompare(compareScreen('morePointCompare'), t.ctx);
     const option = t.charts.last();
-    expect(labelsOf(option)).toEqual(['06-01', '']);
-    expect(seriesOf(option).map((s) => s.data)).toEqual([[1, 2], [3.5]]);
-    expect(yAxisOf(option)).toMatchObject(axisEnds({ min: 1, max: 3.5 })!);
+    expect(labelsOf(option)).toEqual(['06-01', '06-02', '06-03', '06-04']);
+    expect(seriesOf(option).map((s) => s.data)).toEqual([
+      [1, 2, null, null],
+      [null, 3.5, null, 4],
+    ]);
+    expect(yAxisOf(option)).toMatchObject(axisEnds({ min: 1, max: 4 })!);
   });
 
   it('the value axis reaches down to a value below the helper lower end', async () => {
@@ -195,9 +211,14 @@ describe('comparison answers that are not data', () => {
       const expected =
         kind === 'no-rows' ? (screen.several ? severalDraws : oneDraws) : several.includes(screen.page);
       expect(t.charts.drawings.length, screen.page).toBe(expected ? 1 : 0);
-      if (expected) expect(seriesOf(t.charts.last()), screen.page).toEqual([]);
-      if (expected && screen.page === 'morePointYwTimeBeetwonCompare')
-        expect((t.charts.last()?.legend as { data: string[] }).data).toEqual(['流量']);
+      // The several-point level band keeps its one (empty) series, so its legend entry is drawn.
+      const band = screen.page === 'morePointYwTimeBeetwonCompare';
+      if (expected)
+        expect(
+          seriesOf(t.charts.last()).map((s) => [s.name, (s as { data: unknown[] }).data]),
+          screen.page,
+        ).toEqual(band ? [['流量', []]] : []);
+      if (expected && band) expect((t.charts.last()?.legend as { data: string[] }).data).toEqual(['流量']);
     }
   });
 

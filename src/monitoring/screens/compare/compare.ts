@@ -6,8 +6,12 @@
  */
 import {
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   extentOf,
   num,
+  reading,
+  alignByLabel,
   readEnvelope,
   type ChartOption,
   type PageParams,
@@ -15,7 +19,7 @@ import {
   type ScreenContext,
 } from '../../frame';
 import { asRecord } from '../readings';
-import { densityOf, extremePins, helperEnds, valueLabels } from '../sewage-common/kit';
+import { densityOf, helperEnds, readablePins, sideName, valueLabels } from '../sewage-common/kit';
 
 export const COMPARE_CONTROLLER = 'DSJService/WuShui/';
 
@@ -265,8 +269,8 @@ export function compareChart(screen: CompareScreen, type: string | null, data: u
     if (!list) return null;
     if (!screen.several && list.length === 0) return null;
     const name = screen.several ? branch.seriesName : labelOf(list[0], 'potnm');
-    const series = list.length ? [{ name, values: valuesOf(list), colour: SINGLE_COLOUR }] : [];
-    return chart(labelsOf(list), series, [name]);
+    // The one series stands even without rows: a legend entry is drawn only for a series.
+    return chart(labelsOf(list), [{ name, values: valuesOf(list), colour: SINGLE_COLOUR }], [name]);
   }
   const groups = list ?? [];
   if (!screen.several) {
@@ -276,32 +280,59 @@ export function compareChart(screen: CompareScreen, type: string | null, data: u
       { name: labelOf(groups[0], 'potnm'), values: valuesOf(rows), colour: SINGLE_COLOUR },
     ]);
   }
+  // Every point's values at their own labels: a label one point lacks is a gap in its series.
+  const aligned = alignByLabel(
+    groups.map((g) => {
+      const rows = listOf(g.wsjVoList) ?? [];
+      return rows.map((r) => [labelOf(r, spec.label), reading(r[branch.field])] as const);
+    }),
+  );
   const series = groups.map((g, i) => ({
     name: labelOf(g, 'potnm'),
-    values: valuesOf(listOf(g.wsjVoList) ?? []),
+    values: aligned.lines[i],
     colour: SEVERAL_COLOURS[i % SEVERAL_COLOURS.length],
   }));
-  return chart(labelsOf(listOf(groups[0]?.wsjVoList) ?? []), series);
+  return chart(aligned.labels, series);
 }
 
-/** `initDiagram`: the chart option of a comparison. */
-export function compareOption(chart: CompareChart): ChartOption {
+/**
+ * `initDiagram`: the chart option of a comparison. The pins of points side by side stand over their
+ * own bars (or beside each other on a line) so none hides another's value; the axis name stands
+ * beside the axis.
+ */
+export function compareOption(chart: CompareChart, width = DEFAULT_CHART_WIDTH, height = 300): ChartOption {
   const points = chart.series.reduce((n, s) => n + s.values.length, 0);
   const dense = points > 2000;
+  const ends = helperEnds(extentOf(...chart.series.map((s) => s.values)));
+  const grid = { left: 62, right: 20, top: Math.round(height * 0.25), bottom: 30 };
+  const pins = readablePins(
+    chart.series.map((s) => ({ values: s.values })),
+    {
+      width,
+      height,
+      grid,
+      labels: chart.labels.length,
+      boundaryGap: true,
+      axes: [ends],
+      bars: chart.kind === 'bar' ? chart.series.length : 0,
+    },
+    60,
+  );
   return {
     animation: !dense,
     backgroundColor: '#fff',
     legend: { top: 0, data: chart.legend },
     tooltip: { trigger: 'axis' },
-    grid: { left: 55, right: 20, top: '25%', bottom: 30 },
+    grid,
     xAxis: { type: 'category', boundaryGap: true, data: chart.labels },
     yAxis: {
       type: 'value',
       name: chart.axisName,
-      ...helperEnds(extentOf(...chart.series.map((s) => s.values))),
+      ...sideName('left', 46),
+      ...ends,
       axisLabel: valueLabels(1),
     },
-    series: chart.series.map((s) => ({
+    series: chart.series.map((s, k) => ({
       name: s.name,
       type: chart.kind,
       data: s.values,
@@ -309,7 +340,8 @@ export function compareOption(chart: CompareChart): ChartOption {
       connectNulls: false,
       itemStyle: { color: s.colour },
       lineStyle: chart.kind === 'line' ? { color: s.colour } : undefined,
-      markPoint: extremePins(60),
+      ...(chart.kind === 'bar' ? { barGap: '30%', barCategoryGap: '20%' } : {}),
+      markPoint: pins[k],
       ...densityOf(s.values.length, chart.kind),
     })),
   };
@@ -332,5 +364,5 @@ export async function startCompare(screen: CompareScreen, ctx: ScreenContext): P
   }
   const chart = compareChart(screen, p.type, answer.data);
   if (!chart) return;
-  ctx.charts.draw(area.el, compareOption(chart));
+  ctx.charts.draw(area.el, compareOption(chart, chartWidth(area.el)));
 }

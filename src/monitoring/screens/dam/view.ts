@@ -9,8 +9,8 @@ const CSS = `
 .dam-tabs button.active{background:#3B99FF;color:#fff}
 .dam-stats{display:flex;gap:4px;padding:6px}
 .dam-box{flex:1;border:1px solid;border-radius:4px;padding:4px;font-size:11px;min-width:0}
-.dam-box div{word-break:break-all;padding:2px 0}
-.dam-box .v{font-weight:600}
+.dam-box div{word-break:normal;overflow-wrap:anywhere;padding:2px 0}
+.dam-box .v{font-weight:600;white-space:nowrap}
 `;
 
 export function ensureDamStyles(doc: Document): void {

@@ -4,14 +4,14 @@ import { offlineHours, offlineLists, offlineOption } from './offline';
 
 describe('device offline statistics', () => {
   it.each([
-    [90, 1.5],
-    [59, 0.98],
-    [90.9, 1.5],
-    ['120', 2],
-    [null, 0],
-    [undefined, 0],
-    ['x', 0],
-  ])('%j minutes offline show as %s hours', (minutes, hours) => {
+    [90, '1.50'],
+    [59, '0.98'],
+    [90.9, '1.50'],
+    ['120', '2.00'],
+    [null, null],
+    [undefined, null],
+    ['x', null],
+  ])('%j minutes offline show as %s hours (no reading: a gap)', (minutes, hours) => {
     expect(offlineHours(minutes)).toBe(hours);
   });
 
@@ -22,12 +22,12 @@ describe('device offline statistics', () => {
     { jobName: '水位站', dvcMonthList: [{ ym: '2026-04', offlineTimes: 2 }, { ym: '2026-05', offlineTimes: 5 }] },
   ]; // prettier-ignore
 
-  it('takes the months of every group of exactly that name in order; missing values draw 0', () => {
+  it('takes the months of every group of exactly that name in order; a missing value is a gap', () => {
     const lists = offlineLists(groups, '水位站')!;
     expect(lists.months).toEqual(['2026-01', '2026-02', '2026-03', '2026-04', '2026-05']);
-    expect(lists.times).toEqual([3, 0, 1, 2, 5]);
-    expect(lists.hours).toEqual([1.5, 0, 0, 0, 0]);
-    expect(lists.rates[1]).toBe(0);
+    expect(lists.times).toEqual([3, null, 1, 2, 5]);
+    expect(lists.hours).toEqual(['1.50', null, null, null, null]);
+    expect(lists.rates[1]).toBeNull();
     expect(offlineLists(groups, '水位')).toBeNull();
     expect(offlineLists(groups, null)).toBeNull();
   });

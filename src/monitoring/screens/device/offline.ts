@@ -2,7 +2,7 @@
  * Device offline statistics: for the devices of one group, how often they went offline each
  * month, for how long and what share of the time, as three lines on three value axes.
  */
-import { echarcYAxisRange, num, type ChartOption, type Row } from '../../frame';
+import { echarcYAxisRange, reading, type ChartOption, type Row } from '../../frame';
 import { asRecord } from '../readings';
 import { seriesAxis } from '../value-axis';
 
@@ -10,15 +10,16 @@ export const OFFLINE_PATH = 'ywglService//WarnOffline/QueryOfflineInfoList';
 
 export interface OfflineLists {
   months: string[];
-  times: number[];
-  hours: number[];
-  rates: number[];
+  times: (number | null)[];
+  /** Hours offline as texts of two decimals ("1.50"), or null where the month has no reading. */
+  hours: (string | null)[];
+  rates: (number | null)[];
 }
 
-/** Minutes offline read as a whole number, as hours with two decimals (90.9 → 1.50); missing 0. */
-export function offlineHours(minutes: unknown): number {
+/** Minutes offline read as a whole number, as hours with two decimals (90.9 → "1.50"); missing null. */
+export function offlineHours(minutes: unknown): string | null {
   const whole = Number.parseInt(String(minutes ?? ''), 10);
-  return Number.isFinite(whole) ? Number((whole / 60).toFixed(2)) : 0;
+  return Number.isFinite(whole) ? (whole / 60).toFixed(2) : null;
 }
 
 /** The months of every group named exactly `jobName`, one group after the other; null when none. */
@@ -32,15 +33,16 @@ export function offlineLists(groups: unknown[], jobName: string | null): Offline
     const months = Array.isArray(group.dvcMonthList) ? group.dvcMonthList.map(asRecord) : [];
     for (const m of months as Row[]) {
       lists.months.push(m.ym == null ? '' : String(m.ym));
-      lists.times.push(num(m.offlineTimes) ?? 0);
+      // A month without a reading is a gap in its line, not a 0.
+      lists.times.push(reading(m.offlineTimes));
       lists.hours.push(offlineHours(m.offlineTmLgh));
-      lists.rates.push(num(m.offlineTmRate) ?? 0);
+      lists.rates.push(reading(m.offlineTmRate));
     }
   }
   return found ? lists : null;
 }
 
-const axis = (name: string, values: number[], extra: Record<string, unknown> = {}) => ({
+const axis = (name: string, values: (number | null)[], extra: Record<string, unknown> = {}) => ({
   type: 'value',
   name,
   ...seriesAxis(echarcYAxisRange, values),
@@ -67,7 +69,7 @@ export function offlineOption(lists: OfflineLists): ChartOption {
         position: 'left',
         splitLine: { show: true, lineStyle: { type: 'dashed' } },
       }),
-      axis('时长(h)', lists.hours, { position: 'right', offset: 50 }),
+      axis('时长(h)', lists.hours.map(reading), { position: 'right', offset: 50 }),
       axis('时长占比', lists.rates, { position: 'right', offset: 0, axisLabel: { formatter: '{value}%' } }),
     ],
     series: [
@@ -77,7 +79,11 @@ export function offlineOption(lists: OfflineLists): ChartOption {
         type: 'line',
         yAxisIndex: 1,
         smooth: true,
+        // The texts keep their two decimals in the read-out ("1.50", not 1.5).
         data: lists.hours,
+        tooltip: {
+          valueFormatter: (v: unknown) => (v === null || v === undefined ? '-' : Number(v).toFixed(2)),
+        },
         itemStyle: { color: '#00b4ff' },
       },
       {

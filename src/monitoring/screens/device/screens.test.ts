@@ -17,8 +17,8 @@ describe('device offline screen', () => {
     );
     const option = t.charts.last()!;
     expect((option.xAxis as { data: string[] }).data).toHaveLength(12);
-    // The month the feed sent without a count draws 0, not a gap.
-    expect((option.series as { data: number[] }[])[0].data[3]).toBe(0);
+    // The month the feed sent without a count is a gap, not a 0.
+    expect((option.series as { data: number[] }[])[0].data[3]).toBeNull();
   });
 
   it.each([

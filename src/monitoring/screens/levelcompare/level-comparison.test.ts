@@ -39,9 +39,9 @@ describe('AppLevelComparisonLine', () => {
       ),
     ).toEqual([['当前液位', true]]);
     expect((option.xAxis as { data: string[] }).data[0]).toBe('文一路1号井');
-    // The stand-in leaves the smallest flow of the seventh point out: drawn as 0.
-    expect(series[5].data[6]).toBe(0);
-    expect(series[2].data[4]).toBe(0);
+    // The stand-in leaves the smallest flow of the seventh point out: a gap, not a 0.
+    expect(series[5].data[6]).toBeNull();
+    expect(series[2].data[4]).toBeNull();
     (t.root.querySelector('.downloadEchar') as HTMLElement).click();
     expect(t.bridgeValues).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import {
   addDownloadIcon,
   chartArea,
   isMissing,
-  num,
+  reading,
   type ChartOption,
   type DrawnChart,
   type Row,
@@ -27,9 +27,9 @@ const SERIES = [
 
 const LEGEND = ['当前液位', '当前流量', '最大液位', '最小液位', '最大流量', '最小流量'];
 
-/** `initgcx`: one label per point, a missing value drawn as 0. */
+/** `initgcx`: one label per point; a missing value is a gap (no point, no pin, no axis end). */
 export function levelComparisonOption(rows: Row[]): ChartOption {
-  const values = SERIES.map((s) => rows.map((r) => num(r[s.field]) ?? 0));
+  const values = SERIES.map((s) => rows.map((r) => reading(r[s.field])));
   // The axes fit the series shown: only the current level is at first.
   const axis = (name: string, position: 'left' | 'right') => ({
     type: 'value',

@@ -2,7 +2,7 @@
  * `journalism`: one published notice of the information-publishing service — title, publishing
  * unit, time and publisher, its picture and its body (formatted text through the sanitiser).
  */
-import { markShown, readEnvelope, type ScreenContext } from '../../frame';
+import { GetQueryStringUnescaped, markShown, readEnvelope, type ScreenContext } from '../../frame';
 import { renderRichText, resolveAgainst } from '../../../shared/richtext';
 import { FAILED_ALERT, NOTICE_PATH, noticePicture } from './notice';
 import { ensureNoticeStyles } from './styles';
@@ -28,7 +28,8 @@ export async function start(ctx: ScreenContext): Promise<void> {
   box.append(title, unit, time, body);
   ctx.root.append(box);
 
-  const id = ctx.params.GetQueryString('initcurrent');
+  // The notice id with every escape undone byte by byte ("12%2F3" is the id "12/3").
+  const id = GetQueryStringUnescaped('initcurrent', ctx.params.address);
   const result = await ctx.client.post(NOTICE_PATH, { SYH: id }, { contentType: 'application/json;utf-8' });
   const answer = result.ok ? readEnvelope(result.answer) : null;
   const record = answer?.isSuccess && answer.data && typeof answer.data === 'object' ? answer.data : null;

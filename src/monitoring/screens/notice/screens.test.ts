@@ -41,6 +41,17 @@ describe('published notice', () => {
   });
 
   it.each([
+    ['12%2F3', '12/3'],
+    ['%41%u4E2D', 'A中'],
+    ['a+b%20c', 'a+b c'],
+  ])('the id %s is sent as %j (every escape undone byte by byte)', async (raw, id) => {
+    const t = testScreen(`monitoring/screens/journalism.html?initcurrent=${raw}`);
+    alerts();
+    await startNotice(t.ctx);
+    expect(monitoringOf(t.standin).callsOf(NOTICE_PATH)[0].body).toEqual({ SYH: id });
+  });
+
+  it.each([
     ['an unknown id (refused)', 'UNKNOWN', null],
     ['a transport failure', 'XXFB-2026-0031', monitoringFault('network')],
     ['a body that is not JSON', 'XXFB-2026-0031', monitoringFault('not-json')],

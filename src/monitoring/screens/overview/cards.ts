@@ -3,7 +3,7 @@
  * strip, the card lists (each card a small table of lines; every server text set as text), the
  * figures, and the guard that drops an answer when a newer request of the same list is out.
  */
-import { chartArea, type Row } from '../../frame';
+import { chartArea, setUnbrokenText, type Row } from '../../frame';
 import { fieldText } from './counts';
 import { ensureStyleSheet } from '../style-sheet';
 
@@ -16,7 +16,7 @@ const CSS = `
 .ov-tabs button.active{color:#1e88e5;border-bottom-color:#1e88e5;font-weight:600}
 .ov-list{padding:6px 8px}
 .ov-card{width:100%;border-collapse:collapse;background:#fff;border:1px solid #e3e6ea;border-radius:6px;margin:0 0 8px;font-size:13px}
-.ov-card td,.ov-card th{padding:4px 8px;text-align:left;vertical-align:top;word-break:break-all}
+.ov-card td,.ov-card th{padding:4px 8px;text-align:left;vertical-align:top;word-break:normal;overflow-wrap:anywhere}
 .ov-card tr:first-child td{font-weight:600;font-size:14px}
 .ov-card td.right{text-align:right}
 .ov-card th{background:#f2f7fc;font-weight:600}
@@ -79,7 +79,8 @@ export interface CardSpec {
 
 function cell(doc: Document, text: string, className?: string, colSpan = 1): HTMLTableCellElement {
   const td = doc.createElement('td');
-  td.textContent = text;
+  // Numbers and dates stay whole; the rest may wrap anywhere a long name needs it.
+  setUnbrokenText(td, text);
   if (className) td.className = className;
   if (colSpan > 1) td.colSpan = colSpan;
   return td;

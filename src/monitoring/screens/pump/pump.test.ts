@@ -10,6 +10,7 @@ import {
   totalText,
   UNIT_RUN_PATH,
   unitRun,
+  unitRunOption,
   unitTable,
   type LiftScreen,
 } from './pump';
@@ -24,25 +25,37 @@ const PAGES: Record<LiftScreen, string> = {
 };
 
 describe('unit run', () => {
-  it('only M1 gives labels; other units stand by position; the table holds the values as sent', () => {
+  it('every unit at its own hours, in any answer order; the table holds the values as sent', () => {
     const rows = [
+      { TM: '2026-06-22 01:00:00', UNIT_CODE: 'M2', RUNSEC: '20' },
       { TM: '2026-06-22 00:00:00', UNIT_CODE: 'M1', RUNSEC: 10 },
-      { TM: '2026-06-22 00:00:00', UNIT_CODE: 'M2', RUNSEC: '20' },
       { TM: '2026-06-22 01:00:00', UNIT_CODE: 'M1', RUNSEC: null },
       { TM: '2026-06-22 01:00:00', UNIT_CODE: 'M7', RUNSEC: 5 },
+      { TM: '2026-06-22 02:00:00', UNIT_CODE: 'M3', RUNSEC: 30 },
     ];
     const run = unitRun(rows);
-    expect(run.labels).toEqual(['06-22 00:00:00', '06-22 01:00:00']);
+    expect(run.labels).toEqual(['06-22 00:00:00', '06-22 01:00:00', '06-22 02:00:00']);
     expect(unitTable(run)).toEqual([
-      ['机组', '06-22 00:00:00', '06-22 01:00:00'],
-      ['#M1', '10', ''],
-      ['#M2', '20'],
-      ['#M3'],
-      ['#M4'],
-      ['#M5'],
-      ['#M6'],
+      ['机组', '06-22 00:00:00', '06-22 01:00:00', '06-22 02:00:00'],
+      ['#M1', '10', '', ''],
+      ['#M2', '', '20', ''],
+      ['#M3', '', '', '30'],
+      ['#M4', '', '', ''],
+      ['#M5', '', '', ''],
+      ['#M6', '', '', ''],
     ]);
-    expect(unitTable(unitRun(rows.filter((r) => r.UNIT_CODE !== 'M1')))[0]).toEqual(['机组']);
+    const series = unitRunOption(run).series as { data: (number | null)[] }[];
+    expect(series.slice(0, 3).map((s) => s.data)).toEqual([
+      [10, null, null],
+      [null, 20, null],
+      [null, null, 30],
+    ]);
+    // Without M1 rows the other units still give their hours.
+    expect(unitTable(unitRun(rows.filter((r) => r.UNIT_CODE !== 'M1')))[0]).toEqual([
+      '机组',
+      '06-22 01:00:00',
+      '06-22 02:00:00',
+    ]);
   });
 
   it('draws six lines and the table from the stand-in; the download icon stays hidden', async () => {
@@ -99,11 +112,18 @@ describe('lift volumes', () => {
     expect(lift).toEqual({ labels: [' 00', ' 01', ' 02'], values: [120.5, 130.25, null], total: 250.75 });
   });
 
-  it('day: the day of the month, a row without YMD gives no label, a null adds nothing; month: a null is 0', () => {
-    expect(liftOf('day', [{ YMD: '2026-06-01', Q: 5 }, { Q: null }, { YMD: '2026-06-03', Q: 7 }])).toEqual({
-      labels: ['01', '03'],
+  it('day: the day of the month, a row without YMD stands nowhere, a null adds nothing; month: a null is a gap', () => {
+    expect(
+      liftOf('day', [
+        { YMD: '2026-06-01', Q: 5 },
+        { Q: 2 },
+        { YMD: '2026-06-02' },
+        { YMD: '2026-06-03', Q: 7 },
+      ]),
+    ).toEqual({
+      labels: ['01', '02', '03'],
       values: [5, null, 7],
-      total: 12,
+      total: 14,
     });
     expect(
       liftOf('month', [
@@ -112,7 +132,7 @@ describe('lift volumes', () => {
       ]),
     ).toEqual({
       labels: ['2025-01', '2025-02'],
-      values: [0, 3],
+      values: [null, 3],
       total: 3,
     });
   });

@@ -6,12 +6,17 @@
 import {
   addDownloadIcon,
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   extentOf,
   FMTToFixed,
   isMissing,
   isMissingOrEmptyListText,
   isMissingOrEmptyRow,
   num,
+  reading,
+  alignByLabel,
+  byTime,
   readEnvelope,
   showMissing,
   type ChartOption,
@@ -23,7 +28,8 @@ import { asRecord } from '../readings';
 import {
   answeredRows,
   bodyFrom,
-  extremePins,
+  readablePins,
+  sideName,
   fromChar,
   helperEnds,
   present,
@@ -36,42 +42,59 @@ export const UNITS = ['M1', 'M2', 'M3', 'M4', 'M5', 'M6'] as const;
 
 export interface UnitRun {
   labels: string[];
-  /** Each unit's `RUNSEC` values in arrival order. */
+  /** Each unit's `RUNSEC` as sent, at the index of its own hour (undefined: no row for that hour). */
   units: unknown[][];
 }
 
-/** Rows to units: only M1's rows give labels; the others stand by their position in their own list. */
+/**
+ * Rows to units, each value at its own hour: the labels are the hours of every unit's rows (M1's
+ * first, an hour only another unit has after the hour it follows there); a unit without a row for
+ * an hour has a gap there. A row with another unit code is skipped.
+ */
 export function unitRun(rows: Row[]): UnitRun {
-  const labels: string[] = [];
-  const units: unknown[][] = UNITS.map(() => []);
+  const lists: [string, number | null][][] = UNITS.map(() => []);
+  const sent: Map<string, unknown>[] = UNITS.map(() => new Map());
   for (const row of rows) {
     const k = UNITS.indexOf(row.UNIT_CODE as (typeof UNITS)[number]);
-    if (k < 0) continue;
-    units[k].push(row.RUNSEC);
-    if (k === 0) labels.push(fromChar(row.TM, 5));
+    if (k < 0 || !present(row.TM)) continue;
+    const label = fromChar(row.TM, 5);
+    if (sent[k].has(label)) continue;
+    sent[k].set(label, row.RUNSEC);
+    lists[k].push([label, null]);
   }
-  return { labels, units };
+  const { labels } = alignByLabel(lists);
+  return { labels, units: sent.map((byHour) => labels.map((l) => byHour.get(l))) };
 }
 
 const cell = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** The table: "机组" and the labels, then "#M1" … "#M6" with their values as sent. */
+/** The table: "机组" and the labels, then "#M1" … "#M6" with their values as sent under their hours. */
 export function unitTable({ labels, units }: UnitRun): string[][] {
   return [['机组', ...labels], ...UNITS.map((u, k) => [`#${u}`, ...units[k].map(cell)])];
 }
 
-export function unitRunOption({ labels, units }: UnitRun): ChartOption {
-  const values = units.map((list) => list.map(num));
+const UNIT_GRID = { left: 60, right: 20, top: 60, bottom: 30 };
+
+/** The six unit lines; the pins of units at one hour stand side by side, the axis name beside the axis. */
+export function unitRunOption({ labels, units }: UnitRun, width = DEFAULT_CHART_WIDTH): ChartOption {
+  const values = units.map((list) => list.map(reading));
+  const ends = helperEnds(extentOf(...values));
+  const pins = readablePins(
+    values.map((v) => ({ values: v })),
+    { width, height: 300, grid: UNIT_GRID, labels: labels.length, boundaryGap: false, axes: [ends] },
+    50,
+  );
   return {
     backgroundColor: '#fff',
     legend: { top: 0, data: [...UNITS] },
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' } },
-    grid: { left: 50, right: 20, top: 60, bottom: 30 },
+    grid: UNIT_GRID,
     xAxis: { type: 'category', boundaryGap: false, data: labels },
     yAxis: {
       type: 'value',
       name: 'min',
-      ...helperEnds(extentOf(...values)),
+      ...sideName('left', 44),
+      ...ends,
       axisLabel: valueLabels(2),
       splitLine: { show: true },
       splitArea: { show: true },
@@ -82,7 +105,7 @@ export function unitRunOption({ labels, units }: UnitRun): ChartOption {
       data: values[k],
       connectNulls: true,
       label: { show: true, position: 'top' },
-      markPoint: extremePins(50),
+      markPoint: pins[k],
     })),
   };
 }
@@ -135,7 +158,7 @@ export async function startUnitRun(ctx: ScreenContext): Promise<void> {
   const run = unitRun(rows);
   renderTable(table, unitTable(run));
   table.querySelectorAll('td').forEach((td) => (td.style.cssText = 'border:1px solid #ddd;padding:3px 6px'));
-  ctx.charts.draw(area.el, unitRunOption(run));
+  ctx.charts.draw(area.el, unitRunOption(run, chartWidth(area.el)));
 }
 
 export type LiftScreen = 'hour' | 'day' | 'month';
@@ -205,17 +228,18 @@ export function liftOf(screen: LiftScreen, rows: Row[]): Lift {
       values: rows.map((r) => num(r.HQ)),
       total: rows.reduce((sum, r) => sum + (num(r.HQ) ?? 0), 0),
     };
-  if (screen === 'day')
-    return {
-      labels: rows.filter((r) => present(r.YMD)).map((r) => fromChar(r.YMD, 8, 10)),
-      values: rows.map((r) => num(r.Q)),
-      total: rows.reduce((sum, r) => sum + (num(r.Q) ?? 0), 0),
-    };
-  const values = rows.map((r) => num(r.Q) ?? 0);
+  if (screen === 'day') {
+    // A row without a day stands nowhere on the axis: its value still counts in the total.
+    const { labels, lines } = byTime(rows, (r) => (present(r.YMD) ? fromChar(r.YMD, 8, 10) : null), [
+      (r) => reading(r.Q),
+    ]);
+    return { labels, values: lines[0], total: rows.reduce((sum, r) => sum + (num(r.Q) ?? 0), 0) };
+  }
+  // A missing month is a gap; it adds nothing to the total.
   return {
     labels: rows.map((r) => fromChar(r.YM, 0)),
-    values,
-    total: values.reduce((a, b) => a + b, 0),
+    values: rows.map((r) => reading(r.Q)),
+    total: rows.reduce((sum, r) => sum + (num(r.Q) ?? 0), 0),
   };
 }
 

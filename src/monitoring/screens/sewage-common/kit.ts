@@ -5,6 +5,8 @@
  */
 import {
   echarcYAxisRange,
+  extentOf,
+  pinHeight,
   MISSING_TEXT,
   readEnvelope,
   rowsOf,
@@ -114,4 +116,98 @@ export async function answeredRows(
   }
   if (!answer.isSuccess) return null;
   return Array.isArray(answer.data) || typeof answer.data === 'string' ? rowsOf(answer.data) : null;
+}
+
+/** How a chart lays out its plot, for placing pins before it is drawn. */
+export interface PinLayout {
+  width: number;
+  height: number;
+  grid: { left: number; right: number; top: number; bottom: number };
+  /** The number of category labels, and whether each point stands in the middle of its band. */
+  labels: number;
+  boundaryGap: boolean;
+  /** The ends of each value axis (by `yAxisIndex`). */
+  axes: ({ min?: number; max?: number } | null)[];
+  /** Bar series side by side in each band: their number (0: lines). */
+  bars?: number;
+}
+
+export interface PinnedSeries {
+  values: (number | null)[];
+  axis?: number;
+}
+
+const PIN_WIDTH = (size: number) => Math.ceil(size * 0.8);
+
+/**
+ * The extreme pins ("最大值", "最小值") of several series, each on a real reading (a gap is never
+ * pinned), placed so that none hides another: a pin that would cover one already placed moves
+ * sideways by a pin's width (inside the plot) until it stands clear. Bars put their pins over
+ * their own bar. Gives one `markPoint` per series.
+ */
+export function readablePins(
+  series: readonly PinnedSeries[],
+  layout: PinLayout,
+  symbolSize = 60,
+): Record<string, unknown>[] {
+  const { grid, width, height, labels, boundaryGap } = layout;
+  const plotW = Math.max(1, width - grid.left - grid.right);
+  const plotH = Math.max(1, height - grid.top - grid.bottom);
+  const band = plotW / Math.max(1, labels);
+  const bars = layout.bars ?? 0;
+  const barTotal = band * 0.8;
+  const barWidth = bars > 0 ? barTotal / (bars + (bars - 1) * 0.3) : 0;
+  const w = PIN_WIDTH(symbolSize);
+  const h = pinHeight(symbolSize);
+  const placed: { x0: number; x1: number; y0: number; y1: number }[] = [];
+  const extentOfAxis = (k: number) => {
+    const values = series.filter((s) => (s.axis ?? 0) === k).flatMap((s) => s.values);
+    const e = extentOf(values);
+    const given = layout.axes[k] ?? {};
+    return { min: given.min ?? e?.min ?? 0, max: given.max ?? e?.max ?? 1 };
+  };
+  return series.map((s, k) => {
+    const axis = extentOfAxis(s.axis ?? 0);
+    const pins: Record<string, unknown>[] = [];
+    let maxAt = -1;
+    let minAt = -1;
+    s.values.forEach((v, i) => {
+      if (v === null) return;
+      if (maxAt < 0 || v > (s.values[maxAt] as number)) maxAt = i;
+      if (minAt < 0 || v < (s.values[minAt] as number)) minAt = i;
+    });
+    for (const [name, at] of [
+      ['最大值', maxAt],
+      ['最小值', minAt],
+    ] as const) {
+      if (at < 0) continue;
+      const value = s.values[at] as number;
+      let x = grid.left + (boundaryGap || labels <= 1 ? band * (at + 0.5) : (plotW * at) / (labels - 1));
+      if (bars > 0) x += -barTotal / 2 + k * barWidth * 1.3 + barWidth / 2;
+      const span = axis.max - axis.min || 1;
+      const y = grid.top + plotH * (1 - (value - axis.min) / span);
+      const box = (dx: number) => ({ x0: x + dx - w / 2, x1: x + dx + w / 2, y0: y - h, y1: y });
+      const clear = (b: ReturnType<typeof box>) =>
+        b.x0 >= grid.left - w / 2 &&
+        b.x1 <= width - grid.right + w / 2 &&
+        placed.every((p) => b.x1 <= p.x0 || b.x0 >= p.x1 || b.y1 <= p.y0 || b.y0 >= p.y1);
+      let dx = 0;
+      for (let step = 1; step <= 12 && !clear(box(dx)); step++)
+        dx = (step % 2 === 1 ? 1 : -1) * Math.ceil(step / 2) * w;
+      if (!clear(box(dx))) dx = 0;
+      placed.push(box(dx));
+      pins.push({
+        name,
+        coord: [at, value],
+        value,
+        ...(dx !== 0 ? { symbolOffset: [dx, 0] } : {}),
+      });
+    }
+    return { symbolSize, label: { show: true, fontSize: 11 }, data: pins };
+  });
+}
+
+/** A value axis's name beside the axis, half way up, where no pin reaches it. */
+export function sideName(position: 'left' | 'right', gap = 38): Record<string, unknown> {
+  return { nameLocation: 'middle', nameRotate: position === 'left' ? 90 : -90, nameGap: gap };
 }

@@ -94,7 +94,7 @@ describe('plant requests', () => {
 });
 
 describe('plant lines', () => {
-  it('day: reverse order, year cut, a missing inflow shortens that line', () => {
+  it('day: reverse order, year cut, a missing inflow is a gap at its own day', () => {
     const rows = [
       { datestr: '2026-06-03', indq: 3, outdq: 30 },
       { datestr: '2026-06-02', outdq: 20 },
@@ -103,13 +103,13 @@ describe('plant lines', () => {
     expect(totalsLines('day', rows, null)).toEqual({
       labels: ['06-01', '06-02', '06-03'],
       lines: [
-        [1, 3],
+        [1, null, 3],
         [10, 20, 30],
       ],
     });
   });
 
-  it('new date: answer order, an inflow of 0 or empty text adds no point, labels whole', () => {
+  it('new date: answer order, an inflow of 0 or empty text adds no point, a row without time none', () => {
     const rows = [
       { mntm: '2026-06-01 01:00:00', inq: 0, outq: 5 },
       { mntm: '2026-06-01 02:00:00', inq: '', outq: 6 },
@@ -117,15 +117,29 @@ describe('plant lines', () => {
     ];
     expect(totalsLines('newDate', rows, 4)).toEqual({
       labels: ['2026-06-01 01:00:00', '2026-06-01 02:00:00'],
-      lines: [[7], [5, 6, 7]],
+      lines: [
+        [null, null],
+        [5, 6],
+      ],
     });
   });
 
-  it('quality: type 1 cuts the year, other types keep the text; a missing value is 0', () => {
+  it('quality: type 1 cuts the year, other types keep the text; a missing value is a gap', () => {
     const rows = [{ tm: '2026-06-01 00:00:00', outtn: null, inph: '7.2' }];
     expect(qualityLines(rows, '1').labels).toEqual(['06-01 00:00:00']);
     expect(qualityLines(rows, '2').labels).toEqual(['2026-06-01 00:00:00']);
-    expect(qualityLines(rows, '1').lines.map((l) => l[0])).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 7.2]);
+    expect(qualityLines(rows, '1').lines.map((l) => l[0])).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      7.2,
+    ]);
   });
 
   it('the month screen draws the last answer row at the left', async () => {
@@ -170,7 +184,7 @@ describe('outlet axis', () => {
       -2.5 - (40.1 + 2.5) * 0.1,
     ],
     ['every minimum −1', [[-1, 40], [-1]], -1],
-    ['nulls read as 0 for the rule', [[null, 40], [3]], 0],
+    ['a gap is no reading: it pulls no end down', [[null, 40], [3]], 3 - (40.1 - 3) * 0.1],
   ])('%s', (_case, lines, min) => {
     const got = outletEnds(lines as (number | null)[][]);
     expect(got?.max).toBeCloseTo(40.1, 9);

@@ -11,7 +11,8 @@ import {
   extentOf,
   isMissingOrEmptyListText,
   isMissingOrEmptyRow,
-  num,
+  reading,
+  byTime,
   type ChartOption,
   type PageParams,
   type Row,
@@ -109,23 +110,25 @@ export interface Lines {
 }
 
 /**
- * Labels and the two totals of the inflow and outflow screens. Each list is cut down on its own:
- * a value or a label that is left out makes its list shorter, and the n-th value stands at the
- * n-th label.
+ * Labels and the two totals of the inflow and outflow screens. Every value stands at the label of
+ * its own row: a value that is left out is a gap at that label, and a row without a time text is
+ * left out as a whole.
  */
 export function totalsLines(screen: 'day' | 'month' | 'newDate', rows: Row[], kind: 1 | 2 | 4 | null): Lines {
   const ordered = screen === 'newDate' ? rows : [...rows].reverse();
   const byDay = screen === 'day' || kind === 1;
   const [inField, outField] = byDay ? ['indq', 'outdq'] : ['inq', 'outq'];
   const labelField = screen === 'day' ? 'datestr' : screen === 'month' ? 'mntm' : kind === 1 ? 'tm' : 'mntm';
-  const kept = (v: unknown) => (screen === 'newDate' ? present(v) && v !== '' && num(v) !== 0 : present(v));
-  const values = (field: string) => ordered.filter((r) => kept(r[field])).map((r) => num(r[field]));
-  return {
-    labels: ordered
-      .filter((r) => present(r[labelField]))
-      .map((r) => fromChar(r[labelField], screen === 'day' ? 5 : 0)),
-    lines: [values(inField), values(outField)],
+  // The new-date screen also takes an inflow or outflow of 0 for no value.
+  const value = (field: string) => (r: Row) => {
+    const v = reading(r[field]);
+    return screen === 'newDate' && v === 0 ? null : v;
   };
+  return byTime(
+    ordered,
+    (r) => (present(r[labelField]) ? fromChar(r[labelField], screen === 'day' ? 5 : 0) : null),
+    [value(inField), value(outField)],
+  );
 }
 
 const grid = { splitLine: { show: true }, splitArea: { show: true } };
@@ -171,13 +174,18 @@ const QUALITY = [
   ['进水PH值', 'inph', 1, '#aa0000'],
 ] as const;
 
-/** Labels and the ten quality values (a missing value as 0) of the plant quality screen. */
+/** Labels and the ten quality values of the plant quality screen; a missing value is a gap. */
 export function qualityLines(rows: Row[], type: string | null): Lines {
   const cut = type !== null && type.trim() !== '' && Number(type) === 1 ? 5 : 0;
-  return {
-    labels: rows.filter((r) => present(r.tm)).map((r) => fromChar(r.tm, cut)),
-    lines: QUALITY.map(([, field]) => rows.map((r) => num(r[field]) ?? 0)),
-  };
+  return byTime(
+    rows,
+    (r) => (present(r.tm) ? fromChar(r.tm, cut) : null),
+    QUALITY.map(
+      ([, field]) =>
+        (r: Row) =>
+          reading(r[field]),
+    ),
+  );
 }
 
 const QUALITY_LEGEND = { itemGap: 6, itemWidth: 16, fontSize: 11 };
@@ -237,20 +245,25 @@ const OUTLET = [
 ] as const;
 
 export function outletLines(rows: Row[]): Lines {
-  return {
-    labels: rows.filter((r) => present(r.MNTM)).map((r) => fromChar(r.MNTM, 5)),
-    lines: OUTLET.map(([, field]) => rows.map((r) => num(r[field]))),
-  };
+  return byTime(
+    rows,
+    (r) => (present(r.MNTM) ? fromChar(r.MNTM, 5) : null),
+    OUTLET.map(
+      ([, field]) =>
+        (r: Row) =>
+          reading(r[field]),
+    ),
+  );
 }
 
 /**
- * The outlet axis: the largest value plus 0.1 above; below, the smallest of the lines' minima
- * other than exactly −1 (0 stays 0, otherwise minus a tenth of its distance to the top), but never
- * above the smallest value drawn. A −1 is the service's mark of a reading it does not have: it
- * pulls no end down.
+ * The outlet axis over the readings (a gap is no reading): the largest value plus 0.1 above;
+ * below, the smallest of the lines' minima other than exactly −1 (0 stays 0, otherwise minus a
+ * tenth of its distance to the top), but never above the smallest value drawn. A −1 is the
+ * service's mark of a reading it does not have: it pulls no end down.
  */
 export function outletEnds(lines: (number | null)[][]): { min: number; max: number } | null {
-  const asRead = lines.map((l) => l.map((v) => v ?? 0));
+  const asRead = lines;
   const all = extentOf(...asRead);
   if (!all) return null;
   const max = all.max + 0.1;

@@ -44,14 +44,15 @@ describe('network line request', () => {
   });
 
   it.each(['01', '6', '', null])(
-    'a step code "%s" has no body: the request goes without one, nothing is shown, nothing thrown',
+    'a step code "%s" has no body: the request goes without one and its answer is drawn like any other',
     async (time) => {
       for (const name of ['BaranchlLineStatistics', 'levelLineStatistics'] as const) {
         const step = time === null ? '' : `&time=${time}`;
         const t = testScreen(page(name, `stcd=WSJ001&btm=2026-06-22&etm=2026-06-22${step}`));
         await startNetwork(t.ctx, name === 'levelLineStatistics' ? 'level' : 'branch');
         expect(monitoringOf(t.standin).calls.map((c) => [c.path, c.text])).toEqual([[NETWORK_PATH, '']]);
-        expect(t.charts.drawings).toEqual([]);
+        expect(t.charts.drawings).toHaveLength(1);
+        expect((t.charts.last()?.xAxis as { data: string[] }).data).toHaveLength(24);
         expect(t.toasts).toEqual([]);
       }
     },
@@ -106,7 +107,7 @@ describe('BaranchlLineStatistics', () => {
 });
 
 describe('levelLineStatistics', () => {
-  it('a series holds its flagged rows only, from the first label on', () => {
+  it('a series holds its flagged rows at their own labels; a missing value is a gap', () => {
     const rows = [1, 2, 3, 4, 5].map((i) => ({
       HOUR: `2026-06-22 0${i}`,
       WTRLVL: i === 2 ? null : 212 + i / 3,
@@ -117,7 +118,7 @@ describe('levelLineStatistics', () => {
     const lines = levelLines(rows, '2');
     expect(lines.series.map((d) => [d.spec.name, d.values])).toEqual([
       ['当前液位', [212 + 1 / 3, null, 213, 212 + 4 / 3, 212 + 5 / 3]],
-      ['井顶高程', [9, 9, 0]],
+      ['井顶高程', [null, null, 9, 9, null]],
     ]);
   });
 

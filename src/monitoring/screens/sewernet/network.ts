@@ -6,8 +6,10 @@
  */
 import {
   chartArea,
+  chartWidth,
+  DEFAULT_CHART_WIDTH,
   extentOf,
-  num,
+  reading,
   readEnvelope,
   type ChartOption,
   type PageParams,
@@ -15,7 +17,7 @@ import {
   type ScreenContext,
 } from '../../frame';
 import { asRecord } from '../readings';
-import { densityOf, extremePins, helperEnds, valueLabels } from '../sewage-common/kit';
+import { densityOf, helperEnds, readablePins, sideName, valueLabels } from '../sewage-common/kit';
 
 export const NETWORK_PATH = 'DSJService/WuShui/WrWtrlvlHour';
 
@@ -85,7 +87,7 @@ export const BRANCH_SERIES: readonly NetworkSeries[] = [
   s('历史最低液位', 'MIN_WTRLVL', 'level', '#555500'),
 ];
 
-/** The series of `levelLineStatistics`; level and flow keep their gaps, elevations count a missing value as 0. */
+/** The series of `levelLineStatistics`; a missing value is a gap in every series. */
 export const LEVEL_SERIES: readonly NetworkSeries[] = [
   s('当前液位', 'WTRLVL', 'level', '#00CD00', true),
   s('流量', 'Q', 'flow', '#0000FF', true),
@@ -106,29 +108,31 @@ export interface NetworkLines {
   series: DrawnSeries[];
 }
 
-/** `isNull`: a missing value as 0. */
-const orZero = (v: unknown) => num(v) ?? 0;
-
+/** Every row gives one label and one value to each flagged series; a missing value is a gap. */
 export function branchLines(rows: Row[], time: string | null, params: PageParams): NetworkLines {
   return {
     labels: rows.map((r) => networkLabel(r, time)),
     series: BRANCH_SERIES.filter((spec) => params.getParams(`${spec.field}_STATUS`) === '1').map((spec) => ({
       spec,
-      values: rows.map((r) => orZero(r[spec.field])),
+      values: rows.map((r) => reading(r[spec.field])),
     })),
   };
 }
 
 const flagged = (v: unknown) => v === 1 || v === '1';
 
+/**
+ * A row's value joins a series when the row flags it, at that row's own label; the labels of rows
+ * that do not flag the series are gaps in it. A series is drawn when at least one row flags it.
+ */
 export function levelLines(rows: Row[], time: string | null): NetworkLines {
   const series = LEVEL_SERIES.map((spec) => {
-    const keepGaps = spec.field === 'WTRLVL' || spec.field === 'Q';
-    const values = rows
-      .filter((r) => flagged(r[`${spec.field}_STATUS`]))
-      .map((r) => (keepGaps ? num(r[spec.field]) : orZero(r[spec.field])));
-    return { spec, values };
-  }).filter((d) => d.values.length > 0);
+    const flags = rows.map((r) => flagged(r[`${spec.field}_STATUS`]));
+    const values = rows.map((r, i) => (flags[i] ? reading(r[spec.field]) : null));
+    return { spec, values, any: flags.includes(true) };
+  })
+    .filter((d) => d.any)
+    .map(({ spec, values }) => ({ spec, values }));
   return { labels: rows.map((r) => networkLabel(r, time)), series };
 }
 
@@ -141,23 +145,50 @@ export function fiveMetreEnds(extent: { min: number; max: number } | null): Reco
   return { min, max, interval: 5 };
 }
 
-export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'): ChartOption {
+const NETWORK_GRID = { left: 60, right: 60, top: 70, bottom: 30 };
+
+/**
+ * The chart of a network point. The axis names stand beside their axes, where no pin reaches
+ * them; the pins of level and flow are placed so that none hides another (`width`: the chart's).
+ */
+export function networkOption(
+  lines: NetworkLines,
+  levelAxis: 'helper' | 'fives',
+  width = DEFAULT_CHART_WIDTH,
+  height = 300,
+): ChartOption {
   const on = (axis: Axis) => lines.series.filter((d) => d.spec.axis === axis).map((d) => d.values);
   const levelExtent = extentOf(...on('level'));
+  const levelEnds = levelAxis === 'fives' ? fiveMetreEnds(levelExtent) : helperEnds(levelExtent);
+  const flowEnds = helperEnds(extentOf(...on('flow')));
+  const pinned = lines.series.filter((d) => d.spec.pins);
+  const pins = readablePins(
+    pinned.map((d) => ({ values: d.values, axis: d.spec.axis === 'level' ? 0 : 1 })),
+    {
+      width,
+      height,
+      grid: NETWORK_GRID,
+      labels: lines.labels.length,
+      boundaryGap: true,
+      axes: [levelEnds, flowEnds],
+    },
+    60,
+  );
   const dashed = { show: true, lineStyle: { type: 'dashed' } };
   return {
     animation: lines.labels.length <= 2000,
     backgroundColor: '#fff',
     legend: { top: 0, data: lines.series.map((d) => d.spec.name) },
     tooltip: { trigger: 'axis' },
-    grid: { left: 50, right: 55, top: 70, bottom: 30 },
+    grid: NETWORK_GRID,
     xAxis: { type: 'category', boundaryGap: true, data: lines.labels, splitLine: { show: false } },
     yAxis: [
       {
         type: 'value',
         name: '液位(m)',
         position: 'left',
-        ...(levelAxis === 'fives' ? fiveMetreEnds(levelExtent) : helperEnds(levelExtent)),
+        ...sideName('left', 42),
+        ...levelEnds,
         axisLabel: valueLabels(1),
         splitLine: dashed,
         splitArea: { show: true },
@@ -166,7 +197,8 @@ export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'
         type: 'value',
         name: '流量(m³/h)',
         position: 'right',
-        ...helperEnds(extentOf(...on('flow'))),
+        ...sideName('right', 42),
+        ...flowEnds,
         axisLabel: valueLabels(1),
         splitLine: dashed,
         splitArea: { show: false },
@@ -180,7 +212,7 @@ export function networkOption(lines: NetworkLines, levelAxis: 'helper' | 'fives'
       data: values,
       itemStyle: { color: spec.colour },
       lineStyle: { color: spec.colour },
-      ...(spec.pins ? { markPoint: extremePins(60) } : {}),
+      ...(spec.pins ? { markPoint: pins[pinned.findIndex((d) => d.spec === spec)] } : {}),
       ...densityOf(values.length, 'line'),
     })),
   };
@@ -204,5 +236,8 @@ export async function startNetwork(ctx: ScreenContext, which: 'branch' | 'level'
   const rows = answer.data.map(asRecord);
   const time = ctx.params.getParams('time');
   const lines = which === 'branch' ? branchLines(rows, time, ctx.params) : levelLines(rows, time);
-  ctx.charts.draw(area.el, networkOption(lines, which === 'branch' ? 'helper' : 'fives'));
+  ctx.charts.draw(
+    area.el,
+    networkOption(lines, which === 'branch' ? 'helper' : 'fives', chartWidth(area.el)),
+  );
 }

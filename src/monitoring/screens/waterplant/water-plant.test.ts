@@ -36,7 +36,7 @@ describe('water plant range rules', () => {
   it.each([
     ['flows 100–300 and 120–260 (rule A)', ruleAB([100, 300], [120, 260], 0.1), 99.9, 300.1],
     ['an inlet minimum of 0 (rule A)', ruleAB([0, 0.3], [0.2, 0.4], 0.1), 0, 0.5],
-    ['an outlet null and an inlet above 0 (rule A)', ruleAB([0.2, 0.3], [null, 0.4], 0.1), -0.1, 0.5],
+    ['an outlet gap pulls no end down (rule A)', ruleAB([0.2, 0.3], [null, 0.4], 0.1), 0.1, 0.5],
     ['a large inlet flow raises the outlet axis (rule B)', ruleAB([50, 900], [60, 300], 0), 50, 900],
     ['totals between 50 and 60 (rule C)', ruleC([50, 55, 60]), 1, 60.1],
     ['equal totals above 0 (rule C)', ruleC([42, 42]), 0, 42.1],

@@ -9,6 +9,8 @@ import {
   isMissingOrEmptyListText,
   isMissingOrEmptyRow,
   num,
+  reading,
+  byTime,
   type ChartOption,
   type PageParams,
   type Row,
@@ -66,13 +68,13 @@ export const EMPTY_TEXT: Record<PlantLine, string> = {
   quality: '缺测',
 };
 
-const asZero = (list: (number | null)[]) => list.map((v) => v ?? 0);
-const extentAsZero = (...lists: (number | null)[][]) => extentOf(...lists.map(asZero));
+/** The extent of the readings of the lists (a gap is no reading and pulls no end). */
+const extentAsZero = (...lists: (number | null)[][]) => extentOf(...lists);
 
 /**
  * Rule A (pressures, flows): the largest value plus 0.1 above; below, 0 when the first list's
  * smallest value is 0, else the smallest value minus 0.1. Rule B (outlet flow): the same without
- * the 0.1. A null counts as 0.
+ * the 0.1. A gap (null) is no reading and pulls no end.
  */
 export function ruleAB(first: (number | null)[], second: (number | null)[], margin: number) {
   const all = extentAsZero(first, second);
@@ -188,7 +190,11 @@ export function outflowOption(d: LineRows): ChartOption {
 }
 
 export function outputOption(rows: Row[]): ChartOption {
-  const values = rows.map((r) => num(r.CQOUNT));
+  // Each total at its own day; a row without a day stands nowhere.
+  const {
+    labels,
+    lines: [values],
+  } = byTime(rows, (r) => (present(r.YMD) ? fromChar(r.YMD, 5) : null), [(r) => reading(r.CQOUNT)]);
   return {
     ...look,
     legend: { top: 0, data: ['出水总量'] },
@@ -196,7 +202,7 @@ export function outputOption(rows: Row[]): ChartOption {
     xAxis: {
       type: 'category',
       boundaryGap: false,
-      data: rows.filter((r) => present(r.YMD)).map((r) => fromChar(r.YMD, 5)),
+      data: labels,
     },
     yAxis: {
       type: 'value',
@@ -209,10 +215,15 @@ export function outputOption(rows: Row[]): ChartOption {
   };
 }
 
-/** Free chlorine (left axis) and turbidity (right axis) against the hours; a null drawn as 0. */
+/** Free chlorine (left axis) and turbidity (right axis), each at its own hour; a missing value is a gap. */
 export function qualityOption(rows: Row[]): ChartOption {
-  const chlorine = rows.map((r) => num(r.FCHL) ?? 0);
-  const turbidity = rows.map((r) => num(r.TURB) ?? 0);
+  const {
+    labels,
+    lines: [chlorine, turbidity],
+  } = byTime(rows, (r) => (present(r.MNTM) ? fromChar(r.MNTM, 5) : null), [
+    (r) => reading(r.FCHL),
+    (r) => reading(r.TURB),
+  ]);
   return {
     ...look,
     legend: { top: 0, data: ['余氯(mg/L)', '浊度(NTU)'] },
@@ -220,7 +231,7 @@ export function qualityOption(rows: Row[]): ChartOption {
     xAxis: {
       type: 'category',
       boundaryGap: false,
-      data: rows.filter((r) => present(r.MNTM)).map((r) => fromChar(r.MNTM, 5)),
+      data: labels,
     },
     yAxis: [
       { type: 'value', name: 'mg/L', ...helperEnds(extentOf(chlorine)), axisLabel: valueLabels(2), ...grid },

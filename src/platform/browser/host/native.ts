@@ -1,7 +1,12 @@
 import { settings } from '../../../settings';
 import type { ActivityRequest } from '../../index';
 import type { StartedActivity } from '../host-api';
-import { WEB_APP_ACTIVITY, nativeScreenOf, type NativeScreenEntry } from '../native-screens';
+import {
+  MONITORING_VIEW_PAGE,
+  WEB_APP_ACTIVITY,
+  nativeScreenOf,
+  type NativeScreenEntry,
+} from '../native-screens';
 import { isSecretKey, maskSecrets, pathFromRoot, playableVideo, queryHas, withoutQuery } from '../paths';
 import { HostDialogs } from './dialogs';
 import { el } from './dom';
@@ -393,6 +398,8 @@ export class NativeStandin {
       src: new URL(entry.path, this.webRoot).href,
     });
     element.append(frame);
+    if (withoutQuery(entry.path) === MONITORING_VIEW_PAGE)
+      frame.addEventListener('load', () => chartInView(frame));
     key = this.push({
       className: 'NativeView',
       fullName: `${settings.nativePackage}.NativeView`,
@@ -430,4 +437,19 @@ export class NativeStandin {
     this.video = null;
     this.events.changed();
   }
+}
+
+/**
+ * The chart list of the native view ("监测图表") stacks the chart under its long list on a phone:
+ * a tapped chart is scrolled into view at once, so the tap is seen to open it.
+ */
+function chartInView(frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  doc.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    if (!target?.closest?.('button[data-path]')) return;
+    const screen = doc.querySelector('iframe.monitoring-screen');
+    screen?.scrollIntoView({ block: 'start' });
+  });
 }
