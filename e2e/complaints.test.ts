@@ -74,7 +74,7 @@ describe('the life of a complaint', () => {
     await waitClosed(page, 'disposeretroaction', 'complaintDetail');
     const [feedback] = e.standin.callsOf('SaveDispositionPublicComplaint');
     expect(feedback.json).toMatchObject({
-      PublicComplaintId: '1001',
+      PublicComplaintId: 1001,
       CZUserName: '赵处理',
       CLDataTime: '2026-12-01',
       DispositionType: '1',
@@ -86,10 +86,15 @@ describe('the life of a complaint', () => {
     list = await complaintList(page);
     detail = await list.openRow('TS20260001');
     await expect.poll(() => detail.bar().textContent()).toBe('报送');
+    // The phone's date-and-time text is that of the deployment's locale, whatever the browser's.
+    expect(await detail.value('投诉日期')).toBe('2026/11/1 09:10:00 电话投诉');
+    // The submission is carried out but its answer is lost: the page looks it up and goes on.
+    e.fault('SaveSubmissionPublicComplaint', { kind: 'drop', times: 1 });
     await detail.act('报送');
     await expect.poll(() => page.locator('[data-dialog="alert"]').last().textContent()).toContain('报送成功');
     await tapDialogButton(page, '确定');
     await waitClosed(page, 'complaintDetail');
+    expect(e.standin.callsOf('SaveSubmissionPublicComplaint')).toHaveLength(1);
 
     await signInAs(page, e.url, 'hz_prov');
     list = await complaintList(page);

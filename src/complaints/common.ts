@@ -2,10 +2,17 @@
  * What the complaint and supervision pages share: the user's values, window inputs, id
  * comparison, the answers' refusal text, attachment addresses and a small change-notifying model.
  */
+import type { Dialogs } from '../platform/dialogs';
 import type { Platform } from '../platform/index';
 import type { CallResult, RiverChiefClient } from '../service/client';
 import type { PagedList } from '../service/paged-list';
 import { isSuccess, type Envelope } from '../service/envelope';
+import {
+  sendChecked,
+  type CheckedSend,
+  type LookupVerdict,
+  type LostAnswerRule,
+} from '../service/lost-answer';
 import { getParams } from '../shared/params';
 import { absoluteAddress, settings } from '../settings';
 
@@ -64,6 +71,20 @@ export function messageOf(answer: unknown, fallback: string): string {
   return typeof m === 'string' && m.trim() !== '' && m !== 'null' ? m : fallback;
 }
 
+/** An answer in the service's envelope: a record (not a list) that says whether it succeeded. */
+export function isEnvelope(answer: unknown): answer is Envelope {
+  return !!answer && typeof answer === 'object' && !Array.isArray(answer) && 'IsSuccess' in answer;
+}
+
+/**
+ * A call whose answer is not the service's envelope (an empty list, an empty record, null) is
+ * taken as no answer at all: it is neither a success nor the service's refusal.
+ */
+export function envelopeOf<T = Envelope>(result: CallResult<T>): CallResult<T> {
+  if (result.ok && !isEnvelope(result.answer)) return { ok: false, reason: 'malformed' };
+  return result;
+}
+
 /** What came of a request that saves or sends something. */
 export type SendOutcome =
   | { kind: 'done'; answer: Envelope }
@@ -71,10 +92,66 @@ export type SendOutcome =
   | { kind: 'failed' };
 
 export function outcomeOf(result: CallResult<Envelope>): SendOutcome {
+  result = envelopeOf(result);
   if (!result.ok) return { kind: 'failed' };
   if (isSuccess(result.answer)) return { kind: 'done', answer: result.answer };
   const m = messageOf(result.answer, '');
   return { kind: 'refused', message: m === '' ? null : m, answer: result.answer };
+}
+
+/** Runs `run` under the waiting dialog (when there is a text), closing it however `run` ends. */
+export async function underWaiting<T>(
+  dialogs: Dialogs,
+  message: string | null,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (message !== null) dialogs.showWaiting(message);
+  try {
+    return await run();
+  } finally {
+    if (message !== null) dialogs.closeWaiting();
+  }
+}
+
+/**
+ * One page's send that creates or moves a record, through `sendChecked`: when its answer is lost,
+ * the page's rule looks up whether the step was taken. After a lost answer whose step was not
+ * found (or could not be looked up), the next tap asks again before it sends anything: an answer
+ * that came late may have been carried out meanwhile, and sending again would repeat it.
+ *
+ * `rule` gets the time the doubtful send went out (the phone's clock), for look-ups that
+ * recognise the step by its time.
+ */
+export class CheckedSender {
+  private since: number | null = null;
+
+  /** A send of an earlier tap is still in doubt. */
+  get inDoubt(): boolean {
+    return this.since !== null;
+  }
+
+  async send<T>(
+    send: () => Promise<CallResult<T>>,
+    rule: (since: number) => LostAnswerRule,
+  ): Promise<CheckedSend<T>> {
+    if (this.since !== null) {
+      let verdict: LookupVerdict;
+      try {
+        verdict = await rule(this.since).check();
+      } catch {
+        verdict = 'unknown';
+      }
+      if (verdict === 'taken') {
+        this.since = null;
+        return { kind: 'taken', reason: 'timeout' };
+      }
+      if (verdict === 'unknown') return { kind: 'unknown', reason: 'timeout' };
+    }
+    const since = this.since ?? Date.now();
+    const outcome = await sendChecked(async () => envelopeOf(await send()), rule(since));
+    this.since = outcome.kind === 'not-taken' || outcome.kind === 'unknown' ? since : null;
+    return outcome;
+  }
 }
 
 /** The content server's address of a file path (an http(s) address is kept as it is). */

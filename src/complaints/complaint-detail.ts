@@ -3,12 +3,13 @@
  * `waterComplaintDetail`.
  */
 import type { Envelope } from '../service/envelope';
+import { OUTCOME_UNKNOWN, type LostAnswerRule } from '../service/lost-answer';
 import { singleFlight } from '../service/request';
 import { isVideoAddress } from '../platform/media';
 import { httpOnly } from '../shared/richtext';
 import { settings } from '../settings';
 import { data_locale } from '../shared/dates';
-import { input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
+import { CheckedSender, input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
 import {
   detailStatusName,
   offeredAction,
@@ -22,6 +23,7 @@ import {
   type SheetItem,
   type TimelineEntry,
 } from './complaint';
+import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import { ids, pages } from './paths';
 
 export interface InfoRows {
@@ -45,13 +47,16 @@ interface Step {
   method: string;
   prompt?: string;
   body: (remark: string) => Record<string, unknown>;
+  /** What tells, after a lost answer, whether the step was taken. */
+  rule: () => LostAnswerRule;
   success: string;
   failure: string;
 }
 
 export class ComplaintDetail extends Model {
   readonly twin: boolean;
-  readonly id: string;
+  /** The complaint's id as the list handed it on (text only when it came in the page address). */
+  readonly id: unknown;
   readonly user: PageUser;
   detail: ComplaintDetailData | null = null;
   info: InfoRows | null = null;
@@ -63,6 +68,7 @@ export class ComplaintDetail extends Model {
   barLabel = '处理中...';
   /** A save or submission is out (the bar takes no tap meanwhile). */
   sending = false;
+  private readonly sender = new CheckedSender();
 
   constructor(
     private readonly deps: Deps,
@@ -70,7 +76,7 @@ export class ComplaintDetail extends Model {
   ) {
     super();
     this.twin = twin;
-    this.id = str(input(deps.platform, 'pcd'));
+    this.id = input(deps.platform, 'pcd');
     this.user = pageUser(deps.platform);
   }
 
@@ -82,7 +88,7 @@ export class ComplaintDetail extends Model {
     const outcome = outcomeOf(result);
     const detail = outcome.kind === 'done' ? readDetail(outcome.answer, this.twin) : null;
     if (!detail) {
-      platform.dialogs.toast(outcome.kind === 'refused' && outcome.message ? outcome.message : '请求失败!');
+      platform.dialogs.toast('请求失败!');
       return;
     }
     this.apply(detail);
@@ -173,10 +179,13 @@ export class ComplaintDetail extends Model {
   private steps(): Record<string, Step> {
     const u = this.user;
     const dto = this.detail?.dto ?? {};
+    // The state the action starts from, as this screen read it.
+    const from = Number(dto.processingStatus);
     const examine = (state: number): Step => ({
       method: 'SaveExaminePublicComplaint',
       prompt: '请输入审查意见',
       body: (remark) => ({ PublicComplaintId: this.id, ExamineState: state, ExamineOpinion: remark }),
+      rule: () => LOST_ANSWER_RULES.SaveExaminePublicComplaint(this.deps, this.id),
       success: '审查成功',
       failure: '审查失败,请联系管理员',
     });
@@ -193,6 +202,7 @@ export class ComplaintDetail extends Model {
         CheckRemark: remark,
         CheckStatus: status,
       }),
+      rule: () => LOST_ANSWER_RULES.SaveCheckPublicComplaint(this.deps, this.id, from),
       success: '审核成功',
       failure: '审核失败,请联系管理员',
     });
@@ -209,6 +219,7 @@ export class ComplaintDetail extends Model {
           SubmissionUserId: u.Sys_UserId,
           SubmissionUserName: u.UserName,
         }),
+        rule: () => LOST_ANSWER_RULES.SaveSubmissionPublicComplaint(this.deps, this.id, from),
         success: '报送成功',
         failure: '报送失败,请联系管理员',
       },
@@ -233,12 +244,14 @@ export class ComplaintDetail extends Model {
     this.sending = true;
     this.changed();
     try {
-      const outcome = outcomeOf(await service.postJson<Envelope>(step.method, step.body(remark)));
-      if (outcome.kind === 'done') {
+      const body = step.body(remark);
+      const sent = await this.sender.send(() => service.postJson<Envelope>(step.method, body), step.rule);
+      const outcome = sent.kind === 'answered' ? outcomeOf({ ok: true, answer: sent.answer }) : null;
+      if (sent.kind === 'taken' || outcome?.kind === 'done') {
         await platform.dialogs.alert(step.success);
         platform.windows.current().close();
-      } else if (outcome.kind === 'refused') await platform.dialogs.alert(outcome.message ?? step.failure);
-      else await platform.dialogs.alert(step.failure);
+      } else if (outcome?.kind === 'refused') await platform.dialogs.alert(outcome.message ?? step.failure);
+      else await platform.dialogs.alert(sent.kind === 'unknown' ? OUTCOME_UNKNOWN : step.failure);
     } finally {
       this.sending = false;
       this.changed();

@@ -6,7 +6,7 @@ import type { CallResult } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { PagedList, type PageAnswer } from '../service/paged-list';
 import { REQUEST_FAILED, withWaiting } from '../service/request';
-import { messageOf, PagedModel, pageUser, type Deps } from './common';
+import { envelopeOf, PagedModel, pageUser, type Deps } from './common';
 import { listRow, riverRow, type ComplaintRow } from './complaint';
 import { ids, pages } from './paths';
 
@@ -33,15 +33,18 @@ abstract class BaseList extends PagedModel<ComplaintRow> {
 
   protected abstract load(index: number, size: number): Promise<CallResult<PageAnswer<ComplaintRow>>>;
 
-  /** Runs a list request: a refusal or a failure toasts and shows the error picture. */
+  /**
+   * Runs a list request: a refusal, or an answer that is not the service's, toasts "请求失败" and
+   * shows the error picture, as no answer does.
+   */
   protected async request(
     method: string,
     body: unknown,
     read: (answer: Envelope) => PageAnswer<ComplaintRow>,
   ): Promise<CallResult<PageAnswer<ComplaintRow>>> {
     const { platform, service } = this.deps;
-    const result = await withWaiting(platform.dialogs, '正在请求数据', () =>
-      service.postJson<Envelope>(method, body),
+    const result = envelopeOf(
+      await withWaiting(platform.dialogs, '正在请求数据', () => service.postJson<Envelope>(method, body)),
     );
     if (!result.ok) {
       this.refused = false;
@@ -50,7 +53,7 @@ abstract class BaseList extends PagedModel<ComplaintRow> {
     }
     if (!isSuccess(result.answer)) {
       this.refused = true;
-      platform.dialogs.toast(messageOf(result.answer, REQUEST_FAILED));
+      platform.dialogs.toast(REQUEST_FAILED);
       return { ok: false, reason: 'http' };
     }
     this.refused = false;

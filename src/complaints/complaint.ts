@@ -24,7 +24,8 @@ export const detailStatusName = (v: unknown): string =>
 
 /** One row of a complaint list, as shown. */
 export interface ComplaintRow {
-  id: string;
+  /** The complaint's id as the list gave it (handed on to the detail with its type). */
+  id: unknown;
   number: string;
   status: string;
   time: string;
@@ -44,7 +45,7 @@ const arr = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(obj) : []);
 export function listRow(item: unknown): ComplaintRow {
   const i = obj(item);
   return {
-    id: str(i.publicComplaintId),
+    id: i.publicComplaintId,
     number: str(i.complaintNumber),
     status: listStatusName(i.processingStatus),
     time: data_locale(i.createTime, settings.locale),
@@ -67,7 +68,7 @@ export function serverTime(value: unknown): string {
 export function riverRow(item: unknown): ComplaintRow {
   const i = obj(item);
   return {
-    id: str(i.PublicComplaintId),
+    id: i.PublicComplaintId,
     number: str(i.ComplaintNumber),
     status: listStatusName(i.ProcessingStatus),
     time: serverTime(i.CreateTime),
@@ -115,6 +116,7 @@ export interface ComplaintRecordDto {
   dispositionResult?: unknown;
   dispositionDataTime?: unknown;
   submissionUserName?: unknown;
+  submissionDataTime?: unknown;
   checkDepartmentName?: unknown;
   checkDataTime?: unknown;
   checkRemark?: unknown;
@@ -226,11 +228,11 @@ export function timeline(detail: ComplaintDetailData): TimelineEntry[] {
     text: `${str(R.dispositionDepartmentName)}${str(R.dispositionUserName)}提交了反馈`,
   };
   const D1 = {
-    time: str(R.dispositionDataTime),
+    time: str(R.submissionDataTime),
     text: `${D}${str(R.submissionUserName)}将该事件报送给省河长办`,
   };
   const D2 = {
-    time: str(R.dispositionDataTime),
+    time: str(R.submissionDataTime),
     text: `${D}${str(R.submissionUserName)}将该事件报送给省河长办并抄送至${str(R.checkDepartmentName)}`,
   };
   const E = {
@@ -274,7 +276,7 @@ export function twinTimeline(detail: ComplaintDetailData): TimelineEntry[] {
     text: `${str(R.dispositionDepartmentName)}${str(R.dispositionUserName)}提交了反馈结果(${str(R.dispositionResult)})`,
   };
   const D2 = {
-    time: str(R.dispositionDataTime),
+    time: str(R.submissionDataTime),
     text: `${D}${str(R.submissionUserName)}将该事件报送给省河长办并抄送至${str(R.checkDepartmentName)}`,
   };
   switch (Number(dto.processingStatus)) {

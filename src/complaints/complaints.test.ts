@@ -133,23 +133,23 @@ describe('complaint list', () => {
     list.open(list.list.rows[0]);
     expect(t.platform.windows.opened().at(-1)).toMatchObject({
       id: 'complaintDetail',
-      extras: { pcd: '1009' },
+      extras: { pcd: 1009 },
     });
+    // The phone's local date-and-time text is that of a phone set to the deployment's locale.
+    expect(list.list.rows[0].time).toBe('2026/11/9 09:18:00');
   });
 
-  it('shows the refusal Message (never "请求失败null") and the error picture', async () => {
+  it.each([
+    ['a refusal with a Message', { kind: 'false', message: '部门不存在' }],
+    ['a refusal without one', { kind: 'empty', body: '{"IsSuccess":false,"Message":null}' }],
+    ["an answer that is not the service's", { kind: 'empty', body: '[]' }],
+  ] as const)('%s toasts "请求失败" and shows the error picture', async (_n, fault) => {
     const t = testbed('complaintdispose/complain');
-    t.standin.fault('QueryPublicComplaintNewList', { kind: 'false', message: '部门不存在', times: 1 });
+    t.standin.fault('QueryPublicComplaintNewList', fault);
     const list = new ComplaintList(t, noSleep);
     await list.start();
-    expect(t.platform.dialogs.toasts()).toEqual(['部门不存在']);
+    expect(t.platform.dialogs.toasts()).toEqual(['请求失败']);
     expect(list.list.failed).toBe(true);
-    t.standin.fault('QueryPublicComplaintNewList', {
-      kind: 'empty',
-      body: '{"IsSuccess":false,"Message":null}',
-    });
-    await list.pullDown();
-    expect(t.platform.dialogs.toasts().at(-1)).toBe('请求失败');
   });
 
   it('per-river list: one request, no duplicate rows on further pulls, a null content left empty', async () => {
@@ -185,7 +185,7 @@ describe('complaint list', () => {
 });
 
 const openDetail = async (id: number, user = OFFICE) => {
-  const t = testbed('complaintdispose/complaintDetail', { user, extras: { pcd: String(id) } });
+  const t = testbed('complaintdispose/complaintDetail', { user, extras: { pcd: id } });
   const d = new ComplaintDetail(t);
   await d.start();
   return { t, d };
@@ -201,8 +201,18 @@ describe('complaint detail', () => {
     await d.openSheet();
     expect(t.platform.windows.opened()[0]).toMatchObject({
       id: 'redeployDep',
-      extras: { pcd: '1011', DepId: 'd-prov', Depar: '省河长办' },
+      extras: { pcd: 1011, DepId: 'd-prov', Depar: '省河长办' },
     });
+    expect(d.info?.date).toBe('2026/11/11 09:20:00 网络投诉');
+    expect(d.entries[0].time).toBe('2026/11/11 09:20:00');
+  });
+
+  it('the submission step shows the time of the submission', async () => {
+    const { d } = await openDetail(1007, PROVINCE);
+    expect(d.entries.slice(0, 2)).toEqual([
+      { time: '2026-11-07 18:00:00', text: '市河长制办公室市河长办将该事件报送给省河长办' },
+      { time: '2026-11-07 16:30:00', text: '市生态环境局赵处理提交了反馈' },
+    ]);
   });
 
   it('a check sends "[]" for a missing copy-to name; cancel sends nothing; a second tap while out sends nothing', async () => {
@@ -219,7 +229,7 @@ describe('complaint detail', () => {
     await Promise.all([c.d.choose('无意见'), c.d.choose('无意见')]);
     expect(c.t.standin.callsOf('SaveCheckPublicComplaint').map((x) => x.json)).toEqual([
       {
-        PublicComplaintId: '1007',
+        PublicComplaintId: 1007,
         CheckDepartmentId: 'd-prov',
         CheckDepartmentName: '省河长办',
         CheckUserId: 'u-prov-1',
@@ -241,7 +251,7 @@ describe('complaint detail', () => {
     ['false', '当前状态不能报送'],
     ['network', '报送失败,请联系管理员'],
     ['malformed', '报送失败,请联系管理员'],
-    ['drop', '报送失败,请联系管理员'],
+    ['http500', '报送失败,请联系管理员'],
   ] as const)('a submission under fault %s alerts "%s" and keeps the screen', async (kind, message) => {
     const { t, d } = await openDetail(1006);
     expect(d.barLabel).toBe('报送');
@@ -267,11 +277,16 @@ describe('complaint detail', () => {
     expect(d.entries[0].text).toBe('市水务局赵处理提交了反馈结果(已现场清理)');
   });
 
-  it('a failed detail request toasts and offers nothing', async () => {
-    const t = testbed('complaintdispose/complaintDetail', { extras: { pcd: '1001' } });
-    t.standin.fault('QueryPublicComplaintDetail', { kind: 'http500' });
+  it.each([
+    ['no answer', { kind: 'http500' }],
+    ['a refusal', { kind: 'false', message: '投诉不存在' }],
+    ["an answer that is not the service's", { kind: 'empty', body: '{}' }],
+  ] as const)('%s of the detail request toasts "请求失败!" and offers nothing', async (_n, fault) => {
+    const t = testbed('complaintdispose/complaintDetail', { extras: { pcd: 1001 } });
+    t.standin.fault('QueryPublicComplaintDetail', fault);
     const d = new ComplaintDetail(t);
     await d.start();
+    expect(t.standin.callsOf('QueryPublicComplaintDetail')[0].json).toEqual({ PublicComplaintId: 1001 });
     expect(t.platform.dialogs.toasts()).toEqual(['请求失败!']);
     expect(d.action).toBeNull();
     expect(d.content).toBe('没有描述');
@@ -281,7 +296,7 @@ describe('complaint detail', () => {
 const feedback = (extras: Record<string, unknown> = {}) => {
   const t = testbed('complaintdispose/disposeretroaction', {
     user: ENV,
-    extras: { pcd: '1004', DepId: 'd-city-office', Depar: '市河长制办公室', ...extras },
+    extras: { pcd: 1004, DepId: 'd-city-office', Depar: '市河长制办公室', ...extras },
   });
   openWindows(t.platform, 'complain', 'complaintDetail');
   return { t, f: new FeedbackForm(t) };
@@ -360,13 +375,13 @@ describe('complaint feedback form', () => {
     expect(t.standin.callsOf('SaveDispositionPublicComplaint')).toHaveLength(1);
     expect(t.platform.dialogs.shown).toContainEqual({
       kind: 'alert',
-      message: '反馈失败：当前状态不能反馈',
+      message: '反馈失败',
       title: undefined,
     });
     expect(f.handler).toBe('赵处理');
     await f.submit();
     expect(t.standin.callsOf('SaveDispositionPublicComplaint')[1].json).toMatchObject({
-      PublicComplaintId: '1004',
+      PublicComplaintId: 1004,
       DispositionUserId: 'd-city-office',
       DispositionResult: '旧结果',
       CLDataTime: '2026-12-01',
@@ -380,7 +395,7 @@ describe('complaint feedback form', () => {
 describe('complaint redeploy', () => {
   it('lists the departments of the user, a cancelled prompt sends nothing, a confirmed one redeploys once', async () => {
     const t = testbed('complaintdispose/redeployDep', {
-      extras: { pcd: '1001', DepId: 'd-prov', Depar: '省河长办' },
+      extras: { pcd: 1001, DepId: 'd-prov', Depar: '省河长办' },
     });
     openWindows(t.platform, 'complain', 'complaintDetail');
     const r = new Redeploy(t);
@@ -397,7 +412,7 @@ describe('complaint redeploy', () => {
     await Promise.all([r.choose(env), r.choose(env)]);
     expect(t.standin.callsOf('AddPublicComplaintRecord').map((c) => c.json)).toEqual([
       {
-        PublicComplaintId: '1001',
+        PublicComplaintId: 1001,
         RedeployUserId: 'u-city-office',
         RedeployUserName: '市河长办',
         RedeployDepartmentId: 'd-city-office',
@@ -414,13 +429,14 @@ describe('complaint redeploy', () => {
   });
 
   it.each(FAULT_KINDS)(
-    'a department list under fault %s shows the error picture and never a success',
+    'a department list under fault %s toasts "请求失败", shows the error picture and never a success',
     async (kind) => {
       const t = testbed('complaintdispose/redeployDep', { timeoutMs: 40 });
-      t.standin.fault('QueryPublicComplaintDepartmentList', { kind });
+      t.standin.fault('QueryPublicComplaintDepartmentList', { kind, message: '部门不存在' });
       const r = new Redeploy(t);
       await r.start();
-      expect(r.failed || r.departments?.length === 0).toBe(true);
+      expect(r.failed).toBe(true);
+      expect(t.platform.dialogs.toasts()).toEqual(['请求失败']);
       expect(t.platform.dialogs.waiting).toBeNull();
       t.standin.reset();
     },

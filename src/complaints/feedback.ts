@@ -4,10 +4,24 @@
  */
 import type { MediaFile } from '../platform/index';
 import type { Envelope } from '../service/envelope';
-import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
+import { OUTCOME_UNKNOWN } from '../service/lost-answer';
+import { REQUEST_FAILED, singleFlight } from '../service/request';
 import { PhotoHelper } from '../photos/index';
-import { closeWindows, input, Model, outcomeOf, reloadWindow, type Deps } from './common';
+import {
+  CheckedSender,
+  closeWindows,
+  input,
+  Model,
+  outcomeOf,
+  reloadWindow,
+  underWaiting,
+  type Deps,
+} from './common';
+import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import { ids } from './paths';
+
+/** Feedback (and feedback again) is given at this status (the detail offers it only there). */
+const FEEDBACK_FROM = 2;
 
 export const SATISFACTION = [
   { label: '满意', value: '3' },
@@ -48,6 +62,7 @@ export class FeedbackForm extends Model {
   /** The picture in the photo area: the one uploading, else the kept one. */
   shownPhoto: MediaFile | null = null;
   private kept: KeptPhoto | null = null;
+  private readonly sender = new CheckedSender();
   readonly photos: PhotoHelper<string>;
   private readonly inputs: { pcd: unknown; DepId: unknown; Depar: unknown; Result: unknown };
 
@@ -155,13 +170,17 @@ export class FeedbackForm extends Model {
       await platform.dialogs.alert(gap);
       return;
     }
-    const result = await withWaiting(platform.dialogs, '正在上传反馈信息', () =>
-      service.postJson<Envelope>('SaveDispositionPublicComplaint', this.body()),
+    const body = this.body();
+    const sent = await underWaiting(platform.dialogs, '正在上传反馈信息', () =>
+      this.sender.send(
+        () => service.postJson<Envelope>('SaveDispositionPublicComplaint', body),
+        () => LOST_ANSWER_RULES.SaveDispositionPublicComplaint(this.deps, this.inputs.pcd, FEEDBACK_FROM),
+      ),
     );
-    const outcome = outcomeOf(result);
-    if (outcome.kind === 'failed') platform.dialogs.toast(REQUEST_FAILED);
-    else if (outcome.kind === 'refused')
-      await platform.dialogs.alert(outcome.message ? `反馈失败：${outcome.message}` : '反馈失败');
+    const outcome = sent.kind === 'answered' ? outcomeOf({ ok: true, answer: sent.answer }) : null;
+    if (sent.kind === 'not-taken') platform.dialogs.toast(REQUEST_FAILED);
+    else if (sent.kind === 'unknown') platform.dialogs.toast(OUTCOME_UNKNOWN);
+    else if (outcome?.kind === 'refused') await platform.dialogs.alert('反馈失败');
     else {
       reloadWindow(platform, ids.list);
       closeWindows(platform, ids.detail, ids.feedback);

@@ -5,21 +5,26 @@
  */
 import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
+import { OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { settings } from '../settings';
 import {
+  CheckedSender,
   closeWindows,
   contentAddress,
+  envelopeOf,
   input,
   Model,
   outcomeOf,
   pageUser,
   reloadWindow,
   str,
+  underWaiting,
   type Deps,
   type PageUser,
 } from './common';
 import { serverTime } from './complaint';
+import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import {
   attachmentsOf,
   detailLabel,
@@ -48,6 +53,7 @@ export class MatterDetail extends Model {
   entries: TimelineRow[] = [];
   /** The download that is out (one at a time); its progress text. */
   downloading: string | null = null;
+  private readonly sender = new CheckedSender();
 
   constructor(
     private readonly deps: Deps,
@@ -84,14 +90,17 @@ export class MatterDetail extends Model {
       return;
     }
     const { platform, service } = this.deps;
-    const result = await withWaiting(platform.dialogs, '正在请求数据', () =>
-      service.postJson<Envelope>('QuerySupervisMatterRedispatchList', {
-        PageSize: 100,
-        PageIndex: 1,
-        SuperviseMatterId: this.id,
-        UserId: this.user.Sys_UserId,
-      }),
+    const result = envelopeOf(
+      await withWaiting(platform.dialogs, '正在请求数据', () =>
+        service.postJson<Envelope>('QuerySupervisMatterRedispatchList', {
+          PageSize: 100,
+          PageIndex: 1,
+          SuperviseMatterId: this.id,
+          UserId: this.user.Sys_UserId,
+        }),
+      ),
     );
+    // No answer (or one that is not the service's): the timeline stays empty, no message.
     if (!result.ok) return;
     const list = result.answer.QueryMatterRedispatchList;
     const items = Array.isArray(list) ? list.slice(0, 100) : [];
@@ -151,21 +160,21 @@ export class MatterDetail extends Model {
     });
     if (answer !== 0 && answer !== 1) return;
     const state = answer === 0 ? pass : fail;
-    const outcome = outcomeOf(
-      await withWaiting(platform.dialogs, '正在上传处置数据', () =>
-        service.postJson<Envelope>('ToExamine', {
-          SuperviseMatterId: this.id,
-          state,
-          CreatUserPKId: this.user.Sys_UserId,
-        }),
+    const body = { SuperviseMatterId: this.id, state, CreatUserPKId: this.user.Sys_UserId };
+    const sent = await underWaiting(platform.dialogs, '正在上传处置数据', () =>
+      this.sender.send(
+        () => service.postJson<Envelope>('ToExamine', body),
+        (since) =>
+          LOST_ANSWER_RULES.ToExamine(this.deps, { matterId: this.id, user: this.user, type: state }, since),
       ),
     );
-    if (outcome.kind === 'done') {
+    const outcome = sent.kind === 'answered' ? outcomeOf({ ok: true, answer: sent.answer }) : null;
+    if (sent.kind === 'taken' || outcome?.kind === 'done') {
       reloadWindow(platform, ids.supervise);
       closeWindows(platform, ids.matter);
-    } else if (outcome.kind === 'refused')
+    } else if (outcome?.kind === 'refused')
       platform.dialogs.toast(outcome.message ? `请求失败:${outcome.message}` : REQUEST_FAILED);
-    else platform.dialogs.toast(REQUEST_FAILED);
+    else platform.dialogs.toast(sent.kind === 'unknown' ? OUTCOME_UNKNOWN : REQUEST_FAILED);
   });
 
   /** `openfile`: downloads the attachment again on every tap and opens it with the viewer. */

@@ -5,20 +5,25 @@
  */
 import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
+import { OUTCOME_UNKNOWN, type CheckedSend } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { PhotoHelper } from '../photos/index';
 import { resolveAgainst } from '../shared/richtext';
 import {
+  CheckedSender,
   closeWindows,
+  envelopeOf,
   input,
-  messageOf,
   Model,
   outcomeOf,
   pageUser,
   reloadWindow,
   str,
+  underWaiting,
   type Deps,
+  type SendOutcome,
 } from './common';
+import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import type { Attachment } from './matter';
 import { ids } from './paths';
 
@@ -48,6 +53,20 @@ export async function settleUploads<R>(deps: Deps, photos: PhotoHelper<R>): Prom
   }
 }
 
+/**
+ * What a checked send came to for the page: a lost answer whose step was taken reads as a success,
+ * one that was not as no answer, one nobody can tell as `OUTCOME_UNKNOWN`.
+ */
+function readSent(sent: CheckedSend<unknown>): SendOutcome | { kind: 'unknown' } {
+  if (sent.kind === 'answered') return outcomeOf({ ok: true, answer: sent.answer as Envelope });
+  if (sent.kind === 'taken') return { kind: 'done', answer: { IsSuccess: true } };
+  return sent.kind === 'unknown' ? { kind: 'unknown' } : { kind: 'failed' };
+}
+
+/** The toast of a send that had no answer. */
+const lostText = (outcome: { kind: string }) =>
+  outcome.kind === 'unknown' ? OUTCOME_UNKNOWN : REQUEST_FAILED;
+
 const attachment = (name: string, path: string): Attachment => ({
   AttachmentFileName: name,
   AttachmentFilePath: path,
@@ -59,6 +78,7 @@ export class CreateMatterForm extends Model {
   content = '';
   remark = '';
   readonly photos: PhotoHelper<Attachment>;
+  private readonly sender = new CheckedSender();
 
   constructor(
     private readonly deps: Deps,
@@ -95,24 +115,29 @@ export class CreateMatterForm extends Model {
       return;
     }
     if (!(await settleUploads(this.deps, this.photos))) return;
-    const outcome = outcomeOf(
-      await withWaiting(platform.dialogs, '正在创建督办任务', () =>
-        service.postJson<Envelope>('CreateSuperviseMatter', {
-          CreatUserPKId: pageUser(platform).Sys_UserId,
-          SuperviseMatterDto: {
-            SuperviseMatterType: 2,
-            MatterTitle: this.title,
-            MatterContent: this.content,
-            Remark: this.remark,
-            AuditResult: false,
-            AttachmentList: [...this.photos.records],
-          },
-        }),
+    const user = pageUser(platform);
+    const sentValues = { user, title: this.title, content: this.content, remark: this.remark };
+    const body = {
+      CreatUserPKId: user.Sys_UserId,
+      SuperviseMatterDto: {
+        SuperviseMatterType: 2,
+        MatterTitle: this.title,
+        MatterContent: this.content,
+        Remark: this.remark,
+        AuditResult: false,
+        AttachmentList: [...this.photos.records],
+      },
+    };
+    const outcome = readSent(
+      await underWaiting(platform.dialogs, '正在创建督办任务', () =>
+        this.sender.send(
+          () => service.postJson<Envelope>('CreateSuperviseMatter', body),
+          (since) => LOST_ANSWER_RULES.CreateSuperviseMatter(this.deps, sentValues, since),
+        ),
       ),
     );
-    if (outcome.kind === 'failed') platform.dialogs.toast(REQUEST_FAILED);
-    else if (outcome.kind === 'refused')
-      await platform.dialogs.alert(outcome.message ? `创建失败!${outcome.message}` : '创建失败!');
+    if (outcome.kind === 'failed' || outcome.kind === 'unknown') platform.dialogs.toast(lostText(outcome));
+    else if (outcome.kind === 'refused') await platform.dialogs.alert('创建失败!');
     else {
       reloadWindow(platform, ids.supervise);
       platform.windows.current().close();
@@ -128,6 +153,7 @@ export class DeadlineForm extends Model {
   readonly target: string;
   /** The chosen deadline, "yyyy-MM-dd"; null until one is chosen. */
   date: string | null = null;
+  private readonly sender = new CheckedSender();
   private readonly inputs: Record<'tarUserId' | 'obj' | 'st' | 'p', unknown>;
 
   constructor(private readonly deps: Deps) {
@@ -153,7 +179,7 @@ export class DeadlineForm extends Model {
     this.changed();
   }
 
-  body(): Record<string, unknown> {
+  body() {
     return {
       OperateUserId: pageUser(this.deps.platform).Sys_UserId,
       Type: Number(this.inputs.st),
@@ -172,14 +198,23 @@ export class DeadlineForm extends Model {
       await platform.dialogs.alert('请选择截至日期');
       return;
     }
-    const outcome = outcomeOf(
-      await withWaiting(platform.dialogs, '正在发起督办', () =>
-        service.postJson<Envelope>('LaunchSupervise', this.body()),
+    const body = this.body();
+    const step = {
+      matterId: this.inputs.obj,
+      user: pageUser(platform),
+      type: body.Type,
+      target: this.target,
+    };
+    const outcome = readSent(
+      await underWaiting(platform.dialogs, '正在发起督办', () =>
+        this.sender.send(
+          () => service.postJson<Envelope>('LaunchSupervise', body),
+          (since) => LOST_ANSWER_RULES.LaunchSupervise(this.deps, step, since),
+        ),
       ),
     );
-    if (outcome.kind === 'failed') platform.dialogs.toast(REQUEST_FAILED);
-    else if (outcome.kind === 'refused')
-      await platform.dialogs.alert(outcome.message ? `发起督办失败：${outcome.message}` : '发起督办失败');
+    if (outcome.kind === 'failed' || outcome.kind === 'unknown') platform.dialogs.toast(lostText(outcome));
+    else if (outcome.kind === 'refused') await platform.dialogs.alert('发起督办失败');
     else {
       reloadWindow(platform, ids.supervise);
       closeWindows(platform, ids.chooser, ids.matter, ids.picker, ids.deadline);
@@ -195,6 +230,7 @@ export class ReplyForm extends Model {
   description = '';
   readonly matterId: unknown;
   readonly photos: PhotoHelper<Attachment>;
+  private readonly sender = new CheckedSender();
 
   constructor(private readonly deps: Deps) {
     super();
@@ -219,20 +255,30 @@ export class ReplyForm extends Model {
       return;
     }
     if (!(await settleUploads(this.deps, this.photos))) return;
-    const outcome = outcomeOf(
-      await withWaiting(platform.dialogs, '正在上传处置数据', () =>
-        service.postJson<Envelope>('CreateSuperviseMatterReply', {
-          OperateUserPKId: pageUser(platform).Sys_UserId,
-          state: 8,
-          SuperviseMatterReplyDto: {
-            SuperviseMatterId: this.matterId,
-            ReplyContent: this.description,
-            AttachmentList: [...this.photos.records],
-          },
-        }),
+    const user = pageUser(platform);
+    const body = {
+      OperateUserPKId: user.Sys_UserId,
+      state: 8,
+      SuperviseMatterReplyDto: {
+        SuperviseMatterId: this.matterId,
+        ReplyContent: this.description,
+        AttachmentList: [...this.photos.records],
+      },
+    };
+    const outcome = readSent(
+      await underWaiting(platform.dialogs, '正在上传处置数据', () =>
+        this.sender.send(
+          () => service.postJson<Envelope>('CreateSuperviseMatterReply', body),
+          (since) =>
+            LOST_ANSWER_RULES.CreateSuperviseMatterReply(
+              this.deps,
+              { matterId: this.matterId, user, type: body.state },
+              since,
+            ),
+        ),
       ),
     );
-    if (outcome.kind === 'failed') platform.dialogs.toast(REQUEST_FAILED);
+    if (outcome.kind === 'failed' || outcome.kind === 'unknown') platform.dialogs.toast(lostText(outcome));
     else if (outcome.kind === 'refused')
       platform.dialogs.toast(outcome.message ? `请求失败:${outcome.message}` : REQUEST_FAILED);
     else {
@@ -267,13 +313,15 @@ export class ReplyList extends Model {
 
   async start(): Promise<void> {
     const { platform, service } = this.deps;
-    const result = await withWaiting(platform.dialogs, '正在请求数据', () =>
-      service.postJson<Envelope>('NewQuerySuperviseMatterDispatchList', {
-        SuperviseMatterId: input(platform, 'pcd'),
-      }),
+    const result = envelopeOf(
+      await withWaiting(platform.dialogs, '正在请求数据', () =>
+        service.postJson<Envelope>('NewQuerySuperviseMatterDispatchList', {
+          SuperviseMatterId: input(platform, 'pcd'),
+        }),
+      ),
     );
     if (!result.ok || !isSuccess(result.answer)) {
-      platform.dialogs.toast(result.ok ? messageOf(result.answer, '请求失败!') : '请求失败!');
+      platform.dialogs.toast('请求失败!');
       return;
     }
     const list = result.answer.SuperviseMatterDispatchList;

@@ -4,9 +4,24 @@
  * a copy of the page (`copy`), whose success alert differs.
  */
 import type { Envelope } from '../service/envelope';
+import { OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
-import { closeWindows, input, Model, outcomeOf, pageUser, reloadWindow, str, type Deps } from './common';
+import {
+  CheckedSender,
+  closeWindows,
+  input,
+  Model,
+  outcomeOf,
+  pageUser,
+  reloadWindow,
+  str,
+  type Deps,
+} from './common';
+import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import { ids } from './paths';
+
+/** A complaint is redeployed from this status (the detail offers 转派 only there). */
+const REDEPLOY_FROM = 1;
 
 export interface DepartmentItem {
   id: unknown;
@@ -19,6 +34,7 @@ export class Redeploy extends Model {
   failed = false;
   /** A redeploy is out: rows take no tap meanwhile. */
   sending = false;
+  private readonly sender = new CheckedSender();
   private readonly inputs: { pcd: unknown; DepId: unknown; Depar: unknown };
 
   constructor(
@@ -45,9 +61,7 @@ export class Redeploy extends Model {
     );
     const outcome = outcomeOf(result);
     if (outcome.kind !== 'done') {
-      platform.dialogs.toast(
-        outcome.kind === 'refused' && outcome.message ? outcome.message : REQUEST_FAILED,
-      );
+      platform.dialogs.toast(REQUEST_FAILED);
       this.failed = true;
       this.changed();
       return;
@@ -77,25 +91,35 @@ export class Redeploy extends Model {
     this.sending = true;
     this.changed();
     try {
-      const outcome = outcomeOf(
-        await service.postJson<Envelope>('AddPublicComplaintRecord', {
-          PublicComplaintId: this.inputs.pcd,
-          RedeployUserId: user.Sys_UserId,
-          RedeployUserName: user.UserName,
-          RedeployDepartmentId: user.Sys_DepartmentId,
-          DispositionDepartmentId: department.id,
-          DispositionDepartmentName: department.name,
-          DepartmentId: this.inputs.DepId,
-          DepartmentName: this.inputs.Depar,
-          RedeployRemark: answer.value,
-        }),
+      const body = {
+        PublicComplaintId: this.inputs.pcd,
+        RedeployUserId: user.Sys_UserId,
+        RedeployUserName: user.UserName,
+        RedeployDepartmentId: user.Sys_DepartmentId,
+        DispositionDepartmentId: department.id,
+        DispositionDepartmentName: department.name,
+        DepartmentId: this.inputs.DepId,
+        DepartmentName: this.inputs.Depar,
+        RedeployRemark: answer.value,
+      };
+      const sent = await this.sender.send(
+        () => service.postJson<Envelope>('AddPublicComplaintRecord', body),
+        () =>
+          LOST_ANSWER_RULES.AddPublicComplaintRecord(
+            this.deps,
+            this.inputs.pcd,
+            REDEPLOY_FROM,
+            department.id,
+          ),
       );
-      if (outcome.kind === 'done') {
+      const outcome = sent.kind === 'answered' ? outcomeOf({ ok: true, answer: sent.answer }) : null;
+      if (sent.kind === 'taken' || outcome?.kind === 'done') {
         await platform.dialogs.alert(this.copy ? '核查成功' : '转派成功');
         reloadWindow(platform, ids.list);
         closeWindows(platform, ids.detail, platform.windows.current().id);
-      } else if (outcome.kind === 'refused') await platform.dialogs.alert(outcome.message ?? '转派失败');
-      else await platform.dialogs.alert('转派失败,请检查网络后再试');
+      } else if (outcome?.kind === 'refused') await platform.dialogs.alert(outcome.message ?? '转派失败');
+      else
+        await platform.dialogs.alert(sent.kind === 'unknown' ? OUTCOME_UNKNOWN : '转派失败,请检查网络后再试');
     } finally {
       this.sending = false;
       this.changed();

@@ -3,7 +3,7 @@ import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
 import { PagedList } from '../service/paged-list';
 import { REQUEST_FAILED, withWaiting } from '../service/request';
-import { messageOf, PagedModel, pageUser, str, type Deps, type PageUser } from './common';
+import { envelopeOf, PagedModel, pageUser, str, type Deps, type PageUser } from './common';
 import { serverTime } from './complaint';
 import { listLabel, type Matter, type Tone } from './matter';
 import { ids, pages } from './paths';
@@ -33,7 +33,10 @@ export function matterRow(item: unknown): MatterRow {
 export class SuperviseList extends PagedModel<MatterRow> {
   readonly list: PagedList<MatterRow>;
   readonly user: PageUser;
-  /** The last load was refused: the rows stay as they were (no error picture). */
+  /**
+   * The last load was refused: the rows stay as they were, without a message (the error picture
+   * only when there are none, so that the list never stands bare).
+   */
   refused = false;
 
   constructor(deps: Deps, sleep?: (ms: number) => Promise<void>) {
@@ -43,25 +46,26 @@ export class SuperviseList extends PagedModel<MatterRow> {
       sleep,
       load: async (pageIndex, pageSize) => {
         const { platform, service } = this.deps;
-        const result = await withWaiting(platform.dialogs, '正在请求数据', () =>
-          service.postJson<Envelope>('QuerySuperviseMatter', {
-            PageSize: pageSize,
-            PageIndex: pageIndex,
-            CreateUserName: '',
-            DepartmentId: this.user.Sys_DepartmentId,
-            CreateUserPKId: this.user.Sys_UserId,
-          }),
+        // An answer that is not the service's (an empty body, a list, a record without
+        // `IsSuccess`) is no answer: "请求失败" and the error picture.
+        const result = envelopeOf(
+          await withWaiting(platform.dialogs, '正在请求数据', () =>
+            service.postJson<Envelope>('QuerySuperviseMatter', {
+              PageSize: pageSize,
+              PageIndex: pageIndex,
+              CreateUserName: '',
+              DepartmentId: this.user.Sys_DepartmentId,
+              CreateUserPKId: this.user.Sys_UserId,
+            }),
+          ),
         );
         this.refused = result.ok && !isSuccess(result.answer);
         if (!result.ok) {
           platform.dialogs.toast(REQUEST_FAILED);
           return result;
         }
-        if (this.refused) {
-          const m = messageOf(result.answer, '');
-          if (m) platform.dialogs.toast(m);
-          return { ok: false, reason: 'http' };
-        }
+        // The service's refusal: no message, the rows stay as they were.
+        if (this.refused) return { ok: false, reason: 'http' };
         const rows = result.answer.SuperviseMatterList;
         return {
           ok: true,

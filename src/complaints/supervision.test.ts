@@ -123,6 +123,28 @@ describe('supervision list', () => {
     expect(new SuperviseList(testbed('supervisemanagement/supervise'), noSleep).canCreate).toBe(false);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['an empty list', '[]'],
+    ['a record without IsSuccess', '{"SuperviseMatterList":[]}'],
+  ])('%s is no answer: "请求失败" and the error picture', async (_n, body) => {
+    const t = testbed('supervisemanagement/supervise', { user: PROVINCE });
+    t.standin.fault('QuerySuperviseMatter', { kind: 'empty', body });
+    const list = new SuperviseList(t, noSleep);
+    await list.start();
+    expect(t.platform.dialogs.toasts()).toEqual(['请求失败']);
+    expect([list.list.failed, list.refused, list.list.empty]).toEqual([true, false, false]);
+  });
+
+  it('a refusal says nothing (the Message neither): the rows stay as they were', async () => {
+    const t = testbed('supervisemanagement/supervise', { user: PROVINCE });
+    t.standin.fault('QuerySuperviseMatter', { kind: 'false', message: '部门不存在', times: 1 });
+    const list = new SuperviseList(t, noSleep);
+    await list.start();
+    expect(t.platform.dialogs.toasts()).toEqual([]);
+    expect([list.list.failed, list.refused, list.list.rows.length]).toEqual([true, true, 0]);
+  });
+
   it('a refusal keeps the rows; no answer shows the error picture', async () => {
     const t = testbed('supervisemanagement/supervise', { user: PROVINCE });
     const list = new SuperviseList(t, noSleep);
@@ -414,6 +436,14 @@ describe('supervision forms', () => {
   });
 });
 
+const REFUSAL_TEXT: Record<string, string> = {
+  ToExamine: '请求失败:服务拒绝了请求',
+  LaunchSupervise: '发起督办失败',
+  CreateSuperviseMatterReply: '请求失败:服务拒绝了请求',
+  CreateSuperviseMatter: '创建失败!',
+  NewQuerySuperviseMatterDispatchList: '请求失败!',
+};
+
 describe('supervision methods under every fault', () => {
   const cases: [string, (t: ReturnType<typeof testbed>) => Promise<() => boolean>][] = [
     [
@@ -464,17 +494,28 @@ describe('supervision methods under every fault', () => {
     ],
   ];
   for (const [method, run] of cases)
-    it.each(FAULT_KINDS)(`${method} under %s: no success, the screen stays`, async (kind) => {
-      const t = testbed('supervisemanagement/x', {
-        user: PROVINCE,
-        timeoutMs: 40,
-        extras: { pcd: { SuperviseMatterId: 2005, state: 6, CreateUserPKId: 'u-prov-1' } },
-      });
-      t.standin.fault(method, { kind, body: kind === 'empty' ? '{"IsSuccess":false}' : undefined });
-      const stays = await run(t);
-      expect(stays()).toBe(true);
-      expect(t.platform.dialogs.waiting).toBeNull();
-      expect(t.platform.windows.ofKind('reload')).toEqual([]);
-      t.standin.reset();
-    });
+    // A dropped answer of a send is looked up (lost-answer.test.ts); the list is only read.
+    it.each(FAULT_KINDS.filter((k) => k !== 'drop' || method === 'NewQuerySuperviseMatterDispatchList'))(
+      `${method} under %s: no success, the screen stays`,
+      async (kind) => {
+        const t = testbed('supervisemanagement/x', {
+          user: PROVINCE,
+          timeoutMs: 40,
+          extras: { pcd: { SuperviseMatterId: 2005, state: 6, CreateUserPKId: 'u-prov-1' } },
+        });
+        t.standin.fault(method, { kind, body: kind === 'empty' ? '{"IsSuccess":false}' : undefined });
+        const stays = await run(t);
+        expect(stays()).toBe(true);
+        if (kind === 'false') {
+          // A refusal is told in the screen's own words; the Message only where the screen shows it.
+          const told = t.platform.dialogs.shown.flatMap((d) =>
+            d.kind === 'toast' || d.kind === 'alert' ? [d.message] : [],
+          );
+          expect(told.at(-1)).toBe(REFUSAL_TEXT[method]);
+        }
+        expect(t.platform.dialogs.waiting).toBeNull();
+        expect(t.platform.windows.ofKind('reload')).toEqual([]);
+        t.standin.reset();
+      },
+    );
 });

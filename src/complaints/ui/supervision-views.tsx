@@ -42,7 +42,7 @@ function SuperviseListView({ model }: { model: SuperviseList }) {
         onPullDown={() => void model.pullDown()}
         onPullUp={() => void model.pullUp()}
       >
-        {l.failed && !model.refused ? (
+        {l.failed && (!model.refused || l.rows.length === 0) ? (
           <ErrorPicture />
         ) : l.empty || (l.total === 0 && l.pageIndex > 0 && l.rows.length === 0) ? (
           <EmptyPicture />
