@@ -5,7 +5,7 @@
 import type { Envelope } from '../service/envelope';
 import { singleFlight } from '../service/request';
 import { isVideoAddress } from '../platform/media';
-import { httpOnly } from '../shared/richtext';
+import { httpOnly } from '../shared/address';
 import { data_locale } from '../shared/dates';
 import { input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
 import {

@@ -7,7 +7,7 @@ import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { PhotoHelper } from '../photos/index';
-import { resolveAgainst } from '../shared/richtext';
+import { resolveAgainst } from '../shared/address';
 import {
   closeWindows,
   input,
