@@ -69,7 +69,13 @@ describe('app chunk graph', () => {
       const script = /<script type="module" src="(?:\.\.\/|\.\/)*([^"]+)"/.exec(
         readFileSync(file, 'utf8'),
       )?.[1];
-      return script === graph.pageEntries[path] ? [] : [`${path}: starts ${script}`];
+      const missing = [...readFileSync(file, 'utf8').matchAll(/(?:src|href)="(?:\.\.\/|\.\/)*([^"]+)"/g)]
+        .map((m) => m[1])
+        .filter((f) => !existsSync(resolve(DIST, f)));
+      return [
+        ...(script === graph.pageEntries[path] ? [] : [`${path}: starts ${script}`]),
+        ...missing.map((f) => `${path}: names ${f}, which the build did not write`),
+      ];
     });
     expect(wrong).toEqual([]);
     // Paths sharing a module share an entry; no two modules share one.

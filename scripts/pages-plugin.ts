@@ -121,32 +121,40 @@ function html(pagePath: string, script: string, preload: string[], css: string[]
 export function pagesPlugin(groups: EntryPages[]): Plugin {
   return {
     name: 'river-pages',
-    generateBundle(_options, bundle) {
-      const heavy: Record<string, HeavyKind> = {};
-      for (const c of Object.values(bundle)) {
-        const kind = c.type === 'chunk' ? heavyKindOfModules(c.moduleIds) : null;
-        if (kind) heavy[c.fileName] = kind;
-      }
-      this.emitFile({ type: 'asset', fileName: HEAVY_CHUNKS_FILE, source: JSON.stringify(heavy, null, 2) });
-      const entries: Record<string, string> = {};
-      for (const group of groups) {
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.name === group.entry,
-        );
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`entry ${group.entry} was not built`);
-        const closure = staticClosure(bundle as OutputBundle, chunk);
-        const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
-        const preload = closure.slice(1).map((c) => c.fileName);
-        for (const pagePath of group.paths) {
-          entries[pagePath] = chunk.fileName;
-          this.emitFile({
-            type: 'asset',
-            fileName: pagePath,
-            source: html(pagePath, chunk.fileName, preload, css, group.title ?? ''),
-          });
+    // After the CSS plugin has dropped the chunks that held only styles (their styles stay listed).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const heavy: Record<string, HeavyKind> = {};
+        for (const c of Object.values(bundle)) {
+          const kind = c.type === 'chunk' ? heavyKindOfModules(c.moduleIds) : null;
+          if (kind) heavy[c.fileName] = kind;
         }
-      }
-      this.emitFile({ type: 'asset', fileName: PAGE_ENTRIES_FILE, source: JSON.stringify(entries, null, 2) });
+        this.emitFile({ type: 'asset', fileName: HEAVY_CHUNKS_FILE, source: JSON.stringify(heavy, null, 2) });
+        const entries: Record<string, string> = {};
+        for (const group of groups) {
+          const chunk = Object.values(bundle).find(
+            (c) => c.type === 'chunk' && c.isEntry && c.name === group.entry,
+          );
+          if (!chunk || chunk.type !== 'chunk') throw new Error(`entry ${group.entry} was not built`);
+          const closure = staticClosure(bundle as OutputBundle, chunk);
+          const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+          const preload = closure.slice(1).map((c) => c.fileName);
+          for (const pagePath of group.paths) {
+            entries[pagePath] = chunk.fileName;
+            this.emitFile({
+              type: 'asset',
+              fileName: pagePath,
+              source: html(pagePath, chunk.fileName, preload, css, group.title ?? ''),
+            });
+          }
+        }
+        this.emitFile({
+          type: 'asset',
+          fileName: PAGE_ENTRIES_FILE,
+          source: JSON.stringify(entries, null, 2),
+        });
+      },
     },
   };
 }
