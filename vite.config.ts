@@ -1,13 +1,16 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appPagePaths, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin.ts';
+import { appPageEntries, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
+// Every app page has an entry of its own (its module and the shared page start, no registry).
+const pages = appPageEntries(src, resolve(src, 'app/boot.ts'));
 const groups: EntryPages[] = [
-  // Every app page, plus the fallback that the stand-in server answers for a page not built yet.
-  { entry: 'app', source: 'src/app/boot.ts', paths: [...appPagePaths(src), 'fallback.html'] },
+  ...pages.groups,
+  // The page that the stand-in server answers for a page path not built yet.
+  { entry: 'not-built', source: 'src/app/not-built.ts', paths: ['fallback.html'] },
 ];
 if (existsSync(resolve(src, 'monitoring/boot.ts'))) {
   groups.push({
@@ -48,9 +51,16 @@ export default defineConfig({
     // dist/.vite/manifest.json: the chunk graph, which the e2e checks read (which pages load the chart chunk).
     manifest: true,
     rollupOptions: {
-      input: Object.fromEntries(groups.map((g) => [g.entry, resolve(import.meta.dirname, g.source)])),
+      input: {
+        ...Object.fromEntries(
+          groups
+            .filter((g) => !(g.entry in pages.input))
+            .map((g) => [g.entry, resolve(import.meta.dirname, g.source)]),
+        ),
+        ...pages.input,
+      },
       output: { entryFileNames: 'assets/[name].js' },
     },
   },
-  plugins: [pagesPlugin(groups)],
+  plugins: [pages.plugin, pagesPlugin(groups)],
 });

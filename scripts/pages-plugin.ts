@@ -1,6 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { isAppPagesFolder, pageTable } from '../src/app/page-table.ts';
+import { HEAVY_CHUNKS_FILE, heavyKindOfModules, type HeavyKind } from './chunks.ts';
 
 /** One built entry and the page paths that load it. */
 export interface EntryPages {
@@ -10,51 +13,148 @@ export interface EntryPages {
   title?: string;
 }
 
+/** Where the build writes which entry each page path loads: { "page/path.html": "assets/….js" }. */
+export const PAGE_ENTRIES_FILE = '.vite/page-entries.json';
+
 /** Page paths listed in a folder's pages.json, or none. */
 export function readManifest(folder: string): string[] {
+  return Object.keys(readPagesJson(folder));
+}
+
+function readPagesJson(folder: string): Record<string, string> {
   const file = join(folder, 'pages.json');
-  if (!existsSync(file)) return [];
-  return Object.keys(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
+  if (!existsSync(file)) return {};
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
 }
 
-/** The app's page paths: every src/<subsystem>/pages.json except the monitoring screens'. */
+/** The app's pages (page path → module path under src/), from every subsystem's pages.json. */
+export function appPages(srcDir: string): Map<string, string> {
+  const manifests = Object.fromEntries(
+    readdirSync(srcDir, { withFileTypes: true })
+      .filter((d) => d.isDirectory() && isAppPagesFolder(d.name))
+      .map((d) => [d.name, readPagesJson(join(srcDir, d.name))]),
+  );
+  const table = pageTable(manifests);
+  for (const [pagePath, file] of table) {
+    if (!existsSync(join(srcDir, file))) throw new Error(`${pagePath} names ${file}, which does not exist`);
+  }
+  return table;
+}
+
+/** The app's page paths. */
 export function appPagePaths(srcDir: string): string[] {
-  return readdirSync(srcDir, { withFileTypes: true })
-    .filter((d) => d.isDirectory() && d.name !== 'monitoring')
-    .flatMap((d) => readManifest(join(srcDir, d.name)));
+  return [...appPages(srcDir).keys()];
 }
 
-function html(pagePath: string, script: string, css: string[], title: string): string {
+const PAGE_PREFIX = '\0river-page:';
+
+/**
+ * One entry per app page module: a tiny module that imports the shared page start and the page
+ * itself, so a window loads its own page and nothing of the others. Several paths may share a
+ * module (and so an entry). Answers the entries (name → id) and the groups for the HTML files.
+ */
+export function appPageEntries(
+  srcDir: string,
+  starter: string,
+): { input: Record<string, string>; groups: EntryPages[]; plugin: Plugin } {
+  const byModule = new Map<string, string[]>();
+  for (const [pagePath, file] of appPages(srcDir))
+    byModule.set(file, [...(byModule.get(file) ?? []), pagePath]);
+  const input: Record<string, string> = {};
+  const groups: EntryPages[] = [];
+  for (const [file, paths] of byModule) {
+    const name = 'page.' + file.replace(/\.page\.tsx?$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
+    input[name] = PAGE_PREFIX + file;
+    groups.push({ entry: name, source: file, paths });
+  }
+  const plugin: Plugin = {
+    name: 'river-page-entries',
+    resolveId(id) {
+      return id.startsWith(PAGE_PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PAGE_PREFIX)) return null;
+      const file = resolve(srcDir, id.slice(PAGE_PREFIX.length));
+      return [
+        `import { startPage } from ${JSON.stringify(starter)};`,
+        `import * as page from ${JSON.stringify(file)};`,
+        `void startPage(page);`,
+      ].join('\n');
+    },
+  };
+  return { input, groups, plugin };
+}
+
+/** The chunks a chunk loads before it runs: its static imports, transitively (itself first). */
+function staticClosure(bundle: OutputBundle, chunk: OutputChunk): OutputChunk[] {
+  const seen = new Map<string, OutputChunk>();
+  const visit = (c: OutputChunk) => {
+    if (seen.has(c.fileName)) return;
+    seen.set(c.fileName, c);
+    for (const name of c.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(chunk);
+  return [...seen.values()];
+}
+
+function html(pagePath: string, script: string, preload: string[], css: string[], title: string): string {
   const depth = pagePath.split('/').length - 1;
   const up = '../'.repeat(depth) || './';
   const links = css.map((c) => `<link rel="stylesheet" href="${up}${c}">`).join('');
+  const preloads = preload.map((c) => `<link rel="modulepreload" href="${up}${c}">`).join('');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<title>${title}</title>${links}</head>
+<title>${title}</title>${links}${preloads}</head>
 <body><div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
 `;
 }
 
-/** Writes one HTML file at every page path, each loading its entry script with a relative address. */
+/**
+ * Writes one HTML file at every page path, each loading its entry script with a relative address,
+ * the styles of everything that entry loads before it runs, and preloads of those scripts (so the
+ * browser fetches them together rather than one import level after another).
+ */
 export function pagesPlugin(groups: EntryPages[]): Plugin {
   return {
     name: 'river-pages',
-    generateBundle(_options, bundle) {
-      for (const group of groups) {
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.name === group.entry,
-        );
-        if (!chunk || chunk.type !== 'chunk') throw new Error(`entry ${group.entry} was not built`);
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        for (const pagePath of group.paths) {
-          this.emitFile({
-            type: 'asset',
-            fileName: pagePath,
-            source: html(pagePath, chunk.fileName, css, group.title ?? ''),
-          });
+    // After the CSS plugin has dropped the chunks that held only styles (their styles stay listed).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const heavy: Record<string, HeavyKind> = {};
+        for (const c of Object.values(bundle)) {
+          const kind = c.type === 'chunk' ? heavyKindOfModules(c.moduleIds) : null;
+          if (kind) heavy[c.fileName] = kind;
         }
-      }
+        this.emitFile({ type: 'asset', fileName: HEAVY_CHUNKS_FILE, source: JSON.stringify(heavy, null, 2) });
+        const entries: Record<string, string> = {};
+        for (const group of groups) {
+          const chunk = Object.values(bundle).find(
+            (c) => c.type === 'chunk' && c.isEntry && c.name === group.entry,
+          );
+          if (!chunk || chunk.type !== 'chunk') throw new Error(`entry ${group.entry} was not built`);
+          const closure = staticClosure(bundle as OutputBundle, chunk);
+          const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+          const preload = closure.slice(1).map((c) => c.fileName);
+          for (const pagePath of group.paths) {
+            entries[pagePath] = chunk.fileName;
+            this.emitFile({
+              type: 'asset',
+              fileName: pagePath,
+              source: html(pagePath, chunk.fileName, preload, css, group.title ?? ''),
+            });
+          }
+        }
+        this.emitFile({
+          type: 'asset',
+          fileName: PAGE_ENTRIES_FILE,
+          source: JSON.stringify(entries, null, 2),
+        });
+      },
     },
   };
 }

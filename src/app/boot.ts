@@ -1,13 +1,15 @@
 import { connectBrowserPlatform } from '../platform/browser/connect';
 import { RiverChiefClient } from '../service/client';
-import { findPage } from './registry';
+import type { PageModule } from './page';
 import { pagePathOf, webRootOf } from './location';
 import { showNotBuilt, showStartFailure } from './fallback';
 
-async function boot(): Promise<void> {
+/**
+ * Starts the page of this window once the runtime is ready. Each page's own entry script (written
+ * by the build, one per page module) hands its module in; the "not built yet" page hands in none.
+ */
+export async function startPage(page: PageModule | null): Promise<void> {
   const root = document.getElementById('app') ?? document.body;
-  const pagePath = pagePathOf(location.href, webRootOf(import.meta.url));
-  const loader = findPage(pagePath);
   let platform;
   try {
     platform = await connectBrowserPlatform(window);
@@ -15,12 +17,9 @@ async function boot(): Promise<void> {
     showStartFailure(root, error);
     return;
   }
-  if (!loader) {
-    showNotBuilt(root, pagePath, platform);
+  if (!page) {
+    showNotBuilt(root, pagePathOf(location.href, webRootOf(import.meta.url)), platform);
     return;
   }
-  const page = await loader();
   await page.start({ platform, service: new RiverChiefClient(platform.storage), root });
 }
-
-void boot();

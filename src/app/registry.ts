@@ -1,9 +1,10 @@
 import type { PageModule } from './page';
+import { pageTable } from './page-table';
 
 /**
- * The one map from page paths to pages. Each subsystem lists its pages in its own `pages.json`
- * ({ "page/path.html": "file/in/the/folder.page.tsx" }); the build writes one HTML file at each
- * path. The monitoring screens have their own registry and never load this one.
+ * The page registry as the bundler sees it: every page path with a loader of its module. The
+ * build gives each page its own entry from the same table (see page-table.ts), so no page
+ * loads this registry; the tests do.
  */
 const manifests = import.meta.glob<Record<string, string>>(['../*/pages.json', '!../monitoring/**'], {
   eager: true,
@@ -11,14 +12,14 @@ const manifests = import.meta.glob<Record<string, string>>(['../*/pages.json', '
 });
 const modules = import.meta.glob<PageModule>(['../**/*.page.tsx', '../**/*.page.ts', '!../monitoring/**']);
 
+const byFolder = Object.fromEntries(
+  Object.entries(manifests).map(([key, entries]) => [key.split('/')[1], entries]),
+);
 const table = new Map<string, () => Promise<PageModule>>();
-for (const [manifestKey, entries] of Object.entries(manifests)) {
-  const folder = manifestKey.slice(0, manifestKey.lastIndexOf('/') + 1);
-  for (const [pagePath, file] of Object.entries(entries)) {
-    const loader = modules[folder + file];
-    if (!loader) throw new Error(`${manifestKey}: ${pagePath} names ${file}, which does not exist`);
-    table.set(pagePath, loader);
-  }
+for (const [pagePath, file] of pageTable(byFolder)) {
+  const loader = modules[`../${file}`];
+  if (!loader) throw new Error(`${pagePath} names ${file}, which does not exist`);
+  table.set(pagePath, loader);
 }
 
 export function findPage(pagePath: string): (() => Promise<PageModule>) | null {

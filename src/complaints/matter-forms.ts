@@ -8,7 +8,7 @@ import { isSuccess } from '../service/envelope';
 import { OUTCOME_UNKNOWN, type CheckedSend } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { PhotoHelper } from '../photos/index';
-import { resolveAgainst } from '../shared/richtext';
+import { resolveAgainst } from '../shared/address';
 import {
   CheckedSender,
   closeWindows,

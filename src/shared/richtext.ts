@@ -5,6 +5,10 @@
  * event attribute, inline style or non-http(s) address.
  */
 import DOMPurify from 'dompurify';
+import { httpOnly } from './address';
+
+// The address helpers live in ./address (pages that only resolve an address import them from there).
+export { httpOnly, resolveAgainst } from './address';
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -34,28 +38,6 @@ export interface RichTextOptions {
    * keeps absolute http(s) addresses only; a page passes its own to resolve content-server paths.
    */
   resolveAddress?: (address: string) => string | null;
-}
-
-/** Keeps an address only when it is absolute http(s). */
-export function httpOnly(address: string): string | null {
-  const value = address.trim();
-  return /^https?:\/\//i.test(value) ? value : null;
-}
-
-/**
- * An address resolver for markup whose pictures and links may be paths on a server: relative
- * paths are resolved against `base`, and only http(s) results are kept.
- */
-export function resolveAgainst(base: string): (address: string) => string | null {
-  return (address) => {
-    const value = address.trim();
-    if (value === '' || (/^[a-z][a-z0-9+.-]*:/i.test(value) && !/^https?:/i.test(value))) return null;
-    try {
-      return httpOnly(new URL(value, base).href);
-    } catch {
-      return null;
-    }
-  };
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;

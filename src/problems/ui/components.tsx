@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 
 import type { Platform } from '../../platform/index';
 import { isVideoAddress } from '../../platform/media';
-import { resolveAgainst } from '../../shared/richtext';
+import { resolveAgainst } from '../../shared/address';
 import './problems.css';
 import {
   EmptyPicture as Empty,

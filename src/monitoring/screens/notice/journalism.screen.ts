@@ -3,7 +3,8 @@
  * unit, time and publisher, its picture and its body (formatted text through the sanitiser).
  */
 import { GetQueryStringUnescaped, markShown, readEnvelope, type ScreenContext } from '../../frame';
-import { renderRichText, resolveAgainst } from '../../../shared/richtext';
+import { resolveAgainst } from '../../../shared/address';
+import { renderRichText } from '../../../shared/richtext';
 import { FAILED_ALERT, NOTICE_PATH, noticePicture } from './notice';
 import { ensureNoticeStyles } from './styles';
 

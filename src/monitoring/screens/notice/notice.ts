@@ -2,7 +2,7 @@
  * The published notice and the outside news article: addresses of the notice picture, the news
  * feed query and the article pictures (pure). Neither screen draws a chart.
  */
-import { httpOnly } from '../../../shared/richtext';
+import { httpOnly } from '../../../shared/address';
 
 export const NOTICE_PATH = 'xxfbService/GetNRGLXXDetail';
 export const FAILED_ALERT = '请求失败，请联系管理员';
