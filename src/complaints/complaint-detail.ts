@@ -6,12 +6,8 @@ import type { Envelope } from '../service/envelope';
 import { OUTCOME_UNKNOWN, type LostAnswerRule } from '../service/lost-answer';
 import { singleFlight } from '../service/request';
 import { isVideoAddress } from '../platform/media';
-<<<<<<< HEAD
-import { httpOnly } from '../shared/richtext';
-import { settings } from '../settings';
-=======
 import { httpOnly } from '../shared/address';
->>>>>>> perf
+import { settings } from '../settings';
 import { data_locale } from '../shared/dates';
 import { CheckedSender, input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
 import {
