@@ -858,6 +858,7 @@ describe('every statistics request under every fault', () => {
     ['server error', { kind: 'http500' }],
     ['empty body', { kind: 'empty', body: '' }],
     ['answer without data', { kind: 'empty', body: '{"IsSuccess":true}' }],
+    ['lost answer', { kind: 'drop' }],
   ] as const;
   /** The toasts each page shows for a transport failure and for a refusal ("服务拒绝了请求"). */
   const told: Record<string, { failed: string[]; refused: string[] }> = {
@@ -888,6 +889,19 @@ describe('every statistics request under every fault', () => {
         expect(b.platform.dialogs.toasts()).toEqual(told[name].failed);
     });
   }
+
+  it.each(pages.map((p) => [p[0], p] as const))(
+    '%s: a late answer is drawn without a message',
+    async (_name, [, method, level, page, extras, run]) => {
+      const b = bed(level, page, extras);
+      b.standin.fault(method, { kind: 'late', delayMs: 20 });
+      const { shows } = await run(b);
+      await new Promise((r) => setTimeout(r, 40));
+      await settle();
+      expect([b.platform.dialogs.waiting, b.platform.dialogs.toasts()]).toEqual([null, []]);
+      expect(shows()).toBeTruthy();
+    },
+  );
 
   // The requests without a time-out of their own end with the client's common one.
   const untimed = pages.filter(
