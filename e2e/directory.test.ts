@@ -214,6 +214,45 @@ describe('the river and lake directory in the browser host', () => {
     expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe('待核查');
   });
 
+  it('asks the problems, their map and the key tasks of a lake as a lake', async () => {
+    const home = await signedInAs('hz_city');
+    await home.tapTile('我的河湖');
+    await waitForWindow(page, MyRiverScreen.id);
+    const my = new MyRiverScreen(page);
+    await expect.poll(() => my.picker().textContent()).toContain('锦带河');
+    await my.picker().click();
+    await tapDialogButton(page, '兴隆湖');
+    await expect.poll(() => my.counter('waterAssignProblemList')).toBe('2');
+
+    await my.tapTile('waterAssignProblemList');
+    await waitForWindow(page, 'waterAssignProblemList');
+    const list = windowFrame(page, 'waterAssignProblemList');
+    await expect.poll(() => list.locator('.problem').count(), { timeout: 5000 }).toBe(2);
+    await list.locator('.map-button').click();
+    await waitForWindow(page, 'waterProblemMap');
+    const map = windowFrame(page, 'waterProblemMap');
+    await expect.poll(() => map.locator('.leaflet-marker-icon').count(), { timeout: 10_000 }).toBe(2);
+    const asked = e.standin
+      .callsOf('APPInspectEventProblemAread')
+      .map((c) => [c.json.RiverId, c.json.Category]);
+    expect(asked).toEqual([
+      ['lk-001', '2'],
+      ['lk-001', '2'],
+    ]);
+    await goBack('waterProblemMap');
+    await goBack('waterAssignProblemList');
+
+    await my.tapTile('missionHighlightList');
+    await waitForWindow(page, 'missionHighlightList');
+    await expect
+      .poll(() => windowFrame(page, 'missionHighlightList').locator('.dir-task').count())
+      .toBeGreaterThan(0);
+    expect(e.standin.callsOf('QueryBasinImportantTaskCompletion').at(-1)?.json).toMatchObject({
+      ATT_RV_CATEGORY: '2',
+      ATT_RV_BASE_ID: 'lk-001',
+    });
+  });
+
   it('opens every directory page path in the host', async () => {
     const home = await signedInAs('hz_city');
     await home.tapTile('我的河湖');

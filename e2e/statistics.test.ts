@@ -6,11 +6,13 @@ import {
   loginScreen,
   openHost,
   openWindowAt,
+  pressBack,
   signIn,
   tapDialogButton,
+  toasts,
   waitForSignedIn,
-  waitForToast,
   waitForWindow,
+  waitForWindowClosed,
   windowFrame,
 } from './host';
 
@@ -173,7 +175,7 @@ describe('statistics in the browser host', () => {
     expect(keys.slice(2)).toEqual([pending, '5']);
   });
 
-  it('shows a refused figure as its message and no figures of the month before', async () => {
+  it('shows a refused figure without a message and no figures of the month before', async () => {
     await phoneDate('06-15');
     const s = await statisticsOf('hz_city');
     await s.tab('巡河统计');
@@ -182,12 +184,63 @@ describe('statistics in the browser host', () => {
     e.fault('QueryInspectRecordStatisticList', { kind: 'false', message: '统计服务维护中' });
     await s.f.locator('.pick.month').first().click();
     await tapDialogButton(page, '1');
-    await waitForToast(page, '统计服务维护中');
     await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年1月示范市巡河统计`);
     expect(ring).toMatch(/^\d+\/\d+$/);
-    expect(await s.f.locator('.lower-view .stat-ring .value').textContent()).toBe('-/-');
+    await expect.poll(() => s.f.locator('.lower-view .stat-ring .value').textContent()).toBe('-/-');
     expect(await s.areaCards().count()).toBe(0);
     await expect.poll(() => dialog(page, 'waiting').count()).toBe(0);
+    expect(await toasts(page)).not.toContain('统计服务维护中');
+    // The month list still answers.
+    e.fault('QueryInspectRecordStatisticList', null);
+    await s.f.locator('.pick.month').first().click();
+    await tapDialogButton(page, '2');
+    await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
+  });
+
+  it('lays the chief counters two and two, names the kind of each leading chief, and opens a type from its name', async () => {
+    await phoneDate('06-15');
+    const s = await statisticsOf('hz_city');
+    await s.tab('河长统计');
+    const counter = (label: string) => s.f.locator('.chief-counters .stat-counter', { hasText: label });
+    await expect.poll(() => counter('村级').locator('b').textContent()).toMatch(/^\d+$/);
+    const box = async (label: string) => (await counter(label).boundingBox())!;
+    const [city, county, town, village, all] = await Promise.all(
+      ['市级', '县级', '乡级', '村级', '全市'].map(box),
+    );
+    expect(Math.abs(city.y - county.y)).toBeLessThan(2);
+    expect(Math.abs(town.y - village.y)).toBeLessThan(2);
+    expect(town.y).toBeGreaterThan(city.y + city.height / 2);
+    expect(Math.abs(city.x - town.x)).toBeLessThan(2);
+    expect(county.x).toBeGreaterThan(city.x);
+    expect(all.x).toBeLessThan(city.x);
+
+    await s.tab('巡河统计');
+    await expect
+      .poll(() => s.f.locator('.leaders .leader .kind').allTextContents())
+      .toEqual(['巡河完成率', '巡河次数', '巡河里程', '巡河时长', '巡河问题']);
+    const calls = e.standin.calls
+      .map((c) => c.method)
+      .filter((m) => m === 'QueryInspectRecordStatisticList' || m === 'QueryInspectRecordRankingOverView');
+    expect(calls.slice(0, 2)).toEqual([
+      'QueryInspectRecordStatisticList',
+      'QueryInspectRecordRankingOverView',
+    ]);
+    // The badge's caption is the kind it opens.
+    await s.f.locator('.leaders .leader .kind', { hasText: '巡河问题' }).click();
+    await waitForWindow(page, 'rivertyperaking');
+    await expect
+      .poll(() => windowFrame(page, 'rivertyperaking').locator('.ranking-heading').textContent())
+      .toContain('巡河问题');
+    await pressBack(page);
+    await waitForWindowClosed(page, 'rivertyperaking');
+
+    await s.tab('问题统计');
+    await s.f.locator('.slide-3 .pick.month').click();
+    await tapDialogButton(page, '5');
+    await expect.poll(() => s.f.locator('.type-badge').count()).toBeGreaterThan(0);
+    // The name under the badge answers the tap as the badge does.
+    await s.f.locator('.type-badge .name').first().click();
+    await waitForWindow(page, 'issueList');
   });
 
   it('shows the yearly statistics with ring and bars', async () => {

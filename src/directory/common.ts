@@ -10,6 +10,15 @@ export function localValue(storage: Storage, key: string): string {
   return v === null || v === 'null' ? '' : v;
 }
 
+/**
+ * The category of the my-river dashboard's current water body (local key `cg`, as stored, so as
+ * text); a river's (1) when it has none.
+ */
+export function myCategory(storage: Storage): unknown {
+  const cg = localValue(storage, 'cg');
+  return cg.trim() === '' ? 1 : cg;
+}
+
 /** An answer that is not a record (null, a list, a number) is read as one without any field. */
 function asRecord(result: CallResult<unknown>): CallResult<Row> {
   if (!result.ok) return result;

@@ -43,6 +43,42 @@ describe('older directory pages', () => {
     expect(p.levelEnabled).toBe(true);
   });
 
+  it.each([
+    [1, 'QueryRiverList', 'riverList', 'RiverName'],
+    [2, 'QueryATT_LK_BASEList', 'LakeList', 'LK_NAME'],
+    [3, 'QueryATT_RES_BASEList', 'ResList', 'RES_NAME'],
+    [4, 'QueryATT_RVP_BASEList', 'RvpList', 'RV_NAME'],
+  ] as const)(
+    "lakeriver: kind %i shows each water body's own chief, never the signed-in user as its chief",
+    async (kind, method, list, nameKey) => {
+      const { platform, service, standin } = bed('lakeriver');
+      standin.fault(method, {
+        kind: 'empty',
+        body: JSON.stringify({
+          TotalCount: 2,
+          [list]: [
+            { [nameKey]: '甲', UserName: '王河长' },
+            { [nameKey]: '乙', UserName: null },
+          ],
+        }),
+      });
+      const p = new LakeRiver(platform, service);
+      await p.WaterType(kind);
+      expect((cells(p.list) as string[][]).map((c) => c[3])).toEqual(['王河长', '']);
+    },
+  );
+
+  it('lakeriver: the own water bodies show the signed-in user, their chief, where a row names none', async () => {
+    const { platform, service, standin } = bed('lakeriver');
+    standin.fault('QueryUserRiverList', {
+      kind: 'empty',
+      body: JSON.stringify({ riverList: [{ RiverName: '甲' }, { RiverName: '乙', UserName: '王河长' }] }),
+    });
+    const p = new LakeRiver(platform, service);
+    await p.QueryUserRiverList();
+    expect((cells(p.own) as string[][]).map((c) => c[3])).toEqual(['张河长', '王河长']);
+  });
+
   it('lakeriver: a failure shows the failure picture and keeps the count; an answer without its list changes nothing', async () => {
     const { platform, service, standin } = bed('lakeriver');
     const p = new LakeRiver(platform, service);

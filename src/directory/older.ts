@@ -7,7 +7,7 @@
 import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { Observable, localValue, openDetail, post } from './common';
-import { handover, namedRows, text, totalOf, type Category, type Handover, type Row } from './records';
+import { blank, handover, namedRows, text, totalOf, type Category, type Handover, type Row } from './records';
 import type { ListState } from './ui';
 
 export interface OlderCard {
@@ -171,14 +171,25 @@ export class LakeRiver extends OlderPage {
     super(platform, service, '');
   }
 
-  /** `QueryUserRiverList`: the user's own water bodies into the first tab. */
+  /**
+   * `QueryUserRiverList`: the user's own water bodies into the first tab. The user is their chief,
+   * so the person cell shows the user's name where the row names no chief of its own.
+   */
   async QueryUserRiverList(): Promise<void> {
     const keptCount = this.count;
     await this.show(
       'QueryUserRiverList',
       { UserId: this.userId, PageSize: 100, PageIndex: 1 },
       'riverList',
-      (r) => this.card(r.RiverName, r, text(r.BasinName), this.userName, r.Category, r.RES_LEVEL),
+      (r) =>
+        this.card(
+          r.RiverName,
+          r,
+          text(r.BasinName),
+          blank(r.UserName) ? this.userName : text(r.UserName),
+          r.Category,
+          r.RES_LEVEL,
+        ),
       (l) => {
         this.bar = `当前管辖(河流,湖泊,水库,河段)一共${l.rows.length}条`;
         return keptCount;
@@ -206,8 +217,12 @@ export class LakeRiver extends OlderPage {
     await this.loadKind(k);
   }
 
+  /**
+   * A kind's list of the all-water-bodies tab. The person cell is the row's chief (`UserName`),
+   * empty when the row names none: these water bodies are not the signed-in user's.
+   */
   private loadKind(k: Category): Promise<void> {
-    const you = this.userName;
+    const chief = (r: Row) => text(r.UserName);
     const later = (p: Promise<boolean>) => p.then(() => undefined);
     switch (k) {
       case 1:
@@ -216,7 +231,7 @@ export class LakeRiver extends OlderPage {
             'QueryRiverList',
             { PageSize: 100, PageIndex: 1, RiverLevel: -1, Category: 0 },
             'riverList',
-            (r) => this.card(r.RiverName, r, text(r.BasinName), you, r.Category, r.RES_LEVEL),
+            (r) => this.card(r.RiverName, r, text(r.BasinName), chief(r), r.Category, r.RES_LEVEL),
             (l) => `一共有${l.total}条河流`,
           ),
         );
@@ -226,8 +241,7 @@ export class LakeRiver extends OlderPage {
             'QueryATT_LK_BASEList',
             { PageSize: 30, PageIndex: 1 },
             'LakeList',
-            (r) =>
-              this.card(r.LK_NAME, r, text(r.ADName), text(r.UserName), 2, r.SAL_FRE_WAT, r.ATT_LK_BASE_ID),
+            (r) => this.card(r.LK_NAME, r, text(r.ADName), chief(r), 2, r.SAL_FRE_WAT, r.ATT_LK_BASE_ID),
             (l) => `一共有${l.total}条湖泊`,
           ),
         );
@@ -237,7 +251,7 @@ export class LakeRiver extends OlderPage {
             'QueryATT_RES_BASEList',
             { PageSize: 30, PageIndex: 1 },
             'ResList',
-            (r) => this.card(r.RES_NAME, r, text(r.ADName), you, 3, r.SAL_FRE_WAT, r.ATT_RES_BASE_ID),
+            (r) => this.card(r.RES_NAME, r, text(r.ADName), chief(r), 3, r.SAL_FRE_WAT, r.ATT_RES_BASE_ID),
             (l) => `一共有${l.total}条水库`,
           ),
         );
@@ -247,7 +261,7 @@ export class LakeRiver extends OlderPage {
             'QueryATT_RVP_BASEList',
             { PageSize: 30, PageIndex: 1 },
             'RvpList',
-            (r) => this.card(r.RV_NAME, r, text(r.ADName), you, 4, r.SAL_FRE_WAT, r.ATT_RVP_BASE_ID),
+            (r) => this.card(r.RV_NAME, r, text(r.ADName), chief(r), 4, r.SAL_FRE_WAT, r.ATT_RVP_BASE_ID),
             (l) => `一共有${l.total}条河段`,
           ),
         );

@@ -42,6 +42,15 @@ export function whole(value: unknown): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
+/** The ranking kinds (`RankingType`) by their names. */
+export const RANKING_LABELS: Record<number, string> = {
+  1: '巡河完成率',
+  2: '巡河次数',
+  3: '巡河里程',
+  4: '巡河时长',
+  5: '巡河问题',
+};
+
 export const quarterOf = (month: number) => Math.floor((month - 1) / 3) + 1;
 export const tenDayOf = (day: number) => (day <= 10 ? 1 : day <= 20 ? 2 : 3);
 export const weekOf = (day: number) => (day <= 7 ? 1 : day <= 14 ? 2 : day <= 21 ? 3 : 4);

@@ -8,12 +8,10 @@ export const FIGURES_TIMEOUT_MS = 3000;
 export type Answer = Envelope<unknown> & Record<string, unknown>;
 
 /**
- * Every other statistics request gives up after this long, so that no waiting dialog stays up
- * for an answer that never comes.
+ * The methods whose requests give up after `FIGURES_TIMEOUT_MS`; every other request gives up
+ * after the client's common time-out, so that no waiting dialog stays up for an answer that never
+ * comes.
  */
-export const LONGEST_WAIT_MS = 30_000;
-
-/** The methods whose requests give up after `FIGURES_TIMEOUT_MS`. */
 const TIMED = new Set([
   'QueryInspectRecordStatisticList',
   'QueryInspectBENRecordStatisticList',
@@ -31,9 +29,11 @@ export async function post(
   method: string,
   body: unknown,
 ): Promise<CallResult<Answer>> {
-  const result = await service.postJson<Answer>(method, body, {
-    timeoutMs: TIMED.has(method) ? FIGURES_TIMEOUT_MS : LONGEST_WAIT_MS,
-  });
+  const result = await service.postJson<Answer>(
+    method,
+    body,
+    TIMED.has(method) ? { timeoutMs: FIGURES_TIMEOUT_MS } : {},
+  );
   mark(`statistics:answer:${method}`);
   return result;
 }
@@ -44,10 +44,10 @@ export function postForm(
   method: string,
   fields: Record<string, unknown>,
 ): Promise<CallResult<Answer>> {
-  return service.postForm<Answer>(method, fields, { timeoutMs: LONGEST_WAIT_MS });
+  return service.postForm<Answer>(method, fields);
 }
 
 /** `QueryProRiverWQRateList` as the water-quality report sends it: a POST without a body. */
 export function postEmpty(service: RiverChiefClient, method: string): Promise<CallResult<Answer>> {
-  return service.postJsonText<Answer>(method, '', { timeoutMs: LONGEST_WAIT_MS });
+  return service.postJsonText<Answer>(method, '');
 }

@@ -66,6 +66,11 @@ export function extraRecord(platform: Platform, key: string): Record<string, unk
     : null;
 }
 
+/** A window extra as it was handed over (a number stays a number). */
+export function extraValue(platform: Platform, key: string): unknown {
+  return platform.windows.current().extras[key];
+}
+
 export function extraText(platform: Platform, key: string): string {
   const value = platform.windows.current().extras[key];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -14,7 +14,6 @@ import {
   outcome,
   readStatisticsUser,
   record,
-  refusalText,
   rows,
   underWaiting,
   type Outcome,
@@ -235,11 +234,8 @@ export class StatisticsScreen extends Model {
       this.platform.dialogs.toast(REQUEST_FAILED);
       return null;
     }
-    if (o.kind === 'refused') {
-      // A refusal names its reason; the slide keeps the figures it showed.
-      if (shown(o.answer.Message)) this.platform.dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
-      return null;
-    }
+    // A refusal carries no figures: the slide keeps what it showed, without a message.
+    if (o.kind === 'refused') return null;
     return record(o.answer.data);
   }
 }

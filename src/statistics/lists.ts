@@ -7,6 +7,7 @@ import type { RiverChiefClient } from '../service/client';
 import { REQUEST_FAILED } from '../service/request';
 import { format, toDate } from '../shared/dates';
 import {
+  RANKING_LABELS,
   areaListHeading,
   fromHomeForm,
   hasSubNumber,
@@ -21,9 +22,9 @@ import {
   extraList,
   extraRecord,
   extraText,
+  extraValue,
   readStatisticsUser,
   record,
-  refusalText,
   rows,
   underWaiting,
   type StatisticsUser,
@@ -31,13 +32,7 @@ import {
 import { fixed, share, shown } from './format';
 import { PAGES } from './paths';
 
-export const RANKING_LABELS: Record<number, string> = {
-  1: '巡河完成率',
-  2: '巡河次数',
-  3: '巡河里程',
-  4: '巡河时长',
-  5: '巡河问题',
-};
+export { RANKING_LABELS };
 
 /** The value a chief ranking row shows at its right, by the row's own ranking kind. */
 export function rankingValue(row: Record<string, unknown>): string {
@@ -58,8 +53,8 @@ export function rankingValue(row: Record<string, unknown>): string {
 }
 
 export interface ChiefRow {
-  /** The chief's user id, handed to the patrol record list. */
-  pkId: string;
+  /** The chief's user id as the answer gave it, handed to the patrol record list. */
+  pkId: unknown;
   name: string;
   sub: string;
   value: string;
@@ -72,7 +67,7 @@ export interface ChiefRow {
 function rankingBody(
   userId: string,
   obj: LoosePeriod | null,
-  areaCode: string,
+  areaCode: unknown,
   more: Record<string, unknown> = {},
 ): Record<string, unknown> {
   const out: Record<string, unknown> = { Sys_UserId: userId };
@@ -86,7 +81,7 @@ function rankingBody(
 }
 
 /** The patrol record list of one chief for a period (`openInspectionRiver`). */
-function openRecords(platform: Platform, period: Record<string, unknown>, pkId: string): void {
+function openRecords(platform: Platform, period: Record<string, unknown>, pkId: unknown): void {
   platform.windows.open(PAGES.patrolRecords.path, PAGES.patrolRecords.id, {
     extras: { obj: { ...period }, pkId, pg: '2' },
   });
@@ -126,10 +121,9 @@ abstract class RankingScreen extends Model {
     this.loading = false;
     if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
     else {
+      // A refusal carries no list: the list stays empty, without a message.
       const list = this.rowsOf(o.answer.data);
       if (list) this.rows = list;
-      else if (o.kind === 'refused' && shown(o.answer.Message))
-        dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
     }
     this.changed();
   }
@@ -147,11 +141,12 @@ abstract class RankingScreen extends Model {
 /** `rivertyperaking`: the chiefs ranked by one kind for the period handed over. */
 export class ChiefRanking extends RankingScreen {
   protected method = 'QueryInspectRecordRankingList';
-  readonly type: string;
+  /** The ranking kind as handed over, passed on unchanged as `RankingType`. */
+  readonly type: unknown;
 
   constructor(platform: Platform, service: RiverChiefClient) {
     super(platform, service);
-    this.type = extraText(platform, 'type');
+    this.type = extraValue(platform, 'type');
     this.heading = rankingHeading(this.obj ?? {}, RANKING_LABELS[whole(this.type) ?? 0] ?? '');
   }
 
@@ -162,7 +157,7 @@ export class ChiefRanking extends RankingScreen {
   protected rowsOf(data: unknown): ChiefRow[] | null {
     if (!Array.isArray(data)) return null;
     return rows(data).map((r) => ({
-      pkId: shown(r.sysUserId),
+      pkId: r.sysUserId,
       name: shown(r.sysUserName),
       sub: shown(r.areaName),
       value: rankingValue(r),
@@ -174,14 +169,15 @@ export class ChiefRanking extends RankingScreen {
 export class AreaPatrolList extends RankingScreen {
   protected method = 'QueryRiverOwnerInspectRiverByAreaCodeList';
   readonly areaName: string;
-  readonly areaCode: string;
+  /** The area's code as handed over, sent as `AreaCode`. */
+  readonly areaCode: unknown;
   /** The title bar: "地区巡河统计" until the area's name replaces it. */
   readonly title: string;
 
   constructor(platform: Platform, service: RiverChiefClient) {
     super(platform, service);
     this.areaName = extraText(platform, 'areaName');
-    this.areaCode = extraText(platform, 'areaCode');
+    this.areaCode = extraValue(platform, 'areaCode');
     this.title = this.areaName || '地区巡河统计';
     this.heading = areaListHeading(this.obj ?? {}, this.areaName);
   }
@@ -194,7 +190,7 @@ export class AreaPatrolList extends RankingScreen {
     const list = record(data)?.statisticInspectEventList;
     if (!Array.isArray(list)) return null;
     return rows(list).map((r) => ({
-      pkId: shown(r.riverOwnerPkId),
+      pkId: r.riverOwnerPkId,
       name: shown(r.riverOwnerName),
       sub: shown(r.userTypeName),
       value: `${shown(r.inspectedCount)}次`,
@@ -251,7 +247,7 @@ export class IssueList extends Model {
       dialogs.toast(REQUEST_FAILED);
       this.failed = true;
     } else if (o.kind === 'refused') {
-      dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
+      dialogs.toast(REQUEST_FAILED);
     } else {
       this.rows = rows(o.answer.data).map((r) => {
         const created = toDate(r.dataChange_CreateTime);
@@ -334,12 +330,12 @@ export class PatrolSummary {
             StatisticNumber: home.Quarter,
           },
           areaName: shown(row.source.AreaName),
-          areaCode: shown(row.source.AreaCode),
+          areaCode: row.source.AreaCode,
         },
       });
       return;
     }
-    openRecords(this.platform, { ...fromHomeForm(home, this.user.id) }, shown(row.source.sys_userid));
+    openRecords(this.platform, { ...fromHomeForm(home, this.user.id) }, row.source.sys_userid);
   }
 
   back(): void {

@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { REQUEST_FAILED } from '../service/request';
 import {
+  RANKING_LABELS,
   buildPeriod,
   currentParts,
   disabledQuarters,
@@ -17,18 +18,10 @@ import {
   type PeriodKind,
   type PeriodParts,
   type StatisticPeriod,
+  whole,
 } from '../shared/periods';
 import { post } from './api';
-import {
-  NO_FIGURES,
-  Tickets,
-  WAITING,
-  record,
-  refusalText,
-  rows,
-  underWaiting,
-  type StatisticsUser,
-} from './base';
+import { NO_FIGURES, Tickets, WAITING, record, rows, underWaiting, type StatisticsUser } from './base';
 import { PAGES } from './paths';
 import { shown } from './format';
 
@@ -45,7 +38,8 @@ export interface ViewChoice {
 }
 
 export interface AreaCard {
-  areaCode: string;
+  /** The area's code as the answer gave it, handed to the area list. */
+  areaCode: unknown;
   areaName: string;
   rate: string;
   done: string;
@@ -55,6 +49,8 @@ export interface AreaCard {
 export interface LeaderBadge {
   name: string;
   rankingType: unknown;
+  /** The name of the ranking kind this chief leads ("" for a kind the app does not know). */
+  kind: string;
 }
 
 export interface OwnRow {
@@ -268,15 +264,19 @@ export class PatrolSlide {
     const figures = this.tickets.next('figures');
     const leaders = this.tickets.next('leaders');
     const { dialogs } = this.platform;
-    const overview = post(this.service, 'QueryInspectRecordRankingOverView', body);
-    const first = await underWaiting(this.platform, () =>
+    // The figures go out first; the leading chiefs are asked right after, in the background.
+    const figuresCall = underWaiting(this.platform, () =>
       post(this.service, 'QueryInspectRecordStatisticList', body),
     );
+    const overviewCall = underWaiting(this.platform, () =>
+      post(this.service, 'QueryInspectRecordRankingOverView', body),
+    );
+    const first = await figuresCall;
     if (this.tickets.isLatest('figures', figures)) {
       const o = first;
       const data = o.kind === 'answer' ? record(o.answer.data) : null;
+      // A refusal carries no figures and shows no message.
       if (o.kind === 'failed') dialogs.toast(REQUEST_FAILED);
-      else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, REQUEST_FAILED));
       // Figures of another period never stand under this period's title.
       if (!data && this.drawnFor.figures !== keyOf(body)) {
         this.ring = { ...NO_FIGURES };
@@ -289,7 +289,7 @@ export class PatrolSlide {
           rate: `${shown(data.rate)}%`,
         };
         this.cards = rows(data.statisticInspectRecordList).map((r) => ({
-          areaCode: shown(r.areaCode),
+          areaCode: r.areaCode,
           areaName: shown(r.areaName),
           rate: `${shown(r.inspectRate)}%`,
           done: shown(r.inspectRecordCount),
@@ -298,10 +298,10 @@ export class PatrolSlide {
       }
       this.changed();
     }
-    const o = await underWaiting(this.platform, () => overview);
+    const o = await overviewCall;
     if (!this.tickets.isLatest('leaders', leaders)) return;
     if (o.kind === 'failed') dialogs.toast('请求超时');
-    else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, '请求失败'));
+    else if (o.kind === 'refused') dialogs.toast(REQUEST_FAILED);
     if (o.kind !== 'answer') {
       if (this.drawnFor.leaders !== keyOf(body)) this.leaders = null;
     } else {
@@ -309,6 +309,7 @@ export class PatrolSlide {
       this.leaders = rows(o.answer.data).map((r) => ({
         name: shown(r.sysUserName),
         rankingType: r.rankingType,
+        kind: RANKING_LABELS[whole(r.rankingType) ?? 0] ?? '',
       }));
     }
     this.changed();

@@ -7,7 +7,8 @@ import type { Platform } from '../platform';
 import type { RiverChiefClient } from '../service/client';
 import { currentParts, levelOf } from '../shared/periods';
 import { post } from './api';
-import { NO_FIGURES, Tickets, record, refusalText, rows, underWaiting, type StatisticsUser } from './base';
+import { REQUEST_FAILED } from '../service/request';
+import { NO_FIGURES, Tickets, record, rows, underWaiting, type StatisticsUser } from './base';
 import { shown } from './format';
 import { PAGES } from './paths';
 
@@ -96,7 +97,7 @@ export class ProblemSlide {
     );
     if (!this.tickets.isLatest('problems', ticket)) return;
     if (o.kind === 'failed') dialogs.toast('请求超时');
-    else if (o.kind === 'refused') dialogs.toast(refusalText(o.answer, '请求失败'));
+    else if (o.kind === 'refused') dialogs.toast(REQUEST_FAILED);
     const data = o.kind === 'answer' ? record(o.answer.data) : null;
     // Figures of another month never stand under this month's title, nor open its problems.
     if (!data && this.drawnFor !== JSON.stringify(query)) {

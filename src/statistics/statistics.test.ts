@@ -26,7 +26,13 @@ interface Bed {
   standin: Standin;
 }
 
-function bed(level: number, page: string, extras: Extras = {}, storage: Record<string, string> = {}): Bed {
+function bed(
+  level: number,
+  page: string,
+  extras: Extras = {},
+  storage: Record<string, string> = {},
+  timeoutMs?: number,
+): Bed {
   const standin = createStandin();
   const platform = createFakePlatform({
     address: `http://app.test/home/action/${page}.html`,
@@ -34,7 +40,11 @@ function bed(level: number, page: string, extras: Extras = {}, storage: Record<s
     extras,
     storage: { ...USERS[level], http2: 'http://standin.test/rcs/', ...storage },
   });
-  return { platform, standin, service: new RiverChiefClient(platform.storage, standinFetch(standin)) };
+  return {
+    platform,
+    standin,
+    service: new RiverChiefClient(platform.storage, standinFetch(standin), { timeoutMs }),
+  };
 }
 
 const settle = async (times = 20) => {
@@ -116,6 +126,71 @@ describe('statistics screen', () => {
       Year: 2026,
       SubStatisticNumber: 3,
     });
+  });
+
+  it('asks the figures before the leading chiefs, and names the ranking kind each chief leads', async () => {
+    const t = screen(3, '2026-06-15');
+    t.s.show(2);
+    await settle();
+    const order = t.standin.calls
+      .map((c) => c.method)
+      .filter((m) => m === 'QueryInspectRecordStatisticList' || m === 'QueryInspectRecordRankingOverView');
+    expect(order).toEqual(['QueryInspectRecordStatisticList', 'QueryInspectRecordRankingOverView']);
+    expect(t.s.patrol.leaders?.map((b) => [b.rankingType, b.kind])).toEqual([
+      [1, '巡河完成率'],
+      [2, '巡河次数'],
+      [3, '巡河里程'],
+      [4, '巡河时长'],
+      [5, '巡河问题'],
+    ]);
+  });
+
+  it('hands ids and codes on with the type the answers gave them', async () => {
+    const t = screen(3, '2026-06-15');
+    t.standin.fault('QueryInspectRecordStatisticList', {
+      kind: 'empty',
+      body: JSON.stringify({
+        IsSuccess: true,
+        data: { statisticInspectRecordList: [{ areaCode: 510104001000, areaName: '春江街道' }] },
+      }),
+    });
+    t.standin.fault('QueryInspectRecordRankingOverView', {
+      kind: 'empty',
+      body: JSON.stringify({ IsSuccess: true, data: [{ rankingType: 2, sysUserName: '甲' }] }),
+    });
+    t.s.show(2);
+    await settle();
+    t.s.patrol.openArea(t.s.patrol.cards[0]);
+    t.s.patrol.openRanking(t.s.patrol.leaders![0]);
+    const [area, ranking] = opened(t);
+    // The ranking kind goes over as text; the area code as the answer gave it.
+    expect([area.extras.areaCode, ranking.extras.type]).toEqual([510104001000, '2']);
+
+    const a = bed(3, 'inspectStatistics/statisiticsraking', area.extras);
+    a.standin.fault('QueryRiverOwnerInspectRiverByAreaCodeList', {
+      kind: 'empty',
+      body: JSON.stringify({
+        IsSuccess: true,
+        data: { statisticInspectEventList: [{ riverOwnerName: '乙', riverOwnerPkId: 77 }] },
+      }),
+    });
+    const list = new AreaPatrolList(a.platform, a.service);
+    await list.start();
+    expect(bodies(a, 'QueryRiverOwnerInspectRiverByAreaCodeList')[0].AreaCode).toBe(510104001000);
+    list.open(list.rows[0]);
+    expect(opened(a)[0].extras.pkId).toBe(77);
+
+    // A ranking kind handed over as a number goes back as one; a chief's id keeps its type.
+    const r = bed(3, 'inspectStatistics/rivertyperaking', { obj: area.extras.obj, type: 3 });
+    r.standin.fault('QueryInspectRecordRankingList', {
+      kind: 'empty',
+      body: JSON.stringify({ IsSuccess: true, data: [{ sysUserName: '丙', sysUserId: 9, rankingType: 3 }] }),
+    });
+    const chiefs = new ChiefRanking(r.platform, r.service);
+    await chiefs.start();
+    expect(bodies(r, 'QueryInspectRecordRankingList')[0].RankingType).toBe(3);
+    chiefs.open(chiefs.rows[0]);
+    expect(opened(r)[0].extras.pkId).toBe(9);
   });
 
   it('opens the area list and the ranking with the lower-level record', async () => {
@@ -219,7 +294,8 @@ describe('statistics screen', () => {
     t.standin.fault('QueryInspectRecordStatisticList', { kind: 'false', message: '统计服务维护中' });
     t.s.patrol.chooseTenDay(3);
     await settle();
-    expect(t.platform.dialogs.toasts()).toContain('统计服务维护中');
+    // A refusal of the figures shows no message, nor the service's own.
+    expect(t.platform.dialogs.toasts()).toEqual([]);
     // The title names part 3 now: part 1's figures and cards are not shown as part 3's.
     expect(t.s.patrol.lowerTitle).toBe('2026年6月下旬东城区巡河统计');
     expect(t.s.patrol.ring).toEqual({ value: '-/-', rate: '暂无' });
@@ -392,7 +468,7 @@ describe('rankings', () => {
     expect(rankingValue(row)).toBe(text);
   });
 
-  it('keeps the list empty on a failure and tells a refusal its message', async () => {
+  it('keeps the list empty on a failure; a refusal shows no message', async () => {
     const t = bed(2, 'inspectStatistics/rivertyperaking', { obj: week, type: '1' });
     t.standin.fault('QueryInspectRecordRankingList', { kind: 'false', message: '无权查看' });
     const r = new ChiefRanking(t.platform, t.service);
@@ -401,7 +477,7 @@ describe('rankings', () => {
     const r2 = new ChiefRanking(t.platform, t.service);
     await r2.start();
     expect([r.rows, r2.rows]).toEqual([[], []]);
-    expect(t.platform.dialogs.toasts()).toEqual(['无权查看', '请求失败']);
+    expect(t.platform.dialogs.toasts()).toEqual(['请求失败']);
   });
 });
 
@@ -782,7 +858,21 @@ describe('every statistics request under every fault', () => {
     ['server error', { kind: 'http500' }],
     ['empty body', { kind: 'empty', body: '' }],
     ['answer without data', { kind: 'empty', body: '{"IsSuccess":true}' }],
+    ['lost answer', { kind: 'drop' }],
   ] as const;
+  /** The toasts each page shows for a transport failure and for a refusal ("服务拒绝了请求"). */
+  const told: Record<string, { failed: string[]; refused: string[] }> = {
+    'river and lake slide': { failed: ['请求失败'], refused: [] },
+    'river-chief slide': { failed: ['请求失败'], refused: [] },
+    'own-level view': { failed: ['请求失败'], refused: ['请求失败服务拒绝了请求'] },
+    'problem slide': { failed: ['请求超时'], refused: ['请求失败'] },
+    'chief ranking': { failed: ['请求失败'], refused: [] },
+    'area list': { failed: ['请求失败'], refused: [] },
+    'problem list': { failed: ['请求失败'], refused: ['请求失败'] },
+    'yearly statistics': { failed: ['请求失败'], refused: ['服务拒绝了请求'] },
+    'patrol condition': { failed: ['请求失败'], refused: ['请求失败服务拒绝了请求'] },
+    'water-quality report': { failed: ['请求失败'], refused: ['请求失败'] },
+  };
 
   for (const [name, method, level, page, extras, run] of pages) {
     it.each(kinds)(`${name}: %s shows nothing invented and ends its waiting dialog`, async (_k, fault) => {
@@ -794,24 +884,58 @@ describe('every statistics request under every fault', () => {
       const figures = shows();
       // A figure shown after a fault is only the answer's own (an answer without data shows no rows).
       if (fault.kind !== 'empty' || fault.body === '') expect(figures).toBeFalsy();
-      if (fault.kind !== 'empty' || fault.body === '') expect(b.platform.dialogs.toasts().length).toBe(1);
+      if (fault.kind === 'false') expect(b.platform.dialogs.toasts()).toEqual(told[name].refused);
+      else if (fault.kind !== 'empty' || fault.body === '')
+        expect(b.platform.dialogs.toasts()).toEqual(told[name].failed);
     });
   }
 
-  it('gives every statistics request a time-out', async () => {
-    const { post, postForm, postEmpty, FIGURES_TIMEOUT_MS, LONGEST_WAIT_MS } = await import('./api');
+  it.each(pages.map((p) => [p[0], p] as const))(
+    '%s: a late answer is drawn without a message',
+    async (_name, [, method, level, page, extras, run]) => {
+      const b = bed(level, page, extras);
+      b.standin.fault(method, { kind: 'late', delayMs: 20 });
+      const { shows } = await run(b);
+      await new Promise((r) => setTimeout(r, 40));
+      await settle();
+      expect([b.platform.dialogs.waiting, b.platform.dialogs.toasts()]).toEqual([null, []]);
+      expect(shows()).toBeTruthy();
+    },
+  );
+
+  // The requests without a time-out of their own end with the client's common one.
+  const untimed = pages.filter(
+    ([, method]) =>
+      method !== 'QueryInspectBENRecordStatisticList' && method !== 'QueryInspectEventStatisticList',
+  );
+  it.each(untimed.map((p) => [p[0], p] as const))(
+    '%s: a request that never answers ends with the common time-out',
+    async (name, [, method, level, page, extras, run]) => {
+      const b = bed(level, page, extras, {}, 40);
+      b.standin.fault(method, { kind: 'timeout' });
+      const { shows } = await run(b);
+      await settle();
+      expect(b.platform.dialogs.waiting).toBeNull();
+      expect(shows()).toBeFalsy();
+      expect(b.platform.dialogs.toasts()).toEqual(told[name].failed);
+      b.standin.reset();
+    },
+  );
+
+  it('gives the patrol and problem figures their own time-out and the rest the common one', async () => {
+    const { post, postForm, postEmpty, FIGURES_TIMEOUT_MS } = await import('./api');
     const seen: (number | undefined)[] = [];
     const client = {
       postJson: (_m: string, _b: unknown, o: { timeoutMs?: number }) => (
         seen.push(o.timeoutMs),
         Promise.resolve({ ok: false, reason: 'network' })
       ),
-      postForm: (_m: string, _b: unknown, o: { timeoutMs?: number }) => (
-        seen.push(o.timeoutMs),
+      postForm: (_m: string, _b: unknown, o?: { timeoutMs?: number }) => (
+        seen.push(o?.timeoutMs),
         Promise.resolve({ ok: false, reason: 'network' })
       ),
-      postJsonText: (_m: string, _b: unknown, o: { timeoutMs?: number }) => (
-        seen.push(o.timeoutMs),
+      postJsonText: (_m: string, _b: unknown, o?: { timeoutMs?: number }) => (
+        seen.push(o?.timeoutMs),
         Promise.resolve({ ok: false, reason: 'network' })
       ),
     } as unknown as RiverChiefClient;
@@ -819,6 +943,6 @@ describe('every statistics request under every fault', () => {
     await post(client, 'QueryInspectRecordRankingList', {});
     await postForm(client, 'QueryUserYearStatistic', {});
     await postEmpty(client, 'QueryProRiverWQRateList');
-    expect(seen).toEqual([FIGURES_TIMEOUT_MS, LONGEST_WAIT_MS, LONGEST_WAIT_MS, LONGEST_WAIT_MS]);
+    expect(seen).toEqual([FIGURES_TIMEOUT_MS, undefined, undefined, undefined]);
   });
 });

@@ -449,6 +449,7 @@ export function register(standin: Standin): void {
         BasinName: BASIN,
         SAL_FRE_WATName: KIND_NAMES[w.category],
         RES_LEVEL: w.level,
+        UserName: chief(w)?.name ?? null,
       })),
     };
   });
@@ -509,7 +510,7 @@ export function register(standin: Standin): void {
         xHCS: patrolsOf(w).length,
         sZJC: zonesOf(w.id).length,
         hDZL: childrenOf(w.id, 1).length,
-        xHWT: problemsOf(w.id, new Date().getFullYear(), new Date().getMonth() + 1).length,
+        xHWT: problemsOf(w.id, w.category, new Date().getFullYear(), new Date().getMonth() + 1).length,
         // The tile opens the complaint module's list of the water body; count what it shows.
         hDTS: loadComplaintFixtures().complaints.filter((c) => c.riverId === w.id).length,
         zDRW: tasksOf(w).length,
@@ -533,15 +534,20 @@ export function register(standin: Standin): void {
 
   // ---- problems of a river by month, and their older-form record
 
-  /** Two problems on each of the first five rivers (ids ev-0001 … ev-0010), in the month asked. */
-  function problemsOf(id: unknown, year: number, month: number) {
-    const rivers = waters()
-      .filter((w) => w.category === 1)
+  /**
+   * Two problems on each of the first five water bodies of a kind, in the month asked: rivers
+   * ev-0001 … ev-0010, lakes ev-0011 … ev-0020 and so on. A water body asked with another kind's
+   * category (a lake's id asked as a river) has none; an empty category is a river's.
+   */
+  function problemsOf(id: unknown, category: unknown, year: number, month: number) {
+    const kind = text(category) === '' ? 1 : Number(category);
+    const ofKind = waters()
+      .filter((w) => w.category === kind)
       .slice(0, 5);
-    const at = rivers.findIndex((w) => w.id === text(id));
+    const at = ofKind.findIndex((w) => w.id === text(id));
     if (at < 0 || !year || !month) return [];
     return [0, 1].map((k) => {
-      const n = at * 2 + k + 1;
+      const n = (kind - 1) * 10 + at * 2 + k + 1;
       const status = [1, 2, 3, 4, 5, 7][n % 6];
       const reporter = userOf(n % 2 ? 'u-county-1' : 'u-town-1');
       return {
@@ -556,14 +562,14 @@ export function register(standin: Standin): void {
         // The service names them the other way round: Lng holds the latitude.
         EventLocationLng: Math.round((30.6 + n * 0.012) * 1e6) / 1e6,
         EventLocationLat: Math.round((104.0 + n * 0.015) * 1e6) / 1e6,
-        river: rivers[at],
+        river: ofKind[at],
         n,
       };
     });
   }
 
   standin.method('APPInspectEventProblemAread', ({ json }) => {
-    const rows = problemsOf(json.RiverId, Number(json.year), Number(json.month)).map(
+    const rows = problemsOf(json.RiverId, json.Category, Number(json.year), Number(json.month)).map(
       ({ river: _r, n: _n, ...row }) => row,
     );
     return { IsSuccess: true, Message: null, TotalCount: rows.length, EventHandlingList: rows };
@@ -672,7 +678,8 @@ export function register(standin: Standin): void {
     };
   });
   standin.method('QueryBasinImportantTaskCompletion', ({ json }) => {
-    const w = find(json.ATT_RV_BASE_ID);
+    // The water body of that id and kind: a lake's id asked as a river has no tasks.
+    const w = find(json.ATT_RV_BASE_ID, text(json.ATT_RV_CATEGORY) === '' ? 1 : Number(json.ATT_RV_CATEGORY));
     return { IsSuccess: true, ImportantTaskTypeList: w ? tasksOf(w) : [] };
   });
 }

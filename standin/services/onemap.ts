@@ -189,7 +189,7 @@ export function register(standin: Standin): void {
           RiverList?: { ATT_RV_BASE_ID?: unknown; RiverTrackPointList?: { lng: number; lat: number }[] }[];
         })
       : null;
-    const track = answer?.RiverList?.find((r) => r.ATT_RV_BASE_ID === id)?.RiverTrackPointList ?? [];
+    const track = answer?.RiverList?.find((r) => String(r.ATT_RV_BASE_ID) === id)?.RiverTrackPointList ?? [];
     if (track.length < 2) return { IsSuccess: true, Message: null, RiverLocationList: [] };
     // Two lines: the river's course, and a side branch from its middle.
     const middle = Math.floor(track.length / 2);

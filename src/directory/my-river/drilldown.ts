@@ -4,7 +4,16 @@
  */
 import type { Platform } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
-import { Observable, failedWith, localValue, openDetail, post, succeeded, yearMonth } from '../common';
+import {
+  Observable,
+  failedWith,
+  localValue,
+  myCategory,
+  openDetail,
+  post,
+  succeeded,
+  yearMonth,
+} from '../common';
 import { dataRows, handover, namedRows, text, type Handover, type Row } from '../records';
 
 export interface DrillCard {
@@ -114,7 +123,7 @@ export interface TaskRow {
   done: boolean;
 }
 
-/** The key tasks' progress this month (always asked as a river, category 1). */
+/** The key tasks' progress this month, asked with the current water body's own category. */
 export class TaskList extends Observable {
   rows: TaskRow[] = [];
 
@@ -130,7 +139,7 @@ export class TaskList extends Observable {
     const result = await post(this.service, 'QueryBasinImportantTaskCompletion', {
       Year: year,
       Month: month,
-      ATT_RV_CATEGORY: 1,
+      ATT_RV_CATEGORY: myCategory(this.platform.storage),
       ATT_RV_BASE_ID: localValue(this.platform.storage, 'myRiverId'),
     });
     if (!result.ok || !succeeded(result.answer)) return;

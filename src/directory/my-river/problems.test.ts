@@ -12,11 +12,12 @@ import {
 import { bed, bodies, settle } from '../testing';
 
 const now = new Date();
-const MY = { myRiverId: 'rv-001', myRiverName: '锦带河', cg: '2' };
+const MY = { myRiverId: 'rv-001', myRiverName: '锦带河', cg: '1' };
+const LAKE = { myRiverId: 'lk-001', myRiverName: '兴隆湖', cg: '2' };
 
 describe('problems of my river', () => {
   it('the list asks the month with the stored category, pulls up to its end, and a row hands the problem over', async () => {
-    const { platform, service, standin } = bed('waterAssignProblemList', { storage: MY });
+    const { platform, service, standin } = bed('waterAssignProblemList', { storage: LAKE });
     const list = new ProblemList(platform, service, () => Promise.resolve());
     await list.pullupRefresh();
     expect(bodies(standin, 'APPInspectEventProblemAread')).toEqual([
@@ -24,17 +25,17 @@ describe('problems of my river', () => {
         sysuserID: 'u-city-1',
         year: now.getFullYear(),
         month: now.getMonth() + 1,
-        RiverId: 'rv-001',
+        RiverId: 'lk-001',
         Category: '2',
       },
     ]);
     expect(list.pullUp).toBe('no-more');
     const rows = list.list.kind === 'rows' ? list.list.rows : [];
-    expect(rows.map((r) => r.id)).toEqual(['ev-0001', 'ev-0002']);
+    expect(rows.map((r) => r.id)).toEqual(['ev-0011', 'ev-0012']);
     list.open(rows[1]);
     expect([platform.storage.getItem('problemId'), platform.storage.getItem('problemState')]).toEqual([
-      'ev-0002',
-      '3',
+      'ev-0012',
+      '1',
     ]);
     expect(platform.windows.opened().at(-1)?.id).toBe('waterProblemDetail');
   });
@@ -93,15 +94,33 @@ describe('problems of my river', () => {
     ).toEqual(['A上报到B', 'A核查通过', '交办到B', '已结案']);
   });
 
-  it('the map asks with category 1, places markers at (Lat, Lng) and leaves the info window on the last', async () => {
-    const { platform, service, standin } = bed('waterProblemMap', { storage: MY });
+  it.each([
+    ['a lake', LAKE, '2', ['ev-0011', 'ev-0012']],
+    ['a river', MY, '1', ['ev-0001', 'ev-0002']],
+    ['a water body without a category', { ...MY, cg: '' }, 1, ['ev-0001', 'ev-0002']],
+  ])('the map of %s asks with its own category', async (_n, storage, category, ids) => {
+    const { platform, service, standin } = bed('waterProblemMap', { storage });
     const view = platform.maps.create(document.createElement('div'), {
       service: 'first',
       center: { lng: 0, lat: 0 },
       zoom: 7,
     });
     await loadProblemMap(platform, service, view);
-    expect(bodies(standin, 'APPInspectEventProblemAread')[0].Category).toBe(1);
+    const sent = bodies(standin, 'APPInspectEventProblemAread')[0];
+    expect([sent.RiverId, sent.Category]).toEqual([storage.myRiverId, category]);
+    const info = platform.maps.last().infoWindow?.content as HTMLElement;
+    (info.querySelector('a') as HTMLAnchorElement).click();
+    expect(platform.storage.getItem('problemId')).toBe(ids[1]);
+  });
+
+  it('the map places markers at (Lat, Lng) and leaves the info window on the last', async () => {
+    const { platform, service } = bed('waterProblemMap', { storage: MY });
+    const view = platform.maps.create(document.createElement('div'), {
+      service: 'first',
+      center: { lng: 0, lat: 0 },
+      zoom: 7,
+    });
+    await loadProblemMap(platform, service, view);
     const fake = platform.maps.last();
     expect(fake.markers.map((m) => m.position())).toEqual([
       { lng: 104.015, lat: 30.612 },

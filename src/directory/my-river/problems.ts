@@ -12,6 +12,7 @@ import {
   Observable,
   centreOf,
   localValue,
+  myCategory,
   pictureAddress,
   post,
   postForm,
@@ -185,7 +186,10 @@ export class ProblemList extends Observable {
   }
 }
 
-/** The map of the month's problems (always asked as rivers, category 1). */
+/**
+ * The map of the month's problems of the current water body, asked with its own category (a lake
+ * is not asked about as a river with the lake's id); an empty category is a river's.
+ */
 export async function loadProblemMap(
   platform: Platform,
   service: RiverChiefClient,
@@ -193,7 +197,11 @@ export async function loadProblemMap(
 ): Promise<void> {
   const { dialogs } = platform;
   dialogs.showWaiting('正在请求数据');
-  const result = await post(service, 'APPInspectEventProblemAread', problemQuery(platform, 1));
+  const result = await post(
+    service,
+    'APPInspectEventProblemAread',
+    problemQuery(platform, myCategory(platform.storage)),
+  );
   dialogs.closeWaiting();
   if (!result.ok || !succeeded(result.answer)) return;
   const rows = namedRows(result.answer, 'EventHandlingList') ?? [];

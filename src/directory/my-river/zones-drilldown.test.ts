@@ -154,15 +154,15 @@ describe('drill-down lists', () => {
     expect(refused.platform.windows.current()).toMatchObject({ closed: false });
   });
 
-  it('tasks: the month with category 1, badges of two characters, 100 in green', async () => {
-    const { platform, service, standin } = bed('missionHighlightList', { storage: MY });
+  it("tasks: the month with the water body's own category, badges of two characters, 100 in green", async () => {
+    const { platform, service, standin } = bed('missionHighlightList', { storage: { ...MY, cg: '1' } });
     const t = new TaskList(platform, service);
     await t.start();
     const now = new Date();
     expect(bodies(standin, 'QueryBasinImportantTaskCompletion')[0]).toEqual({
       Year: now.getFullYear(),
       Month: now.getMonth() + 1,
-      ATT_RV_CATEGORY: 1,
+      ATT_RV_CATEGORY: '1',
       ATT_RV_BASE_ID: 'rv-001',
     });
     expect(t.rows.map((r) => [r.badge, r.label, r.done])).toEqual([
@@ -171,5 +171,17 @@ describe('drill-down lists', () => {
       ['城管', '45%', false],
       ['监', '99%', false],
     ]);
+  });
+
+  it.each([
+    ['a lake', { myRiverId: 'lk-001', cg: '2' }, '2'],
+    ['a water body without a category', { myRiverId: 'rv-001', cg: '' }, 1],
+  ])('tasks of %s are asked with its own category', async (_n, storage, category) => {
+    const { platform, service, standin } = bed('missionHighlightList', { storage: { ...MY, ...storage } });
+    const t = new TaskList(platform, service);
+    await t.start();
+    const sent = bodies(standin, 'QueryBasinImportantTaskCompletion')[0];
+    expect([sent.ATT_RV_CATEGORY, sent.ATT_RV_BASE_ID]).toEqual([category, storage.myRiverId]);
+    expect(t.rows.length).toBeGreaterThan(0);
   });
 });

@@ -8,10 +8,15 @@ import type { Dialogs } from '../../platform';
 export class Flights {
   private n = 0;
   private key: string | null = null;
+  /** A river id asked as a number or as its text is the same river. */
+  private static keyOf(key: unknown): string {
+    return key === null || key === undefined ? '' : String(key);
+  }
   private out = false;
 
   /** A ticket for a request of `key`; null when the latest request is for the same key and still out. */
-  begin(key: string): number | null {
+  begin(id: unknown): number | null {
+    const key = Flights.keyOf(id);
     if (this.out && this.key === key) return null;
     this.n++;
     this.key = key;
@@ -19,8 +24,8 @@ export class Flights {
     return this.n;
   }
   /** True while the latest request is for `key` and still out. */
-  pending(key: string): boolean {
-    return this.out && this.key === key;
+  pending(id: unknown): boolean {
+    return this.out && this.key === Flights.keyOf(id);
   }
   /** The request of `ticket` has its answer (or failed). */
   end(ticket: number): void {

@@ -116,7 +116,8 @@ export class OneMapLayers {
   RiverList: Row[] = [];
   highlight: MapPolyline | null = null;
   /** Entries of the province-river list. */
-  provinceRivers: { id: string; name: string }[] = [];
+  /** The province rivers of the list, each with its id as the answer gave it. */
+  provinceRivers: { id: unknown; name: string }[] = [];
   rates: RatesCard;
 
   private readonly groups = new Map<PointKind, MarkerGroup>();
@@ -280,17 +281,17 @@ export class OneMapLayers {
     const map = this.host.map();
     if (!answer || !map || !this.riverListFlights.current(ticket)) return;
     this.RiverList = rowsOf(answer, 'RiverList');
-    this.provinceRivers = this.RiverList.map((r) => ({ id: text(r.ATT_RV_BASE_ID), name: text(r.RV_NAME) }));
+    this.provinceRivers = this.RiverList.map((r) => ({ id: r.ATT_RV_BASE_ID, name: text(r.RV_NAME) }));
     for (const r of this.RiverList) {
       const centre = positionOf((r.CenterPoint as Row | null)?.lng, (r.CenterPoint as Row | null)?.lat);
-      if (centre) this.addMapRiverName(centre, text(r.RV_NAME), text(r.ATT_RV_BASE_ID));
+      if (centre) this.addMapRiverName(centre, text(r.RV_NAME), r.ATT_RV_BASE_ID);
       const track = pointsOf(r.RiverTrackPointList);
       if (track.length > 0) this.crossRiver(track);
     }
     this.host.changed();
   }
 
-  addMapRiverName(at: LngLat, name: string, id: string): MapLabel | null {
+  addMapRiverName(at: LngLat, name: string, id: unknown): MapLabel | null {
     const map = this.host.map();
     if (!map) return null;
     const label = map.addLabel({
@@ -333,12 +334,12 @@ export class OneMapLayers {
     this.RiverList = rowsOf(answer, 'RiverList');
     for (const r of this.RiverList) {
       const centre = positionOf((r.CenterPoint as Row | null)?.lng, (r.CenterPoint as Row | null)?.lat);
-      if (centre) this.addMapbillboard(centre, text(r.RV_NAME), text(r.ATT_RV_BASE_ID));
+      if (centre) this.addMapbillboard(centre, text(r.RV_NAME), r.ATT_RV_BASE_ID);
     }
     this.host.changed();
   }
 
-  addMapbillboard(at: LngLat, name: string, id: string): void {
+  addMapbillboard(at: LngLat, name: string, id: unknown): void {
     const map = this.host.map();
     if (!map) return;
     const label = map.addLabel({
@@ -360,16 +361,16 @@ export class OneMapLayers {
   }
 
   /** A tap on an entry of the province-river list (the page closes the list). */
-  EasyFinder(id: string): Promise<void> {
+  EasyFinder(id: unknown): Promise<void> {
     return this.QueryRiverPointList(id);
   }
 
-  async QueryRiverPointList(id: string): Promise<void> {
+  async QueryRiverPointList(id: unknown): Promise<void> {
     const turn = ++this.windowTurn;
     let chosen: Row | null = null;
     for (const r of this.RiverList) {
       const track = r.RiverTrackPointList;
-      if (text(r.ATT_RV_BASE_ID) === id) {
+      if (text(r.ATT_RV_BASE_ID) === text(id)) {
         chosen = r;
         this.rates.caption = `${text(r.RV_NAME)}-水质`;
         this.rates.title = ratesTitle(this.host.systemYear, this.host.quarter(), text(r.RV_NAME));
@@ -404,7 +405,7 @@ export class OneMapLayers {
   }
 
   /** The rates card's percentages from the older `AppHomeStatistic` answer. */
-  async riverWaterStandard(id: string): Promise<void> {
+  async riverWaterStandard(id: unknown): Promise<void> {
     const ticket = this.rateFlights.begin(id);
     if (ticket === null) return;
     const result = await post(this.host.service, 'AppHomeStatistic', {
@@ -422,12 +423,12 @@ export class OneMapLayers {
     this.host.changed();
   }
 
-  clickRiverName(id: string, at: LngLat): Promise<void> {
+  clickRiverName(id: unknown, at: LngLat): Promise<void> {
     return this.GetRiverUserDetail(id, at);
   }
 
   /** The river information window at `at`, from the older river detail. */
-  async GetRiverUserDetail(id: string, at: LngLat): Promise<void> {
+  async GetRiverUserDetail(id: unknown, at: LngLat): Promise<void> {
     ++this.windowTurn;
     const ticket = this.detailFlights.begin(id);
     if (ticket === null) return;
@@ -440,7 +441,7 @@ export class OneMapLayers {
   }
 
   /** The lines of a tapped river, in red; they stay while the page lives. */
-  async QueryRiverLocation(id: string): Promise<void> {
+  async QueryRiverLocation(id: unknown): Promise<void> {
     const ticket = this.locationFlights.begin(id);
     if (ticket === null) return;
     const answer = await this.ask(

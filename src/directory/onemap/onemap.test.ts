@@ -488,6 +488,22 @@ describe('province rivers', () => {
     ]);
   });
 
+  it('sends a river id back with the type the answer gave it', async () => {
+    const b = bedOf({ bindLayerMenu: true, now: new Date(2026, 10, 1) });
+    const numbered = { ...RIVERS, RiverList: [{ ...RIVERS.RiverList[0], ATT_RV_BASE_ID: 88 }] };
+    b.standin.fault('QueryProRiverWQRateList', { kind: 'empty', body: JSON.stringify(numbered) });
+    await b.page.layers.QueryRiverLocationList();
+    await b.page.chooseProvinceRiver(b.page.layers.provinceRivers[0].id);
+    await settle();
+    expect(calls(b, 'AppHomeStatistic')[0].json.RiverId).toBe(88);
+    expect(calls(b, 'GetRiverUserDetail')[0].json.RiverId).toBe(88);
+    b.view.labels[0].click();
+    await settle();
+    // A form field is text by nature.
+    expect(calls(b, 'QueryRiverLocationList')[0].form.RiverId).toBe('88');
+    expect(calls(b, 'GetRiverUserDetail').map((c) => c.json.RiverId)).toEqual([88, 88]);
+  });
+
   it('a name opens the line of its river, then its window', async () => {
     const b = bedOf({ bindLayerMenu: true });
     await b.page.layers.QueryRiverLocationList();

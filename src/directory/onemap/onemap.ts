@@ -271,7 +271,7 @@ export class WaterMap extends Observable {
   }
 
   /** A tap on an entry of the province-river list. */
-  chooseProvinceRiver(id: string): Promise<void> {
+  chooseProvinceRiver(id: unknown): Promise<void> {
     this.setRiverListOpen(false);
     return this.layers.EasyFinder(id);
   }

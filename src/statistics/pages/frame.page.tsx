@@ -61,12 +61,15 @@ function ChiefSlide({ s }: { s: StatisticsScreen }) {
             <b>{f?.total ?? ''}</b>
             <div>全市</div>
           </div>
-          {(f?.counters ?? []).map((c) => (
-            <div class="stat-counter" hidden={c.hidden} key={c.label}>
-              <b>{c.value}</b>
-              <div>{c.label}</div>
-            </div>
-          ))}
+          {/* Two rows of two: 市级 and 县级 over 乡级 and 村级 (the hidden 省级 first). */}
+          <div class="chief-levels">
+            {(f?.counters ?? []).map((c) => (
+              <div class="stat-counter" hidden={c.hidden} key={c.label}>
+                <b>{c.value}</b>
+                <div>{c.label}</div>
+              </div>
+            ))}
+          </div>
         </div>
       </div>
       <div class="stat-box">
@@ -230,7 +233,14 @@ function PatrolSlideView({ s }: { s: StatisticsScreen }) {
                 ) : p.leaders.length === 0 ? (
                   <span class="none">目前暂无数据</span>
                 ) : (
-                  p.leaders.map((b, i) => <Badge key={i} text={b.name} onClick={() => p.openRanking(b)} />)
+                  // Each badge names the ranking kind it leads: the row can hold more
+                  // badges than the captions below it.
+                  p.leaders.map((b, i) => (
+                    <button class="leader" key={i} onClick={() => p.openRanking(b)}>
+                      <span class="stat-badge">{b.name}</span>
+                      <span class="kind">{b.kind}</span>
+                    </button>
+                  ))
                 )}
               </div>
               <div class="stat-captions">
@@ -306,10 +316,10 @@ function ProblemSlideView({ s }: { s: StatisticsScreen }) {
         </h2>
         <div class="stat-types">
           {p.types.map((t, i) => (
-            <div class="type-badge" key={i}>
-              <Badge text={t.value} onClick={() => p.openType(t)} />
-              <div class="name">{t.name}</div>
-            </div>
+            <button class="type-badge" key={i} onClick={() => p.openType(t)}>
+              <span class="stat-badge">{t.value}</span>
+              <span class="name">{t.name}</span>
+            </button>
           ))}
         </div>
       </div>
