@@ -70,8 +70,8 @@ describe('the life of a problem across two accounts', () => {
     // It waits on the reporter in his list; he assigns it to the town chief with 5 days.
     await openWindowAt(page, LIST, 'issueHome');
     const list = new ListScreen(page);
-    const record = await list.open('#ev-0011');
-    expect(await list.row('#ev-0011').textContent()).toContain('等待王区长处理');
+    const record = await list.open('#11');
+    expect(await list.row('#11').textContent()).toContain('等待王区长处理');
     await expect.poll(() => record.value('问题状态')).toBe('待处理');
     await record.operate('交办');
     await waitForWindow(page, 'problemassignHome');
@@ -96,7 +96,7 @@ describe('the life of a problem across two accounts', () => {
     // The town chief handles it on site with a photo.
     await signInAs(page, e.url, 'hz_town');
     await openWindowAt(page, LIST, 'issueHome');
-    const townRecord = await new ListScreen(page).open('#ev-0011');
+    const townRecord = await new ListScreen(page).open('#11');
     await expect.poll(() => townRecord.history()).toContain('王区长交办到李镇长');
     await townRecord.operate('现场处理');
     await waitForWindow(page, 'dispose');
@@ -115,14 +115,14 @@ describe('the life of a problem across two accounts', () => {
     // The county chief verifies it; it shows closed with its whole history.
     await signInAs(page, e.url, 'hz_county');
     await openWindowAt(page, LIST, 'issueHome');
-    const check = await new ListScreen(page).open('#ev-0011');
+    const check = await new ListScreen(page).open('#11');
     await check.operate('通过');
     await waitForToast(page, '提交成功');
     await expect.poll(() => check.frame.locator('.pb-operate').count()).toBe(0);
     await windowFrame(page, 'problemrecord').locator('.pb-header .back').click();
     const closed = new ListScreen(page);
     await closed.tab('已办结');
-    const done = await closed.open('#ev-0011');
+    const done = await closed.open('#11');
     await expect.poll(() => done.value('问题状态')).toBe('已办结');
     await expect
       .poll(() => done.history())
