@@ -227,7 +227,8 @@ export class ProblemRecord {
         UserId: platform.storage.getItem('Sys_UserId') ?? '',
       }),
     );
-    if (!history.ok) platform.dialogs.toast(REQUEST_FAILED);
+    // A refused history is a failed request: no lines, whatever its `data` holds.
+    if (!history.ok || !isSuccess(history.answer)) platform.dialogs.toast(REQUEST_FAILED);
     else this.history = historyLines(history.answer?.data);
     this.changed();
   }

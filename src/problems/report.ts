@@ -213,7 +213,7 @@ export class ProblemReport {
     const result = await this.deps.service.postJson<Envelope<unknown>>('QuerySubAreaList', {
       AreaCode: this.storage.getItem('AreaCode') ?? '',
     });
-    if (result.ok && Array.isArray(result.answer?.data)) {
+    if (result.ok && isSuccess(result.answer) && Array.isArray(result.answer.data)) {
       for (const a of result.answer.data as Record<string, unknown>[]) {
         const code = str(a?.areaCode);
         if (code && !this.areas.some((x) => x.code === code))
@@ -271,7 +271,7 @@ export class ProblemReport {
       for (const [method, body, idKey, nameKey, cat] of lists) {
         const result = await service.postJson<Envelope<unknown>>(method, body);
         if (build !== this.waterBuild) return;
-        if (!result.ok || !Array.isArray(result.answer?.data)) continue;
+        if (!result.ok || !isSuccess(result.answer) || !Array.isArray(result.answer.data)) continue;
         for (const row of result.answer.data as Record<string, unknown>[]) {
           const id = str(row?.[idKey]);
           if (id) found.push({ value: id + cat, name: str(row[nameKey]) });

@@ -361,7 +361,9 @@ export class ProblemStore {
       if (requestType === 3) return !open(p) && mine(p);
       return false;
     });
-    return rows.sort((a, b) => b.created.getTime() - a.created.getTime() || (text(a.id) < text(b.id) ? 1 : -1));
+    return rows.sort(
+      (a, b) => b.created.getTime() - a.created.getTime() || (text(a.id) < text(b.id) ? 1 : -1),
+    );
   }
 
   typeNames(p: Problem): string[] {
