@@ -68,7 +68,7 @@ export class ListScreen {
   get frame() {
     return windowFrame(this.page, 'issueHome');
   }
-  /** A row by its text, or by its handling id ("#ev-0011"). */
+  /** A row by its text, or by its handling id ("#11"). */
   row(text: string) {
     if (text.startsWith('#')) return this.frame.locator(`.pb-row[data-id="${text.slice(1)}"]`);
     return this.frame.locator('.pb-row', { hasText: text });

@@ -10,6 +10,7 @@ import {
   waitForWindowClosed,
   windowFrame,
 } from './host';
+import { problemStore } from '../standin/services/problems';
 import { ListScreen, pickTarget, ReportScreen, signInAs, takePhoto } from './problems-pages';
 
 let e: E2E;
@@ -70,8 +71,8 @@ describe('the life of a problem across two accounts', () => {
     // It waits on the reporter in his list; he assigns it to the town chief with 5 days.
     await openWindowAt(page, LIST, 'issueHome');
     const list = new ListScreen(page);
-    const record = await list.open('#ev-0011');
-    expect(await list.row('#ev-0011').textContent()).toContain('等待王区长处理');
+    const record = await list.open('#11');
+    expect(await list.row('#11').textContent()).toContain('等待王区长处理');
     await expect.poll(() => record.value('问题状态')).toBe('待处理');
     await record.operate('交办');
     await waitForWindow(page, 'problemassignHome');
@@ -96,7 +97,7 @@ describe('the life of a problem across two accounts', () => {
     // The town chief handles it on site with a photo.
     await signInAs(page, e.url, 'hz_town');
     await openWindowAt(page, LIST, 'issueHome');
-    const townRecord = await new ListScreen(page).open('#ev-0011');
+    const townRecord = await new ListScreen(page).open('#11');
     await expect.poll(() => townRecord.history()).toContain('王区长交办到李镇长');
     await townRecord.operate('现场处理');
     await waitForWindow(page, 'dispose');
@@ -115,14 +116,14 @@ describe('the life of a problem across two accounts', () => {
     // The county chief verifies it; it shows closed with its whole history.
     await signInAs(page, e.url, 'hz_county');
     await openWindowAt(page, LIST, 'issueHome');
-    const check = await new ListScreen(page).open('#ev-0011');
+    const check = await new ListScreen(page).open('#11');
     await check.operate('通过');
     await waitForToast(page, '提交成功');
     await expect.poll(() => check.frame.locator('.pb-operate').count()).toBe(0);
     await windowFrame(page, 'problemrecord').locator('.pb-header .back').click();
     const closed = new ListScreen(page);
     await closed.tab('已办结');
-    const done = await closed.open('#ev-0011');
+    const done = await closed.open('#11');
     await expect.poll(() => done.value('问题状态')).toBe('已办结');
     await expect
       .poll(() => done.history())
@@ -209,6 +210,62 @@ describe('report up and a refused verification', () => {
     await expect
       .poll(() => list.row('锦带河北堤').first().textContent(), { timeout: 8000 })
       .toContain('等待李镇长处理');
+  });
+});
+
+describe('sends that fail or lose their answer', () => {
+  it('on-site handling: "确定" works again after a failed and a refused send; the record then reads as it now is', async () => {
+    await signInAs(page, e.url, 'hz_county');
+    await openWindowAt(page, LIST, 'issueHome');
+    const record = await new ListScreen(page).open('沙河路18号');
+    await expect.poll(() => record.value('问题状态')).toBe('待处理');
+    await record.operate('现场处理');
+    await waitForWindow(page, 'dispose');
+    const dispose = windowFrame(page, 'dispose');
+    await takePhoto(page, dispose, 'done.png');
+    await waitForToast(page, '上传成功');
+    const confirm = dispose.locator('.pb-confirm');
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+
+    e.fault('ProcessEventHandling', { kind: 'network', times: 1 });
+    await confirm.click();
+    await waitForToast(page, '请求失败');
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+
+    e.fault('ProcessEventHandling', { kind: 'false', message: '暂不能处理', times: 1 });
+    await confirm.click();
+    await waitForToast(page, '暂不能处理');
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+
+    await confirm.click();
+    await waitForWindowClosed(page, 'dispose');
+    expect(e.standin.callsOf('ProcessEventHandling')).toHaveLength(3);
+    // The record under it loaded again: handled, it now awaits his verification.
+    await expect.poll(() => record.value('问题状态'), { timeout: 10_000 }).toBe('待核查');
+  });
+
+  it('the problem report: a failed save keeps the draft, a dropped answer is found in the list, one problem is made', async () => {
+    await signInAs(page, e.url, 'hz_county');
+    const report = await reportFromPatrol();
+    await report.chooseTypes('漂浮物');
+    await takePhoto(page, report.frame, 'a.png');
+    await waitForToast(page, '上传成功');
+    await report.frame.locator('.pb-remark').fill('水面漂浮物');
+    const save = report.frame.locator('.pb-save');
+
+    e.fault('CreateEvent', { kind: 'network', times: 1 });
+    await save.click();
+    await waitForToast(page, '请求失败');
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    expect(await report.frame.locator('.pb-remark').inputValue()).toBe('水面漂浮物');
+
+    e.fault('CreateEvent', { kind: 'drop', times: 1 });
+    await report.save();
+    await expect.poll(() => report.frame.locator('.pb-operate').count()).toBe(1);
+    const made = problemStore(e.standin)!.problems.filter((p) => p.remark === '水面漂浮物');
+    expect(made).toHaveLength(1);
+    expect(e.standin.callsOf('CreateEvent')).toHaveLength(2);
+    expect(await report.frame.locator('.pb-save').count()).toBe(0);
   });
 });
 

@@ -25,8 +25,8 @@ export function kindsFor(
   userType: string | null,
   family: ChooserFamily,
   user: string,
-  riverId: string,
-  category: string,
+  riverId: unknown,
+  category: unknown,
 ): KindRow[] | null {
   const lower: KindRow = {
     zt: '下级河长',
@@ -74,8 +74,9 @@ export class KindChooser {
   async start(): Promise<boolean> {
     const { platform } = this;
     const user = platform.storage.getItem('Sys_UserId') ?? '';
-    let riverId: string;
-    let category: string;
+    // Ids keep the type they were handed on with (text only from a page address).
+    let riverId: unknown;
+    let category: unknown;
     if (this.family === 'native') {
       const address = platform.pageAddress();
       this.handlingId = GetQueryString('EventHandlingId', address) ?? '';
@@ -84,8 +85,8 @@ export class KindChooser {
     } else {
       const x = platform.windows.current().extras;
       this.handlingId = x.obj;
-      riverId = str(this.family === 'phone' ? x.riverd : x.rd);
-      category = str(this.family === 'phone' ? x.Category : x.cg);
+      riverId = (this.family === 'phone' ? x.riverd : x.rd) ?? '';
+      category = (this.family === 'phone' ? x.Category : x.cg) ?? '';
       this.pick = x.pick;
       if (typeof x.title === 'string' && x.title) this.title = x.title;
       if (Array.isArray(x.kinds)) {

@@ -55,26 +55,28 @@ export class OnSiteHandling {
     this.description = text;
   }
 
-  /** "确定". */
-  readonly send = singleFlight(async (): Promise<boolean> => {
-    const { platform } = this.deps;
-    if (this.done) return false;
-    if (this.photos.shown.length === 0) {
-      platform.dialogs.toast('请至少拍一张照片');
-      return false;
-    }
-    if (!(await photosReady(platform, this.photos, { verb: '提交', emptyToast: '请至少拍一张照片' })))
-      return false;
-    this.changed();
-    const outcome = await sendHandling(
-      this.deps,
-      SENDER[this.deps.family],
-      disposeBody(this.handlingId, this.photos.records, this.description, operatorOf(platform)),
-    );
-    this.done = outcome === 'success';
-    this.changed();
-    return this.done;
-  });
+  /** "确定"; the view is told again once the guard is free, so the button comes back after a failure. */
+  readonly send = singleFlight(
+    async (): Promise<boolean> => {
+      const { platform } = this.deps;
+      if (this.done) return false;
+      if (this.photos.shown.length === 0) {
+        platform.dialogs.toast('请至少拍一张照片');
+        return false;
+      }
+      if (!(await photosReady(platform, this.photos, { verb: '提交', emptyToast: '请至少拍一张照片' })))
+        return false;
+      this.changed();
+      const outcome = await sendHandling(
+        this.deps,
+        SENDER[this.deps.family],
+        disposeBody(this.handlingId, this.photos.records, this.description, operatorOf(platform)),
+      );
+      this.done = outcome === 'success';
+      return this.done;
+    },
+    { onRelease: () => this.changed() },
+  );
 
   back(): void {
     if (this.deps.family === 'native') this.deps.platform.native.quit();

@@ -79,7 +79,9 @@ describe.each(SCENARIOS)('%s under faults', (method, page, run) => {
     await expect(running).resolves.not.toThrow();
     clearInterval(answer);
     expect(bed.platform.dialogs.waiting).toBeNull();
-    if (kind !== 'late') expect(bed.platform.dialogs.toasts()).not.toContain('保存成功');
+    // A dropped answer of a save that was carried out is found in the list: the save went through.
+    const carriedOut = kind === 'late' || (kind === 'drop' && method === 'CreateEvent');
+    if (!carriedOut) expect(bed.platform.dialogs.toasts()).not.toContain('保存成功');
     if (kind !== 'late' && kind !== 'false' && method !== 'CreateEvent')
       expect(bed.platform.dialogs.toasts()).toContain('请求失败');
   });

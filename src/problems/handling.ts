@@ -6,9 +6,20 @@
 import type { Platform } from '../platform/index';
 import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
-import { REQUEST_FAILED, withWaiting } from '../service/request';
+import {
+  OUTCOME_UNKNOWN,
+  sendChecked,
+  verdictOf,
+  type CheckedSend,
+  type LookupVerdict,
+  type LostAnswerRule,
+} from '../service/lost-answer';
+import { REQUEST_FAILED } from '../service/request';
+import { toDate } from '../shared/dates';
 import type { PictureRecord } from '../photos/index';
 import { reportUpQuestion, reportUpTarget } from './labels';
+import { findListRow } from './list';
+import type { HistoryItem } from './record';
 
 export const PROCESS_METHOD = 'ProcessEventHandling';
 export type HandlingId = string | number;
@@ -103,6 +114,8 @@ export type Effect =
   | { toastMessage: string }
   | { reload: string }
   | { closeWindow: string }
+  /** The open problem record of this problem loads again and shows the problem as it now is. */
+  | 'refreshRecord'
   | 'close'
   | 'quit';
 
@@ -117,46 +130,58 @@ export interface SenderRule {
 const ISSUE_HOME = 'issueHome';
 const PATROL_REPORT = 'IosFeekback';
 const RECORD = 'problemrecord';
+/** The plain report screen: after an action on its new problem it starts again with an empty draft. */
+const REPORT = 'feelback';
+/** The chooser under a plain picker (from the record, from the report) and under a phone-platform one. */
+const CHOOSERS = ['problemassignHome', 'assignHome'].map((id) => ({ closeWindow: id }));
+const PHONE_CHOOSER = { closeWindow: 'IosProblemassignHome' };
+/** After a plain assignment or on-site handling nothing under the sender offers that action again. */
+const PLAIN_DONE: Effect[] = [{ reload: ISSUE_HOME }, 'refreshRecord', { reload: REPORT }];
+
+/** Local key: the handling id whose record is to be read again from the service when it reloads. */
+export const CHANGED_KEY = 'problemChanged';
 
 /**
  * Every sender of a handling request. Where the screen used not to read `IsSuccess` (the plain
  * cleaning-company picker, the phone-platform chief picker, on-site handling, verification), a
  * refusal now shows the answer's `Message` and leaves the screen and the list as they were.
+ * A success also closes the chooser under a picker and reloads the problem record of that
+ * problem, so no window offers the action that was just taken.
  */
 export const SENDERS = {
   riverChiefElect: {
     action: 1,
     waiting: '正在交办',
     encoding: 'json',
-    success: ['close', { reload: ISSUE_HOME }],
+    success: ['close', ...CHOOSERS, ...PLAIN_DONE],
     refusal: [{ toast: '交办失败' }],
   },
   companyCleaning: {
     action: 1,
     waiting: '正在交办',
     encoding: 'json',
-    success: ['close', { reload: ISSUE_HOME }],
+    success: ['close', ...CHOOSERS, ...PLAIN_DONE],
     refusal: [{ toastMessage: '交办失败' }],
   },
   departmentElect: {
     action: 1,
     waiting: '正在交办',
     encoding: 'json',
-    success: ['close', { reload: ISSUE_HOME }],
+    success: ['close', ...CHOOSERS, ...PLAIN_DONE],
     refusal: ['close', { toast: '交办失败' }],
   },
   IoRiverChiefElect: {
     action: 1,
     waiting: '正在交办',
     encoding: 'form',
-    success: ['close', { reload: PATROL_REPORT }],
+    success: ['close', PHONE_CHOOSER, { reload: PATROL_REPORT }],
     refusal: [{ toastMessage: '交办失败' }],
   },
   IosDepartmentElect: {
     action: 1,
     waiting: '正在交办',
     encoding: 'form',
-    success: ['close', { reload: PATROL_REPORT }],
+    success: ['close', PHONE_CHOOSER, { reload: PATROL_REPORT }],
     refusal: ['close', { toast: '交办失败' }],
   },
   AppriverChiefElect: {
@@ -177,7 +202,7 @@ export const SENDERS = {
     action: 2,
     waiting: '正在上传处理数据',
     encoding: 'json',
-    success: ['close', { reload: ISSUE_HOME }],
+    success: ['close', ...PLAIN_DONE],
     refusal: [{ toastMessage: '处理失败' }],
   },
   IosDispose: {
@@ -198,7 +223,7 @@ export const SENDERS = {
     action: 3,
     waiting: '正在审核',
     encoding: 'json',
-    success: [{ reload: ISSUE_HOME }, { toast: '提交成功' }],
+    success: [{ reload: ISSUE_HOME }, { toast: '提交成功' }, 'refreshRecord'],
     refusal: [{ toastMessage: '审核失败' }],
   },
   recordReportUp: {
@@ -247,13 +272,35 @@ export function handlingBusy(): boolean {
   return inFlight;
 }
 
+/** Writes the refresh mark and reloads window `problemrecord` when it shows problem `id`. */
+function refreshRecord(platform: Platform, id: HandlingId): void {
+  const record = platform.windows.find(RECORD);
+  if (!record || platform.storage.getItem('problemId') !== String(id)) return;
+  platform.storage.setItem(CHANGED_KEY, String(id));
+  record.reload();
+}
+
 /** Applies effects in a safe order: toasts and other windows first, the page's own end last. */
-export function applyEffects(platform: Platform, effects: readonly Effect[], message: string): void {
+export function applyEffects(
+  platform: Platform,
+  effects: readonly Effect[],
+  message: string,
+  id: HandlingId = '',
+): void {
   const rank = (e: Effect) =>
-    typeof e === 'string' ? 3 : 'toast' in e || 'toastMessage' in e ? 0 : 'reload' in e ? 1 : 2;
+    e === 'refreshRecord'
+      ? 1
+      : typeof e === 'string'
+        ? 3
+        : 'toast' in e || 'toastMessage' in e
+          ? 0
+          : 'reload' in e
+            ? 1
+            : 2;
   for (const e of [...effects].sort((a, b) => rank(a) - rank(b))) {
     if (e === 'close') platform.windows.current().close();
     else if (e === 'quit') platform.native.quit();
+    else if (e === 'refreshRecord') refreshRecord(platform, id);
     else if ('toast' in e) platform.dialogs.toast(e.toast);
     else if ('toastMessage' in e) platform.dialogs.toast(message || e.toastMessage);
     else if ('reload' in e) platform.windows.find(e.reload)?.reload();
@@ -262,8 +309,153 @@ export function applyEffects(platform: Platform, effects: readonly Effect[], mes
 }
 
 /**
+ * What became of a send whose answer was lost. Each rule reads what the service already shows
+ * (the user's list, the record's history) and counts as taken only a change made at or after the
+ * time the send went out, by this user, that the send would have made. The rules get the send's
+ * body and time from the sending page; they run only after a lost answer.
+ */
+export interface LookupContext {
+  deps: HandlingDeps;
+  /** When the send went out (the phone's clock). */
+  sentAt: Date;
+}
+
+/** How far the service's clock may lag behind the phone's for a change to count as this send's. */
+export const CLOCK_SKEW_MS = 120_000;
+
+const after = (time: unknown, sentAt: Date) => {
+  const d = toDate(time);
+  return d !== null && d.getTime() >= sentAt.getTime() - CLOCK_SKEW_MS;
+};
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Taken when the record's history holds an entry of one of `types` by the operator since the send. */
+function historyRule(
+  ctx: LookupContext,
+  id: HandlingId,
+  operator: string,
+  types: readonly number[],
+  extra: (h: HistoryItem) => boolean = () => true,
+): LostAnswerRule {
+  return {
+    lookup: 'QueryEventRedispatchList: an entry of this action by this user since the send',
+    check: async () => {
+      const { platform, service } = ctx.deps;
+      const history = await service.postJson<Envelope<HistoryItem[]>>('QueryEventRedispatchList', {
+        PageSize: 100,
+        PageIndex: 1,
+        EventHandlingId: id,
+        UserId: platform.storage.getItem('Sys_UserId') ?? '',
+      });
+      return verdictOf(history, (a) => {
+        if (!isSuccess(a) || !Array.isArray(a.data)) return null;
+        return a.data.some(
+          (h) =>
+            !!h &&
+            types.includes(Number(h.type)) &&
+            text(h.sourceUserName) === operator &&
+            after(h.dataChange_CreateTime, ctx.sentAt) &&
+            extra(h),
+        );
+      });
+    },
+  };
+}
+
+/** The body of a `CreateEvent` as far as its look-up reads it. */
+export interface CreateBody {
+  InspectReporter?: unknown;
+  EventPictureList?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * The look-up of every send of the problem pages, by send: `CreateEvent`, then the handling
+ * actions by `EventHandlingAction`.
+ */
+export const LOST_ANSWER_RULES = {
+  /**
+   * A new problem waits on its reporter: taken when the reporter's "待处理" list holds a problem
+   * reported by this user since the send with the very pictures sent (each upload has its own
+   * path). `found` gets its handling id.
+   */
+  CreateEvent: (ctx: LookupContext, body: CreateBody, found: (id: HandlingId) => void): LostAnswerRule => ({
+    lookup: 'QueryEventHandlingList tab 1: a problem by this user since the send, with the pictures sent',
+    check: async (): Promise<LookupVerdict> => {
+      const pictures = JSON.stringify(body.EventPictureList ?? []);
+      const row = await findListRow(
+        ctx.deps,
+        [1],
+        (i) =>
+          text(i.createUserName) === text(body.InspectReporter) &&
+          JSON.stringify(i.eventPictureList ?? []) === pictures &&
+          after(i.dataChange_CreateTime, ctx.sentAt),
+      );
+      if (row === 'failed') return 'unknown';
+      if (row === null || row.item.eventHandlingId === undefined) return 'not-taken';
+      found(row.item.eventHandlingId);
+      return 'taken';
+    },
+  }),
+  /** Assignment: "交办到" the target. */
+  1: (ctx: LookupContext, body: ReturnType<typeof assignBody>) =>
+    historyRule(
+      ctx,
+      body.EventHandlingId,
+      body.OperateUserName,
+      [3],
+      (h) => text(h.targetUserName) === body.TargetUserName,
+    ),
+  /** On-site handling: "已处理". */
+  2: (ctx: LookupContext, body: ReturnType<typeof disposeBody>) =>
+    historyRule(ctx, body.EventHandlingId, body.OperateUserName, [5]),
+  /** Verification: "核查通过" or "核查未通过" as sent. */
+  3: (ctx: LookupContext, body: ReturnType<typeof auditBody>) =>
+    historyRule(ctx, body.EventHandlingId, body.OperateUserName, [body.AuditResult ? 6 : 7]),
+  /** Report up: "上报到". */
+  10: (ctx: LookupContext, body: ReturnType<typeof reportUpBody>) =>
+    historyRule(ctx, body.EventHandlingId, body.OperateUserName, [2, 10]),
+};
+
+/** The rule of a handling body. */
+function handlingRule(ctx: LookupContext, body: HandlingBody): LostAnswerRule {
+  switch (body.EventHandlingAction) {
+    case 1:
+      return LOST_ANSWER_RULES[1](ctx, body as ReturnType<typeof assignBody>);
+    case 2:
+      return LOST_ANSWER_RULES[2](ctx, body as ReturnType<typeof disposeBody>);
+    case 3:
+      return LOST_ANSWER_RULES[3](ctx, body as ReturnType<typeof auditBody>);
+    default:
+      return LOST_ANSWER_RULES[10](ctx, body as ReturnType<typeof reportUpBody>);
+  }
+}
+
+/**
+ * A send of this page whose answer was lost and whose step was not found taken (or could not be
+ * looked up): the next send of the same action on the same problem looks again first.
+ */
+interface LostSend {
+  id: string;
+  action: number;
+  rule: LostAnswerRule;
+}
+const lostSends = new WeakMap<Platform, LostSend>();
+
+/** Runs a rule's look-up again; a look-up that throws is unknown. */
+export async function lookAgain(rule: LostAnswerRule): Promise<LookupVerdict> {
+  try {
+    return await rule.check();
+  } catch {
+    return 'unknown';
+  }
+}
+
+/**
  * Sends one handling request under the sender's waiting text and carries out the sender's row of
- * the table. A second call while one is out is ignored ('busy').
+ * the table. A second call while one is out is ignored ('busy'). When the answer is lost, the
+ * record's history tells whether the step was taken: taken goes on as after success, not taken
+ * shows "请求失败" (the user may send again, and that send looks first), unknown says so.
  */
 export async function sendHandling(
   deps: HandlingDeps,
@@ -274,24 +466,55 @@ export async function sendHandling(
   const rule: SenderRule = SENDERS[sender];
   if (body.EventHandlingAction !== rule.action) throw new Error(`${sender} sends action ${rule.action}`);
   inFlight = true;
+  const { platform, service } = deps;
+  const key = String(body.EventHandlingId);
   try {
-    const { platform, service } = deps;
-    const result = await withWaiting(platform.dialogs, rule.waiting, () =>
-      rule.encoding === 'form'
-        ? service.postForm<Envelope>(PROCESS_METHOD, body as Record<string, unknown>)
-        : service.postJson<Envelope>(PROCESS_METHOD, body),
-    );
-    if (!result.ok) {
+    const earlier = lostSends.get(platform);
+    const again =
+      earlier && earlier.id === key && earlier.action === body.EventHandlingAction ? earlier : null;
+    let checked: CheckedSend<Envelope> | { kind: 'taken' } | { kind: 'unknown' } | null = null;
+    platform.dialogs.showWaiting(rule.waiting);
+    try {
+      if (again) {
+        const verdict = await lookAgain(again.rule);
+        if (verdict !== 'not-taken') checked = verdict === 'taken' ? { kind: 'taken' } : { kind: 'unknown' };
+      }
+      if (!checked) {
+        const lookup = handlingRule({ deps, sentAt: new Date() }, body);
+        checked = await sendChecked(
+          () =>
+            rule.encoding === 'form'
+              ? service.postForm<Envelope>(PROCESS_METHOD, body as Record<string, unknown>)
+              : service.postJson<Envelope>(PROCESS_METHOD, body),
+          lookup,
+        );
+        if (checked.kind === 'not-taken' || checked.kind === 'unknown')
+          lostSends.set(platform, { id: key, action: body.EventHandlingAction, rule: lookup });
+      }
+    } finally {
+      platform.dialogs.closeWaiting();
+    }
+    if (checked.kind === 'taken') {
+      lostSends.delete(platform);
+      applyEffects(platform, rule.success, '', body.EventHandlingId);
+      return 'success';
+    }
+    if (checked.kind === 'unknown') {
+      platform.dialogs.toast(OUTCOME_UNKNOWN);
+      return 'failed';
+    }
+    if (checked.kind === 'not-taken') {
       platform.dialogs.toast(REQUEST_FAILED);
       return 'failed';
     }
-    const answer = result.answer;
+    lostSends.delete(platform);
+    const answer = checked.answer;
     const message = answer && typeof answer.Message === 'string' ? answer.Message : '';
     if (isSuccess(answer)) {
-      applyEffects(platform, rule.success, message);
+      applyEffects(platform, rule.success, message, body.EventHandlingId);
       return 'success';
     }
-    applyEffects(platform, rule.refusal, message);
+    applyEffects(platform, rule.refusal, message, body.EventHandlingId);
     return 'refused';
   } finally {
     inFlight = false;

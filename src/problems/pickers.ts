@@ -182,11 +182,16 @@ export class Picker {
       this.changed();
       return;
     }
-    this.groups = readGroups(result.answer, old);
-    this.state = this.groups.length ? 'ready' : 'empty';
+    // A refusal lists nobody, whatever its `data` holds.
+    const refused = !isSuccess(result.answer);
+    this.groups = refused ? [] : readGroups(result.answer, old);
+    this.state = refused ? 'error' : this.groups.length ? 'ready' : 'empty';
     this.changed();
-    if (kind === 'company' || this.pick) return;
-    if (!isSuccess(result.answer)) {
+    if (kind === 'company' || this.pick) {
+      if (refused) platform.dialogs.toast(REQUEST_FAILED);
+      return;
+    }
+    if (refused) {
       await platform.dialogs.alert('没有下级河长');
       return;
     }

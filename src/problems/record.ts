@@ -8,8 +8,16 @@ import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { format, toDate } from '../shared/dates';
-import { auditBody, confirmReportUp, operatorOf, sendHandling } from './handling';
-import { readHandOver, recordBar, type RecordHandOver } from './handover';
+import { auditBody, CHANGED_KEY, confirmReportUp, operatorOf, sendHandling } from './handling';
+import {
+  listHandOver,
+  readHandOver,
+  recordBar,
+  statisticsHandOver,
+  writeHandOver,
+  type RecordHandOver,
+} from './handover';
+import { findListRow } from './list';
 import { historyText, isOverdue, OVERDUE_MARK, reporterLevelLabel, statusLabel } from './labels';
 import { ids, pages } from './paths';
 import { thumbsOf, type Thumb } from './ui/components';
@@ -27,7 +35,7 @@ export interface EventInfo {
   eventPictureList?: unknown;
   assignedByDays?: number;
   assignedByTime?: string | null;
-  riverId?: string;
+  riverId?: string | number;
   category?: string | number;
   eventLocationLng?: unknown;
   eventLocationLat?: unknown;
@@ -127,7 +135,7 @@ export function actionButtons(state: string, level: string): string[] {
 }
 
 export class ProblemRecord {
-  readonly handOver: RecordHandOver;
+  handOver: RecordHandOver;
   view: RecordView | null = null;
   history: { time: string; text: string }[] = [];
   info: EventInfo = {};
@@ -163,9 +171,40 @@ export class ProblemRecord {
     return [...problem, ...handling];
   }
 
+  /**
+   * After an action on this problem the record is loaded again with the refresh mark: the status,
+   * the bar and the actions are then read from the user's lists as they now stand, not from the
+   * hand-over written before the action. Without the problem in any list nothing is offered.
+   */
+  private async refreshHandOver(): Promise<void> {
+    const { platform } = this.deps;
+    const id = this.handOver.problemId;
+    const found = await (async () => {
+      platform.dialogs.showWaiting('正在请求数据');
+      try {
+        return await findListRow(this.deps, [1, 2, 3], (i) => str(i.eventHandlingId) === id);
+      } finally {
+        platform.dialogs.closeWaiting();
+      }
+    })();
+    if (found === 'failed') platform.dialogs.toast(REQUEST_FAILED);
+    if (found === null || found === 'failed') {
+      this.handOver = { ...this.handOver, stateWork: '10' };
+      return;
+    }
+    this.handOver =
+      this.handOver.stateWork === '5' ? statisticsHandOver(found.item) : listHandOver(found.item, found.tab);
+    writeHandOver(platform.storage, this.handOver);
+  }
+
   async start(): Promise<void> {
     const { platform, service } = this.deps;
     const id = this.handOver.problemId;
+    if (id && platform.storage.getItem(CHANGED_KEY) === id) {
+      platform.storage.removeItem(CHANGED_KEY);
+      await this.refreshHandOver();
+      this.changed();
+    }
     const detail = await withWaiting(platform.dialogs, '正在请求数据', () =>
       service.postJson<Envelope<EventDetail>>('GetEventDetail', { EventHandlingId: id }),
     );
@@ -188,7 +227,8 @@ export class ProblemRecord {
         UserId: platform.storage.getItem('Sys_UserId') ?? '',
       }),
     );
-    if (!history.ok) platform.dialogs.toast(REQUEST_FAILED);
+    // A refused history is a failed request: no lines, whatever its `data` holds.
+    if (!history.ok || !isSuccess(history.answer)) platform.dialogs.toast(REQUEST_FAILED);
     else this.history = historyLines(history.answer?.data);
     this.changed();
   }
@@ -207,7 +247,7 @@ export class ProblemRecord {
     const id = this.handOver.problemId;
     if (choice === '交办')
       platform.windows.open(pages.chooser, ids.chooserFromRecord, {
-        extras: { obj: id, rd: str(this.info.riverId), cg: str(this.info.category) },
+        extras: { obj: id, rd: this.info.riverId ?? '', cg: this.info.category ?? '' },
       });
     else if (choice === '处理' || choice === '现场处理')
       platform.windows.open(pages.dispose, ids.dispose, { extras: { obj: id, zt: '' } });

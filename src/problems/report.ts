@@ -7,11 +7,12 @@
 import type { Platform } from '../platform/index';
 import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
+import { OUTCOME_UNKNOWN, sendChecked, type LostAnswerRule } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { GetQueryString } from '../shared/params';
 import { bd_decrypt } from '../shared/geo';
 import { PhotoHelper } from '../photos/index';
-import { confirmReportUp, type Sender } from './handling';
+import { confirmReportUp, lookAgain, LOST_ANSWER_RULES, type HandlingId, type Sender } from './handling';
 import { photosReady } from './photo-gate';
 import { typeSummary } from './labels';
 import { ids, nativePages, pages, webAppStart } from './paths';
@@ -58,8 +59,9 @@ export class ProblemReport {
   lat: number | string | null = 0;
   lng: number | string | null = 0;
   address: string | null = null;
-  riverId = '';
-  category = '';
+  /** The water body: texts of the list or the address, or as the live patrol handed them on. */
+  riverId: unknown = '';
+  category: unknown = '';
   areaCode = '';
   areaName = '请选择问题地区';
   areas: AreaChoice[] = [];
@@ -71,6 +73,10 @@ export class ProblemReport {
   followUpOpen = false;
   private readonly listeners = new Set<() => void>();
   private waterBuild = 0;
+  /** The look-up of a save whose answer was lost and that was not found taken: the next save asks first. */
+  private lostSave: LostAnswerRule | null = null;
+  private foundId: HandlingId | null = null;
+  private typesLoading = false;
 
   constructor(private readonly deps: ReportDeps) {
     this.photos = new PhotoHelper<string>(deps.platform, deps.service, {
@@ -125,8 +131,8 @@ export class ProblemReport {
     if (this.variant === 'patrol') {
       const extras = platform.windows.current().extras;
       this.patrolId = extras.obj;
-      this.riverId = str(extras.rd);
-      this.category = str(extras.Category);
+      this.riverId = extras.rd ?? '';
+      this.category = extras.Category ?? '';
       this.address = '';
       const lat = Number(extras.lna);
       const lng = Number(extras.lng);
@@ -182,8 +188,10 @@ export class ProblemReport {
     const result = await withWaiting(platform.dialogs, '正在获取问题类型', () =>
       service.postJsonText<Envelope<unknown>>('QueryEventProblemList', ''),
     );
-    if (!result.ok) {
+    if (!result.ok || !isSuccess(result.answer)) {
+      // A refusal is a failed request too: the sheet shows the error picture, not an empty list.
       platform.dialogs.toast(REQUEST_FAILED);
+      this.types = [];
       this.typesState = 'error';
     } else {
       const rows = Array.isArray(result.answer?.data)
@@ -205,7 +213,7 @@ export class ProblemReport {
     const result = await this.deps.service.postJson<Envelope<unknown>>('QuerySubAreaList', {
       AreaCode: this.storage.getItem('AreaCode') ?? '',
     });
-    if (result.ok && Array.isArray(result.answer?.data)) {
+    if (result.ok && isSuccess(result.answer) && Array.isArray(result.answer.data)) {
       for (const a of result.answer.data as Record<string, unknown>[]) {
         const code = str(a?.areaCode);
         if (code && !this.areas.some((x) => x.code === code))
@@ -263,7 +271,7 @@ export class ProblemReport {
       for (const [method, body, idKey, nameKey, cat] of lists) {
         const result = await service.postJson<Envelope<unknown>>(method, body);
         if (build !== this.waterBuild) return;
-        if (!result.ok || !Array.isArray(result.answer?.data)) continue;
+        if (!result.ok || !isSuccess(result.answer) || !Array.isArray(result.answer.data)) continue;
         for (const row of result.answer.data as Record<string, unknown>[]) {
           const id = str(row?.[idKey]);
           if (id) found.push({ value: id + cat, name: str(row[nameKey]) });
@@ -296,9 +304,14 @@ export class ProblemReport {
     this.changed();
   }
 
+  /** Opens the type sheet; after a failed type request it asks for the types again. */
   openTypes(): void {
     this.typeSheetOpen = true;
     this.changed();
+    if (this.typesState === 'error' && !this.typesLoading) {
+      this.typesLoading = true;
+      void this.loadTypes().finally(() => (this.typesLoading = false));
+    }
   }
 
   tick(id: number, on: boolean): void {
@@ -329,7 +342,7 @@ export class ProblemReport {
     const body: Record<string, unknown> = {
       IsProcessed: false,
       EventType: 1,
-      RiverId: this.riverId,
+      RiverId: str(this.riverId),
       ProblemTypeList: [...this.chosenTypes],
       InspectReporter: this.storage.getItem('UserName') ?? '',
       EventPictureList: [...this.photos.records],
@@ -342,51 +355,85 @@ export class ProblemReport {
     };
     if (this.variant !== 'plain') body.InspectRiverId = this.patrolId ?? null;
     if (this.address !== null) body.EventAddress = this.address;
-    body.Category = this.category;
+    body.Category = str(this.category);
     return body;
   }
 
-  /** `saveIssue`; a second tap while the save is out is ignored. */
-  readonly save = singleFlight(async (): Promise<boolean> => {
-    const { platform, service } = this.deps;
-    if (this.handlingId !== null) return false;
-    if (this.variant === 'plain') {
-      if (!this.waterValue) {
-        platform.dialogs.toast('请选择问题河湖');
+  /**
+   * `saveIssue`; a second tap while the save is out is ignored. A save whose answer was lost is
+   * looked up in the user's list: found, the screen goes on as after a success; not found, the
+   * draft stays and the next save asks again before it sends.
+   */
+  readonly save = singleFlight(
+    async (): Promise<boolean> => {
+      const { platform, service } = this.deps;
+      if (this.handlingId !== null) return false;
+      if (this.variant === 'plain') {
+        if (!this.waterValue) {
+          platform.dialogs.toast('请选择问题河湖');
+          return false;
+        }
+        const w = splitWater(this.waterValue);
+        this.riverId = w.id;
+        this.category = w.category;
+      }
+      if (this.chosenTypes.length === 0) {
+        platform.dialogs.toast('请至少选择一个问题类型！');
         return false;
       }
-      const w = splitWater(this.waterValue);
-      this.riverId = w.id;
-      this.category = w.category;
-    }
-    if (this.chosenTypes.length === 0) {
-      platform.dialogs.toast('请至少选择一个问题类型！');
-      return false;
-    }
-    // Nothing is sent while a photo is still on its way, nor with one that failed.
-    if (!(await photosReady(platform, this.photos, { verb: '保存', emptyToast: '请至少拍一张问题照片！' })))
-      return false;
-    const result = await withWaiting(platform.dialogs, '正在保存巡河问题', () =>
-      service.postJson<Envelope<{ eventHandlingId?: string | number }>>('CreateEvent', this.createBody()),
-    );
-    if (!result.ok) {
-      platform.dialogs.toast(REQUEST_FAILED);
-      return false;
-    }
-    const id = result.answer?.data?.eventHandlingId;
-    if (!isSuccess(result.answer) || id === undefined || id === null || id === '') {
-      platform.dialogs.toast(`保存失败${str(result.answer?.Message)}`);
-      return false;
-    }
-    this.handlingId = id;
-    platform.dialogs.toast('保存成功');
-    if (this.variant !== 'plain') {
-      const n = Number(this.storage.getItem('problem'));
-      this.storage.setItem('problem', String((Number.isFinite(n) ? n : 0) + 1));
-    }
-    this.changed();
-    return true;
-  });
+      // Nothing is sent while a photo is still on its way, nor with one that failed.
+      if (!(await photosReady(platform, this.photos, { verb: '保存', emptyToast: '请至少拍一张问题照片！' })))
+        return false;
+      type Answer = Envelope<{ eventHandlingId?: string | number }>;
+      let outcome: { kind: 'answered'; answer: Answer } | { kind: 'taken' | 'not-taken' | 'unknown' } | null =
+        null;
+      platform.dialogs.showWaiting('正在保存巡河问题');
+      try {
+        if (this.lostSave) {
+          const verdict = await lookAgain(this.lostSave);
+          if (verdict !== 'not-taken') outcome = { kind: verdict };
+        }
+        if (!outcome) {
+          const body = this.createBody();
+          const rule = LOST_ANSWER_RULES.CreateEvent({ deps: this.deps, sentAt: new Date() }, body, (id) => {
+            this.foundId = id;
+          });
+          outcome = await sendChecked(() => service.postJson<Answer>('CreateEvent', body), rule);
+          this.lostSave = outcome.kind === 'not-taken' || outcome.kind === 'unknown' ? rule : null;
+        }
+      } finally {
+        platform.dialogs.closeWaiting();
+      }
+      if (outcome.kind === 'not-taken') {
+        platform.dialogs.toast(REQUEST_FAILED);
+        return false;
+      }
+      if (outcome.kind === 'unknown') {
+        platform.dialogs.toast(OUTCOME_UNKNOWN);
+        return false;
+      }
+      let id: HandlingId | null | undefined;
+      if (outcome.kind !== 'answered') id = this.foundId;
+      else {
+        const answer = outcome.answer;
+        id = answer?.data?.eventHandlingId;
+        if (!isSuccess(answer) || id === undefined || id === null || id === '') {
+          platform.dialogs.toast(`保存失败${str(answer?.Message)}`);
+          return false;
+        }
+      }
+      if (id === null || id === undefined) return false;
+      this.lostSave = null;
+      this.handlingId = id;
+      platform.dialogs.toast('保存成功');
+      if (this.variant !== 'plain') {
+        const n = Number(this.storage.getItem('problem'));
+        this.storage.setItem('problem', String((Number.isFinite(n) ? n : 0) + 1));
+      }
+      return true;
+    },
+    { onRelease: () => this.changed() },
+  );
 
   openFollowUp(): void {
     this.followUpOpen = true;

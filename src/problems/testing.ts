@@ -45,6 +45,8 @@ export function testbed(
     query?: string;
     windowId?: string;
     standin?: Standin;
+    /** The client's common time-out (short, to let a late answer come after it). */
+    timeoutMs?: number;
   } = {},
 ): ProblemTestbed {
   const standin = options.standin ?? createStandin();
@@ -54,7 +56,9 @@ export function testbed(
     extras: options.extras,
     storage: { ...COUNTY, ...options.storage },
   });
-  const service = new RiverChiefClient(platform.storage, standinFetch(standin));
+  const service = new RiverChiefClient(platform.storage, standinFetch(standin), {
+    timeoutMs: options.timeoutMs,
+  });
   return { platform, service, standin };
 }
 

@@ -4,8 +4,14 @@ import type { CallResult } from './client';
 /**
  * Wraps an action so that a second call while the first is still out is ignored (a double tap
  * never sends a request twice). The wrapper answers undefined for an ignored call.
+ *
+ * `onRelease` runs once the guard is free again (after a success, a failure or a throw): a view
+ * that disables its button while `busy()` redraws from there, so the button comes back.
  */
-export function singleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>) {
+export function singleFlight<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  options: { onRelease?: () => void } = {},
+) {
   let out = false;
   const wrapped = async (...args: A): Promise<R | undefined> => {
     if (out) return undefined;
@@ -14,6 +20,7 @@ export function singleFlight<A extends unknown[], R>(action: (...args: A) => Pro
       return await action(...args);
     } finally {
       out = false;
+      options.onRelease?.();
     }
   };
   wrapped.busy = () => out;

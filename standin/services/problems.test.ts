@@ -11,7 +11,7 @@ function service() {
     type Loose = Record<string, any>;
     return (await (await s.handle(new Request(`http://x/rcs/${method}`, init))).json()) as Loose;
   };
-  const act = (action: number, id: string, by: string, extra: Record<string, unknown> = {}) =>
+  const act = (action: number, id: string | number, by: string, extra: Record<string, unknown> = {}) =>
     post('ProcessEventHandling', {
       EventHandlingAction: action,
       EventHandlingId: id,
@@ -31,6 +31,30 @@ function service() {
 }
 
 describe('problem stand-in', () => {
+  it('answers a reported problem with a numeric id and the category as a number, and takes the id as number or text', async () => {
+    const { post, act } = service();
+    const created = await post('CreateEvent', {
+      RiverId: 'rv-004',
+      ProblemTypeList: [1],
+      EventPictureList: ['/a.png'],
+      InspectUserId: 'u-county-1',
+      Category: '1',
+    });
+    const id = created.data.eventHandlingId;
+    expect(typeof id).toBe('number');
+    const detail = await post('GetEventDetail', { EventHandlingId: String(id) });
+    expect(detail.data.eventInfo).toMatchObject({ eventHandlingId: id, riverId: 'rv-004', category: 1 });
+    expect((await act(1, id, 'u-county-1', { TargetUserId: 'u-town-1', TargetUserType: 1 })).IsSuccess).toBe(
+      true,
+    );
+    const history = await post('QueryEventRedispatchList', {
+      EventHandlingId: String(id),
+      PageIndex: 1,
+      PageSize: 100,
+    });
+    expect(history.data.map((h: { type: number }) => h.type)).toEqual([3, 1]);
+  });
+
   it('walks a reported problem through assignment, a failed and a passed verification', async () => {
     const { post, act, tab } = service();
     const created = await post('CreateEvent', {

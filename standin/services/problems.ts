@@ -76,7 +76,8 @@ export interface HistoryEntry {
   time: Date;
 }
 export interface Problem {
-  id: string;
+  /** The fixtures' problems have text ids, reported ones numbers (as the service gives them). */
+  id: string | number;
   code: string;
   reporterId: string;
   riverId: string;
@@ -202,12 +203,13 @@ export class ProblemStore {
   }
 
   find(id: unknown): Problem | undefined {
-    return this.problems.find((p) => p.id === text(id));
+    // The service takes a handling id as a number or as its decimal text.
+    return this.problems.find((p) => text(p.id) === text(id));
   }
 
-  nextId(): string {
+  nextId(): number {
     this.serial += 1;
-    return `ev-${String(this.serial).padStart(4, '0')}`;
+    return this.serial;
   }
 
   create(
@@ -359,7 +361,9 @@ export class ProblemStore {
       if (requestType === 3) return !open(p) && mine(p);
       return false;
     });
-    return rows.sort((a, b) => b.created.getTime() - a.created.getTime() || (a.id < b.id ? 1 : -1));
+    return rows.sort(
+      (a, b) => b.created.getTime() - a.created.getTime() || (text(a.id) < text(b.id) ? 1 : -1),
+    );
   }
 
   typeNames(p: Problem): string[] {
@@ -407,7 +411,8 @@ function eventInfo(p: Problem, store: ProblemStore) {
     assignedByTime: localText(p.assignedByTime),
     closeTime: localText(p.closeTime),
     riverId: p.riverId,
-    category: p.category,
+    // The category digit, as a number.
+    category: /^\d+$/.test(p.category) ? Number(p.category) : p.category,
     eventLocationLng: p.locationLng,
     eventLocationLat: p.locationLat,
   };
