@@ -385,7 +385,8 @@ describe('record list scrolling', () => {
     }
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(total);
     expect(pages()).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1));
-    await expect.poll(() => list.locator('.ui-pull-more').count()).toBe(0);
+    await expect.poll(() => list.locator('.ui-pull-more').textContent()).toBe('没有更多数据了');
+    expect(await list.locator('.ui-pull-more button').count()).toBe(0);
 
     // A downward swipe in the middle of the rows scrolls them and reloads nothing.
     await swipeInWindow(page, LIST, 0.4, 0.7);
