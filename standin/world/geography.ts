@@ -604,7 +604,7 @@ function buildStations(areas: Area[], waters: WaterBody[]): Station[] {
   const quality: [string, string, number][] = [
     ['rv-001', '白浔河入境断面', 0.05],
     ['rv-001', '白浔河城中断面', 0.45],
-    ['rv-001', '白浔河出境断面', 0.97],
+    ['rv-001', '白浔河出境断面', 0.93],
     ['rv-002', '岚川河汇口断面', 0.95],
     ['rv-003', '栖棠河汇口断面', 0.95],
     ['rv-004', '蓼水河断面', 0.6],
