@@ -35,7 +35,9 @@ export function pdfDocument({ title, lines, caption }: PdfContent): Uint8Array {
     `${ucs2(title)} Tj ET`,
     `BT 0.2 0.2 0.2 rg /F1 11 Tf 40 748 Td ${latin(caption ?? 'River chief system document')} Tj ET`,
   ];
-  lines.forEach((line, i) => ops.push(`BT 0.1 0.1 0.1 rg /F2 14 Tf 40 ${710 - i * 26} Td ${ucs2(line)} Tj ET`));
+  lines.forEach((line, i) =>
+    ops.push(`BT 0.1 0.1 0.1 rg /F2 14 Tf 40 ${710 - i * 26} Td ${ucs2(line)} Tj ET`),
+  );
   // A ruled table of four rows.
   const top = 700 - lines.length * 26 - 20;
   ops.push('0.4 0.4 0.4 RG 0.8 w');

@@ -22,7 +22,7 @@ function manualTimers() {
 const at = (p: { longitude: number; latitude: number }) => ({ lng: p.longitude, lat: p.latitude });
 
 describe('simulated walk', () => {
-  it('follows the bank of the stand-in world\'s main river, inside the city', () => {
+  it("follows the bank of the stand-in world's main river, inside the city", () => {
     const world = geography();
     const river = world.waters.find((w) => w.name === '白浔河')?.line ?? [];
     const city = world.areas.find((a) => a.areaCode === world.city.areaCode)?.outline ?? [];
