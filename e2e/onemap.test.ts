@@ -174,7 +174,15 @@ describe('the one map', () => {
       .toBeGreaterThan(0);
     await map.frame.locator('.om-satellite').click();
     await expect.poll(() => map.frame.locator('[data-om="satellite_off_icon"]').count()).toBe(1);
-    await expect.poll(() => map.frame.locator('img.leaflet-tile').count()).toBe(0);
+    // Back on the standard map: the stand-in's drawing of the world, in the second service's system.
+    await expect
+      .poll(() => map.frame.locator('img.leaflet-tile[src*="/map/tiles/satellite/"]').count())
+      .toBe(0);
+    await expect
+      .poll(() =>
+        map.frame.locator('img.leaflet-tile[src*="/map/tiles/standard/"][src*="coords=bd09"]').count(),
+      )
+      .toBeGreaterThan(0);
 
     // The map still loads a region.
     await map.swipeDrawerOpen();

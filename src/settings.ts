@@ -72,12 +72,13 @@ export const settings = {
   waterQualityHourlyStation: pick('VITE_WQ_HOURLY_STATION', 'WQ0001'),
   /** Outside news articles: the website folder holding their pictures (ends in "/"; a year-month folder follows). */
   newsImageBase: pick('VITE_NEWS_IMAGE_BASE', '/content/pictures/news/'),
-  /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses (empty: no tiles are fetched). */
+  /** Web map services: access keys, live weather and reverse-geocoding endpoints, tile addresses. */
   mapKey1: pick('VITE_MAP_KEY_1', 'standin-key-1'),
   mapKey2: pick('VITE_MAP_KEY_2', 'standin-key-2'),
   weatherEndpoint: pick('VITE_WEATHER_ENDPOINT', '/map/weather'),
   geocodeEndpoint: pick('VITE_GEOCODE_ENDPOINT', '/map/geocode'),
-  mapTileUrl: pick('VITE_MAP_TILE_URL', ''),
+  /** Standard map tiles, a template with {z}, {x}, {y} (and {coords}: the map service's coordinate system, gcj02 or bd09); empty: no tiles are fetched. The stand-in draws its world. */
+  mapTileUrl: pick('VITE_MAP_TILE_URL', '/map/tiles/standard/{z}/{x}/{y}.svg?coords={coords}'),
   /** Satellite tiles with labels, a template like mapTileUrl; empty: the satellite type is not offered. The stand-in draws plain ones. */
   mapSatelliteTileUrl: pick('VITE_MAP_SATELLITE_TILE_URL', '/map/tiles/satellite/{z}/{x}/{y}.svg'),
   /** Where the browser host takes positions from: 'walk' (a simulated walk along a fixed route) or 'device' (the browser's geolocation). */
@@ -90,13 +91,13 @@ export const settings = {
   appVersionText: 'V1.0.5',
   /** Root area code of the directory and the default map centre (latitude, longitude). */
   rootAreaCode: pick('VITE_ROOT_AREA_CODE', '510100000000'),
-  defaultMapCenter: pickPoint('VITE_DEFAULT_MAP_CENTER', [30.66, 104.06]),
+  defaultMapCenter: pickPoint('VITE_DEFAULT_MAP_CENTER', [30.02, 104.97]),
   /** The language and region the deployment's phones are set to (their local date-and-time texts). */
   locale: pick('VITE_LOCALE', 'zh-CN'),
   /** The deployment city the patrol maps are set to. */
-  deploymentCity: pick('VITE_DEPLOYMENT_CITY', '成都市'),
+  deploymentCity: pick('VITE_DEPLOYMENT_CITY', '白浔市'),
   /** Default centre of the statistics record track map (latitude, longitude). */
-  statisticsMapCenter: pickPoint('VITE_STATISTICS_MAP_CENTER', [30.6, 103.9]),
+  statisticsMapCenter: pickPoint('VITE_STATISTICS_MAP_CENTER', [30.01, 104.95]),
   /** Simple class name of the native part's login screen, which the shell starts. */
   loginActivity: pick('VITE_LOGIN_ACTIVITY', 'LoginActivity'),
   /** The login hand-over page (from the web root) that the native login screen signs in through. */
@@ -112,7 +113,7 @@ export const settings = {
   /** The basin name shown on every river and reach detail ("所属流域:"). */
   basinName: pick('VITE_BASIN_NAME', '示范流域'),
   /** Default centre of the map of a river's problems (latitude, longitude), shown at zoom 7. */
-  problemMapCenter: [30.66, 104.06] as [number, number],
+  problemMapCenter: [30.02, 104.97] as [number, number],
   /** Root area code of the top-level (provincial) address book. */
   topBookRootAreaCode: pick('VITE_TOP_BOOK_ROOT_AREA_CODE', '510000000000'),
   /** Lake inspection metrics server (its own base address, ends in "/") and the inspection record it shows. */
@@ -124,8 +125,8 @@ export const settings = {
    * and the area code and period (first and last day as "yyyy/M/d") of the province rivers. The
    * map service's access key is mapKey2.
    */
-  oneMapCenter: pickPoint('VITE_ONE_MAP_CENTER', [30.55, 103.95]),
-  oneMapCity: pick('VITE_ONE_MAP_CITY', '示范市'),
+  oneMapCenter: pickPoint('VITE_ONE_MAP_CENTER', [30.02, 104.97]),
+  oneMapCity: pick('VITE_ONE_MAP_CITY', '白浔市'),
   oneMapRiverName: pick('VITE_ONE_MAP_RIVER_NAME', '锦带河'),
   oneMapRegions: pickRegions('VITE_ONE_MAP_REGIONS', [
     { label: '东城区', areaCode: '510104000000', outlineName: '东城区', color: '#FFC0CB' },

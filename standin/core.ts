@@ -5,6 +5,10 @@
  */
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { loadFixtures, type Fixtures } from './fixtures';
+import { advanceClock, clockOffsetMs, nowMs, resetClock } from './world/clock';
+
+/** The stand-ins' current time: the real time moved on by POST /__standin/clock. */
+export { now, nowMs } from './world/clock';
 
 /**
  * `drop`: the call is carried out as usual (its effects stay), then the connection drops before
@@ -74,6 +78,8 @@ export class Standin {
 
   constructor() {
     this.data = loadFixtures();
+    // Before the other control endpoints, which take every other /__standin/ path.
+    this.path('/__standin/clock', (request) => clockEndpoint(request));
   }
 
   method(name: string, handler: MethodHandler): void {
@@ -89,11 +95,12 @@ export class Standin {
     this.resetHooks.push(hook);
   }
 
-  /** Back to the fixtures: state, faults and the call log. */
+  /** Back to the fixtures: state, faults, the call log and the clock. */
   reset(): void {
     this.data = loadFixtures();
     this.faults.clear();
     this.content.clear();
+    resetClock();
     this.calls.length = 0;
     for (const release of this.pendingForever) release();
     this.pendingForever.clear();
@@ -199,6 +206,21 @@ export class Standin {
       });
     return json(answer);
   }
+}
+
+/**
+ * POST /__standin/clock {"advanceMs": N} moves the stand-ins' now forward by N milliseconds;
+ * GET answers it. Both answer {ok, now (epoch ms), offsetMs}.
+ */
+async function clockEndpoint(request: Request): Promise<Response> {
+  if (request.method === 'POST') {
+    const body = (await request.json().catch(() => ({}))) as { advanceMs?: unknown };
+    const ms = Number(body.advanceMs);
+    if (typeof body.advanceMs !== 'number' || !Number.isFinite(ms) || ms < 0)
+      return json({ ok: false, message: 'advanceMs must be a number of milliseconds, 0 or more' }, 400);
+    advanceClock(ms);
+  }
+  return json({ ok: true, now: nowMs(), offsetMs: clockOffsetMs() });
 }
 
 export function json(value: unknown, status = 200): Response {

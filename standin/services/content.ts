@@ -1,50 +1,69 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Standin } from '../core';
+import { photo } from '../world/pictures';
+import { pdfDocument } from '../world/pdf';
 
-/** The fixture pictures: small real images, one per picture name in the fixtures. */
-const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'pictures');
-const IMAGE_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-};
+/** A short clip of the river (4 s, 320 × 240, WebM/VP8), recorded once from a drawing in Chromium. */
+const CLIP = join(dirname(fileURLToPath(import.meta.url)), '..', 'world', 'river-clip.webm');
+let clip: Uint8Array | null = null;
 
-/** A picture of the fixtures folder by its plain file name, or null. */
-export function fixturePicture(name: string): { type: string; bytes: Uint8Array } | null {
-  if (!/^[\w.-]+$/.test(name)) return null;
-  const type = IMAGE_TYPES[extname(name).toLowerCase()];
-  const file = join(PICTURES, name);
-  if (!type || !existsSync(file)) return null;
-  return { type, bytes: readFileSync(file) };
+const VIDEO = new Set(['.mp4', '.mov', '.webm', '.3gp']);
+
+export interface ContentFile {
+  type: string;
+  bytes: Uint8Array;
 }
 
-const PNG_NAMES = readdirSync(PICTURES)
-  .filter((f) => f.endsWith('.png'))
-  .sort();
+/** The video every video name answers. */
+export function videoClip(): ContentFile {
+  clip ??= new Uint8Array(readFileSync(CLIP));
+  return { type: 'video/webm', bytes: clip };
+}
+
+/** A PDF document of one visible page, titled after its name. */
+export function pdfFile(name: string): ContentFile {
+  const title = name.replace(/^.*\//, '').replace(/\.pdf$/i, '') || '文档';
+  return {
+    type: 'application/pdf',
+    bytes: pdfDocument({
+      title,
+      caption: `Baixun river chief office - ${encodeURIComponent(name).slice(0, 60)}`,
+      lines: ['白浔市河长制办公室', '白浔河、岚川河、栖棠河巡查与整治情况', '附：责任河段与问题清单'],
+    }),
+  };
+}
 
 /**
- * A real picture for any other picture name: one of the fixture pictures, always the same for
- * the same name, so every record of every subsystem shows a picture.
+ * What the content server answers for a stored name without an upload of that name: under
+ * pictures/, a photo-size picture for any picture name (the same for the same name) or the clip
+ * for a video name; under videos/, the clip; under documents/, a PDF for a PDF name.
  */
-export function standInPicture(name: string): { type: string; bytes: Uint8Array } {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  return fixturePicture(PNG_NAMES[hash % PNG_NAMES.length]) as { type: string; bytes: Uint8Array };
+export function standInFile(key: string): ContentFile | null {
+  const ext = extname(key).toLowerCase();
+  if (key.startsWith('pictures/')) {
+    if (VIDEO.has(ext)) return videoClip();
+    return { type: 'image/png', bytes: photo(key.slice('pictures/'.length)) };
+  }
+  if (key.startsWith('videos/')) return videoClip();
+  if (key.startsWith('documents/') && ext === '.pdf') return pdfFile(key.slice('documents/'.length));
+  return null;
 }
 
-/** The content server: files stored by uploads and fixture pictures, by path under /content/. */
+/** The content server: files stored by uploads, and the stand-in's pictures, video and PDFs, by path under /content/. */
 export function register(standin: Standin): void {
-  standin.path('/content/', (request, url) => {
-    const key = decodeURIComponent(url.pathname.slice('/content/'.length));
-    const file =
-      standin.content.get(key) ??
-      (key.startsWith('pictures/') ? (fixturePicture(key.slice(9)) ?? standInPicture(key.slice(9))) : null);
+  standin.path('/content/', (_request, url) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(url.pathname.slice('/content/'.length));
+    } catch {
+      return new Response('not found', { status: 404 });
+    }
+    const file = standin.content.get(key) ?? standInFile(key);
     if (file)
       return new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), {
-        headers: { 'Content-Type': file.type },
+        headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.length) },
       });
     return new Response('not found', { status: 404 });
   });

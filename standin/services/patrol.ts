@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { page, type MethodCall, type Standin } from '../core';
+import { now as standinNow, page, type MethodCall, type Standin } from '../core';
 import type { UserRow, WaterRow } from '../fixtures';
 
 export interface PatrolFixture {
@@ -159,7 +159,7 @@ export function register(standin: Standin): void {
       riverName: text(json.RiverName) || water.name,
       category: Number(json.Category) || water.category,
       status: 1,
-      start: localText(new Date()),
+      start: localText(standinNow()),
       end: null,
       distanceKm: 0,
       periodMin: 0,
@@ -185,7 +185,7 @@ export function register(standin: Standin): void {
     const points = Array.isArray(json.InspectRecordPointList) ? json.InspectRecordPointList : [];
     const pictures = Array.isArray(json.InspectRecordPicture) ? json.InspectRecordPicture : [];
     const metres = Number(json.InspectDistance);
-    const now = new Date();
+    const now = standinNow();
     const started = parseLocal(patrol.start) ?? now;
     patrol.status = 2;
     patrol.end = localText(now);

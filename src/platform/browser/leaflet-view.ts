@@ -1,6 +1,7 @@
 /**
  * The map views of the browser host, drawn with Leaflet (loaded only by pages that make a map). Tiles come from the settings; without a
- * tile address the map draws its vectors on a plain background and reaches no tile server. Vector
+ * tile address the map draws its vectors on a plain background and reaches no tile server; a tile
+ * address may name the service's coordinate system as {coords} (gcj02 or bd09). Vector
  * overlays are SVG. A growing line is one line object whose points are drawn in fixed-size
  * pieces, so adding a point redraws only the newest piece whatever the length of the track.
  */
@@ -32,6 +33,7 @@ import type {
   StrokeStyle,
   ViewState,
 } from '../maps';
+import { SERVICE_COORDS } from '../maps';
 import { UnsupportedCapability } from '../index';
 import { LeafletHeatmap, canDrawOnCanvas } from './heatmap';
 import { CanvasMarkerLayer } from './canvas-markers';
@@ -492,7 +494,10 @@ export class LeafletMapView implements MapView {
     this.type = type;
     this.element.classList.toggle('rc-map-plain', !url);
     if (url) {
-      this.tiles = L.tileLayer(url, { maxZoom: 19 });
+      this.tiles = L.tileLayer(url, {
+        maxZoom: 19,
+        coords: SERVICE_COORDS[this.service],
+      } as L.TileLayerOptions);
       this.tiles.on('load', () => this.tileReports.emit());
       this.tiles.addTo(this.map);
     }
@@ -819,7 +824,10 @@ export class LeafletMapView implements MapView {
             keyboard: false,
             touchZoom: false,
           });
-          if (this.tileSet.standard) L.tileLayer(this.tileSet.standard).addTo(mini);
+          if (this.tileSet.standard)
+            L.tileLayer(this.tileSet.standard, {
+              coords: SERVICE_COORDS[this.service],
+            } as L.TileLayerOptions).addTo(mini);
           const frame = L.rectangle(this.map.getBounds(), {
             weight: 1,
             color: '#e33',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { haversine, convert } from '../../shared/geo';
 import { SimulatedWalk, WALK_ROUTE } from './walk';
 import { BrowserPositioning, SERVICE_FIX_STATUS } from './positioning';
+import { geography, pointInRing } from '../../../standin/world/geography';
 
 function manualTimers() {
   const jobs = new Map<number, () => void>();
@@ -21,9 +22,16 @@ function manualTimers() {
 const at = (p: { longitude: number; latitude: number }) => ({ lng: p.longitude, lat: p.latitude });
 
 describe('simulated walk', () => {
-  it('stays on the fixture route near the stand-in city', () => {
+  it("follows the bank of the stand-in world's main river, inside the city", () => {
+    const world = geography();
+    const river = world.waters.find((w) => w.name === '白浔河')?.line ?? [];
+    const city = world.areas.find((a) => a.areaCode === world.city.areaCode)?.outline ?? [];
     expect(WALK_ROUTE.length).toBeGreaterThan(10);
-    for (const p of WALK_ROUTE) expect(haversine(p, { lng: 104.06, lat: 30.66 })).toBeLessThan(3000);
+    for (const p of WALK_ROUTE) {
+      const nearest = Math.min(...river.map(([lng, lat]) => haversine(p, { lng, lat })));
+      expect(nearest).toBeLessThan(400);
+      expect(pointInRing([p.lng, p.lat], city)).toBe(true);
+    }
   });
 
   it('moves speed × interval metres per step, reports each step, and turns round at the ends', () => {
