@@ -85,12 +85,14 @@ export interface Look {
   overflow: number;
   /** Visible texts drawn with pictographs (emoji, dingbats, arrows…) instead of drawn icons. */
   pictographs: string[];
-  /** Controls whose whole visible text is one letter or sign ("卫", "!", "+"). */
+  /** Controls whose whole visible text is one letter or sign ("卫", "!", "+"; a count is no icon). */
   letterIcons: string[];
 }
 
 /** Reads the look of the page in a frame (see `Look`). */
-export function readLook(frame: Frame): Promise<Look> {
+export async function readLook(frame: Frame): Promise<Look> {
+  // Some TypeScript runners name the inner functions through a helper the page does not have.
+  await frame.evaluate('window.__name ??= (f) => f');
   return frame.evaluate(() => {
     const win = document.defaultView as Window;
     const width = win.innerWidth;
@@ -99,8 +101,11 @@ export function readLook(frame: Frame): Promise<Look> {
       const style = win.getComputedStyle(el);
       return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
     };
-    // The title bar: the frame's bar, else the box around the first title shown at the top.
-    let bar: Element | null = [...document.querySelectorAll('.ui-bar')].find(shown) ?? null;
+    // The title bar: the frame's bar, else a header at the top, else the box around the first title there.
+    let bar: Element | null =
+      [...document.querySelectorAll('.ui-bar')].find(shown) ??
+      [...document.querySelectorAll('header')].find((h) => shown(h) && h.getBoundingClientRect().top < 30) ??
+      null;
     if (!bar) {
       const title = [...document.querySelectorAll('h1')].find(
         (h) => shown(h) && h.getBoundingClientRect().top < 60,
@@ -112,7 +117,7 @@ export function readLook(frame: Frame): Promise<Look> {
     const overflow = Math.max(root.scrollWidth, document.body.scrollWidth) - width;
 
     const pictograph =
-      /[\p{Extended_Pictographic}\u2190-\u21ff\u2300-\u23ff\u25a0-\u27bf\u2b00-\u2bff\u2039\u203a\u00d7]/u;
+      /[\p{Extended_Pictographic}\u2190-\u21ff\u2300-\u23ff\u25a0-\u27ff\u2900-\u297f\u2b00-\u2bff\u2039\u203a\u00d7]/u;
     const pictographs: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -125,7 +130,7 @@ export function readLook(frame: Frame): Promise<Look> {
     const letterIcons = [...document.querySelectorAll('button, a, [role="button"], [onclick]')]
       .filter((el) => shown(el) && !el.querySelector('svg, img'))
       .map((el) => (el as HTMLElement).innerText.trim())
-      .filter((text) => [...text].length === 1);
+      .filter((text) => [...text].length === 1 && !/\d/.test(text));
     return {
       width,
       bar: barBox ? { left: barBox.left, right: barBox.right, top: barBox.top } : null,

@@ -7,6 +7,7 @@
  *   npm run shots -- --large           414 × 896
  *   npm run shots -- --size 375x667 --user hzb_city --all --only complain
  *
+ * `looks.json` beside them holds what the look check (e2e/look.test.ts) reads of each page.
  * `--all` takes every built app page instead of the README's; `--only` keeps the paths that hold
  * the text. Needs `npm run build` first (the script does not build).
  */
@@ -16,7 +17,15 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { startE2E } from '../e2e/harness';
 import { loginScreen, openHost, signIn, waitForSignedIn, waitForWindow, windowElement } from '../e2e/host';
-import { closePage, monitoringSamples, openPage, readmePages, type LookPage } from '../e2e/look-pages';
+import {
+  closePage,
+  monitoringSamples,
+  openPage,
+  readLook,
+  readmePages,
+  type Look,
+  type LookPage,
+} from '../e2e/look-pages';
 import { appPagePaths } from './pages-plugin';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -41,7 +50,7 @@ const folder = resolve(ROOT, values.out, `${width}x${height}`);
 async function phoneFillsWindow(page: Page): Promise<void> {
   await page.addStyleTag({
     content:
-      '.host{padding:0!important;gap:0!important}.phone{width:100vw!important;height:100vh!important;border-radius:0!important;box-shadow:none!important}',
+      '.notes{display:none!important}.host{padding:0!important;gap:0!important}.phone{width:100vw!important;height:100vh!important;border-radius:0!important;box-shadow:none!important}',
   });
 }
 
@@ -58,6 +67,7 @@ async function main(): Promise<void> {
   const page = e.page;
   const wanted = (path: string) => !values.only || path.includes(values.only);
   let written = 0;
+  const looks: Record<string, Look> = {};
   try {
     await openHost(page, e.url);
     await phoneFillsWindow(page);
@@ -76,7 +86,8 @@ async function main(): Promise<void> {
       : readmePages();
     for (const look of pages.filter((p) => wanted(p.path))) {
       try {
-        await openPage(page, look);
+        const frame = await openPage(page, look);
+        looks[look.path] = await readLook(frame);
         await windowElement(page, look.id).screenshot({ path: resolve(folder, fileName(look.path)) });
         written++;
       } catch (error) {
@@ -109,6 +120,8 @@ async function main(): Promise<void> {
   } finally {
     await e.close();
   }
+  // What the look check reads of each page (title bar, overflow, icons drawn as text).
+  writeFileSync(resolve(folder, 'looks.json'), `${JSON.stringify(looks, null, 1)}\n`);
   // One page that shows them all side by side, each under its file name.
   const cells = readdirSync(folder)
     .filter((f) => f.endsWith('.png'))
