@@ -1,11 +1,14 @@
 /**
  * View pieces every subsystem's pages share: the model hook, the title bar and the empty and
- * failure pictures. Each subsystem styles them under its own class prefix (`pb`, `cp`, `stat`…).
+ * failure pictures. They are drawn by the shared frame (`frame.css`); each also carries its
+ * subsystem's class prefix (`pb`, `cp`, `stat`…) for that subsystem's own rules and its tests.
  * Server text goes in as Preact text only.
  */
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { VIDEO_ICON } from '../photos/strip';
+import { BackIcon, BrokenLink, EmptyTray } from './icons';
+import './frame.css';
 
 type Listen = (listener: () => void) => () => void;
 
@@ -25,12 +28,12 @@ export interface HeaderProps {
   right?: ComponentChildren;
 }
 
-/** A title bar with the back arrow, under the class `<prefix>-header`. */
+/** The frame's title bar (`ui-bar`, also `<prefix>-header`): back, title, the actions at the right. */
 export function PageHeader(props: HeaderProps & { prefix: string }) {
   return (
-    <header class={`${props.prefix}-header`}>
+    <header class={`ui-bar ${props.prefix}-header`}>
       <button class="back" aria-label="返回" onClick={props.onBack}>
-        ‹
+        <BackIcon size={24} />
       </button>
       <h1>{props.title}</h1>
       <span class="right">{props.right}</span>
@@ -38,16 +41,18 @@ export function PageHeader(props: HeaderProps & { prefix: string }) {
   );
 }
 
-/** The picture an empty list shows instead of rows. */
+/** The picture an empty list shows instead of rows: an empty tray above "暂无数据". */
 export const EmptyPicture = (props: { prefix: string }) => (
-  <div class={`${props.prefix}-empty`} role="img" aria-label="暂无数据">
+  <div class={`ui-picture ${props.prefix}-empty`} role="img" aria-label="暂无数据">
+    <EmptyTray />
     暂无数据
   </div>
 );
 
-/** The picture a list shows when its request failed or was refused. */
+/** The picture a list shows when its request failed or was refused: a broken link above "加载失败". */
 export const ErrorPicture = (props: { prefix: string }) => (
-  <div class={`${props.prefix}-error`} role="img" aria-label="加载失败">
+  <div class={`ui-picture ui-failed ${props.prefix}-error`} role="img" aria-label="加载失败">
+    <BrokenLink />
     加载失败
   </div>
 );
