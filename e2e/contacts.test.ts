@@ -70,11 +70,13 @@ async function putLoginAway(): Promise<void> {
   }
 }
 
-/** The host with the app started and its login screen put away (no user signed in). */
+/** The host with the app started and a chief signed in (the login screen cannot be skipped). */
 async function bareHost(): Promise<void> {
   await openHost(page, e.url);
   await waitForWindow(page, 'home');
-  await putLoginAway();
+  await loginScreen(page).waitFor();
+  await signIn(page, 'hz_city', '123456');
+  await waitForSignedIn(page);
 }
 
 async function tab(label: RegExp, id: string): Promise<void> {
