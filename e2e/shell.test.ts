@@ -169,6 +169,9 @@ describe('tab shell', () => {
     expect(await windowElement(page, MESSAGES_TAB).isVisible()).toBe(true);
     expect(await windowElement(page, BOOK_TAB).isVisible()).toBe(false);
 
+    const loginStarts = async () =>
+      (await startedActivities(page)).filter((a) => a.className === 'LoginActivity').length;
+    const loginsBefore = await loginStarts();
     await shell()
       .getByRole('button', { name: /一张图/ })
       .click();
@@ -194,7 +197,7 @@ describe('tab shell', () => {
     await pressBack(page);
     // The reloaded shell starts over on its home tab without the login screen.
     await expect.poll(visibleTabs).toEqual([HOME_TAB]);
-    expect((await startedActivities(page)).filter((a) => a.className === 'LoginActivity')).toHaveLength(1);
+    expect(await loginStarts()).toBe(loginsBefore);
     expect(await nativeStack(page)).toEqual([]);
   });
 });
