@@ -315,6 +315,9 @@ describe('sends whose answer was lost', () => {
     ).data.map((p) => p.inspectRecordId);
 
   it('a start under drop makes one patrol, and the live screen opens as after success', async () => {
+    // The phone keeps the deployment's time, as the service does (the stand-in runs in it).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: process.env.TZ ?? 'Asia/Shanghai' });
     await signedIn();
     await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
     e.fault('StartInspectRiver', { kind: 'drop', times: 1 });
@@ -330,6 +333,8 @@ describe('sends whose answer was lost', () => {
     await tapDialogButton(page, '是');
     await waitForToast(page, '保存成功');
     expect(e.standin.callsOf('EndInspectRiver').map((c) => c.json.InspectRiverId)).toEqual([made]);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
+    await cdp.detach();
   });
 
   it('an end under drop closes as after success once the record shows the patrol ended', async () => {
@@ -411,7 +416,9 @@ describe('record list scrolling', () => {
     }
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(total);
     expect(pages()).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1));
-    await expect.poll(() => list.locator('.ui-pull-more').count()).toBe(0);
+    // The pull-up link gives way to the end of the list.
+    await expect.poll(() => list.locator('.ui-pull-more:not(.ui-pull-end)').count()).toBe(0);
+    expect(await list.locator('.ui-pull-end').textContent()).toBe('没有更多数据了');
 
     // A downward swipe in the middle of the rows scrolls them and reloads nothing.
     await swipeInWindow(page, LIST, 0.4, 0.7);

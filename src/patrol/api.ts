@@ -103,7 +103,7 @@ export interface DictionaryItemAnswer extends Envelope<unknown> {
 
 /** Filters of `QueryInspectRiverList`; each caller sends its own subset. */
 export interface PatrolListFilter {
-  InspectUserId?: string;
+  InspectUserId?: string | number;
   Status?: number;
   InspectType?: number;
   StartDate?: string;
@@ -155,7 +155,7 @@ export type PatrolListAnswer = Envelope<PatrolRow[] | null>;
 
 /** The older flat form of the list request (the older record list). */
 export interface PatrolListOlderRequest {
-  InspectUserId: string;
+  InspectUserId: string | number;
   PageSize: number;
   PageIndex: number;
   Status: 2;
