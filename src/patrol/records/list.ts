@@ -130,8 +130,7 @@ export class RecordList {
     const own = platform.storage.getItem('Sys_UserId') ?? '';
     if (variant === 'older') this.person = GetQueryString('Sys_UserId', platform.pageAddress()) ?? '';
     else if (this.drillDown)
-      this.person =
-        typeof extras.pkId === 'string' || typeof extras.pkId === 'number' ? extras.pkId : own;
+      this.person = typeof extras.pkId === 'string' || typeof extras.pkId === 'number' ? extras.pkId : own;
     else this.person = own;
 
     if (variant !== 'older') {
