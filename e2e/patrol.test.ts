@@ -315,9 +315,6 @@ describe('sends whose answer was lost', () => {
     ).data.map((p) => p.inspectRecordId);
 
   it('a start under drop makes one patrol, and the live screen opens as after success', async () => {
-    // The phone keeps the deployment's time, as the service does (the stand-in runs in it).
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: process.env.TZ ?? 'Asia/Shanghai' });
     await signedIn();
     await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
     e.fault('StartInspectRiver', { kind: 'drop', times: 1 });
@@ -333,8 +330,6 @@ describe('sends whose answer was lost', () => {
     await tapDialogButton(page, '是');
     await waitForToast(page, '保存成功');
     expect(e.standin.callsOf('EndInspectRiver').map((c) => c.json.InspectRiverId)).toEqual([made]);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
-    await cdp.detach();
   });
 
   it('an end under drop closes as after success once the record shows the patrol ended', async () => {

@@ -246,10 +246,12 @@ function rowsOf(answer: PatrolListAnswer | null | undefined): PatrolRow[] | null
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /**
- * How far the service's clock may run behind the phone's when a start is looked for: a running
- * patrol begun this long before the send still counts as the one the send made.
+ * How far the phone's clock may stand from the service's (a phone set by hand, another time zone)
+ * when a start is looked for: a running patrol of the chief on the water body begun this long
+ * before the send, by the phone's clock, still counts as the one the send made. The start screen
+ * sends only while no patrol of its own runs, so no earlier patrol of this screen can be taken for it.
  */
-export const START_CLOCK_SLACK_MS = 60000;
+export const START_CLOCK_SLACK_MS = 12 * 60 * 60 * 1000;
 
 /**
  * What became of a patrol send whose answer was lost (a time-out, a dropped connection, an
