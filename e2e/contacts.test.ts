@@ -70,11 +70,13 @@ async function putLoginAway(): Promise<void> {
   }
 }
 
-/** The host with the app started and its login screen put away (no user signed in). */
+/** The host with the app started and a chief signed in (the login screen cannot be skipped). */
 async function bareHost(): Promise<void> {
   await openHost(page, e.url);
   await waitForWindow(page, 'home');
-  await putLoginAway();
+  await loginScreen(page).waitFor();
+  await signIn(page, 'hz_city', '123456');
+  await waitForSignedIn(page);
 }
 
 async function tab(label: RegExp, id: string): Promise<void> {
@@ -147,6 +149,38 @@ describe('messages tab', () => {
 });
 
 describe('address book', () => {
+  it('the office card keeps each value on its label’s line, and "E-mail:" whole, at 360 to 414 px', async () => {
+    await bareHost();
+    await openWindowAt(page, 'home/action/linkmanSystem/cityUserAddres.html', 'cityUserAddres', {
+      obj: '510100000000',
+    });
+    const card = windowFrame(page, 'cityUserAddres');
+    await card.locator('.ct-head-cell').first().waitFor();
+    for (const width of [360, 414]) {
+      await page.evaluate((w) => {
+        (document.querySelector('.phone') as HTMLElement).style.width = `${w}px`;
+      }, width);
+      await page.waitForTimeout(100);
+      const cells = await card.locator('.ct-head-cell').evaluateAll((els) =>
+        els.map((el) => {
+          const label = el.querySelector('.ct-head-label') as HTMLElement;
+          const value = label.nextElementSibling as HTMLElement;
+          const l = label.getBoundingClientRect();
+          const v = value.getClientRects()[0] ?? value.getBoundingClientRect();
+          return {
+            label: label.textContent,
+            lines: label.getClientRects().length,
+            sameLine: Math.abs(l.top - v.top) < 4,
+          };
+        }),
+      );
+      expect(cells.map((c) => c.label)).toEqual(['电话:', '传真:', '邮编:', '地址:', 'E-mail:', '区号:']);
+      for (const c of cells) expect([width, c.label, c.lines, c.sameLine]).toEqual([width, c.label, 1, true]);
+      const email = await card.getByText('E-mail:').evaluate((el) => el.getBoundingClientRect().height);
+      expect(email).toBeLessThan(30);
+    }
+  });
+
   it('reaches a person and dials; a sub-area leads to its chiefs', async () => {
     await signedInShell();
     await tab(/通讯录/, BOOK_TAB);

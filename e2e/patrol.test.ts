@@ -5,11 +5,13 @@ import {
   loginScreen,
   openHost,
   openWindowAt,
+  openedWindows,
   pressBack,
   setNetwork,
   signIn,
   swipeInWindow,
   tapDialogButton,
+  toasts,
   waitForSignedIn,
   waitForToast,
   waitForWindow,
@@ -302,20 +304,44 @@ describe('photos of a patrol whose upload fails', () => {
   });
 });
 
-describe('an end whose answer was lost', () => {
-  it('closes as after success once the record shows the patrol ended', async () => {
+describe('sends whose answer was lost', () => {
+  const runningPatrols = async () =>
+    (
+      (await call('QueryInspectRiverList', {
+        PageSize: 100,
+        PageIndex: 1,
+        checkModelData: { InspectUserId: 'u-city-1', Status: 1 },
+      })) as unknown as { data: { inspectRecordId: number }[] }
+    ).data.map((p) => p.inspectRecordId);
+
+  it('a start under drop makes one patrol, and the live screen opens as after success', async () => {
+    await signedIn();
+    await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
+    e.fault('StartInspectRiver', { kind: 'drop', times: 1 });
+    await startPatrol();
+    expect(await runningPatrols()).toHaveLength(1);
+    const [made] = await runningPatrols();
+    const opened = (await openedWindows(page)).filter((w) => w.id === LIVE);
+    expect(opened).toHaveLength(1);
+    await expect.poll(() => live().locator('.water-label').textContent()).toContain('锦带河');
+    expect(await toasts(page)).not.toContain('请求失败');
+    // The live screen runs the patrol the service made: its end closes that one.
+    await tapEnd();
+    await tapDialogButton(page, '是');
+    await waitForToast(page, '保存成功');
+    expect(e.standin.callsOf('EndInspectRiver').map((c) => c.json.InspectRiverId)).toEqual([made]);
+  });
+
+  it('an end under drop closes as after success once the record shows the patrol ended', async () => {
     await signedIn();
     await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectRiverLakerMap.html', START);
     await startPatrol();
     e.fault('EndInspectRiver', { kind: 'drop', times: 1 });
     await tapEnd();
     await tapDialogButton(page, '是');
-    await waitForToast(page, '请求失败error');
-    await tapEnd();
-    await tapDialogButton(page, '是');
     await waitForToast(page, '保存成功');
     await waitForWindowClosed(page, LIVE);
-    expect(e.standin.callsOf('EndInspectRiver')).toHaveLength(2);
+    expect(e.standin.callsOf('EndInspectRiver')).toHaveLength(1);
   });
 });
 
@@ -385,8 +411,9 @@ describe('record list scrolling', () => {
     }
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(total);
     expect(pages()).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1));
-    await expect.poll(() => list.locator('.ui-pull-more').textContent()).toBe('没有更多数据了');
-    expect(await list.locator('.ui-pull-more button').count()).toBe(0);
+    // The pull-up link gives way to the end of the list.
+    await expect.poll(() => list.locator('.ui-pull-more:not(.ui-pull-end)').count()).toBe(0);
+    expect(await list.locator('.ui-pull-end').textContent()).toBe('没有更多数据了');
 
     // A downward swipe in the middle of the rows scrolls them and reloads nothing.
     await swipeInWindow(page, LIST, 0.4, 0.7);

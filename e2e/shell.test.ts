@@ -169,6 +169,9 @@ describe('tab shell', () => {
     expect(await windowElement(page, MESSAGES_TAB).isVisible()).toBe(true);
     expect(await windowElement(page, BOOK_TAB).isVisible()).toBe(false);
 
+    const loginStarts = async () =>
+      (await startedActivities(page)).filter((a) => a.className === 'LoginActivity').length;
+    const loginsBefore = await loginStarts();
     await shell()
       .getByRole('button', { name: /一张图/ })
       .click();
@@ -194,7 +197,7 @@ describe('tab shell', () => {
     await pressBack(page);
     // The reloaded shell starts over on its home tab without the login screen.
     await expect.poll(visibleTabs).toEqual([HOME_TAB]);
-    expect((await startedActivities(page)).filter((a) => a.className === 'LoginActivity')).toHaveLength(1);
+    expect(await loginStarts()).toBe(loginsBefore);
     expect(await nativeStack(page)).toEqual([]);
   });
 });
@@ -334,6 +337,43 @@ describe('failures', () => {
   });
 });
 
+describe('the login screen before anyone has signed in', () => {
+  it('back leaves the app on its login screen; the hidden tabs ask nothing with an empty user id', async () => {
+    await startApp();
+    await expect.poll(async () => (await startedActivities(page)).length).toBe(2);
+    await pressBack(page);
+    expect(await appInBackground(page)).toBe(true);
+    await bringAppBack(page);
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
+    expect(await loginScreen(page).isVisible()).toBe(true);
+    // A refused sign-in keeps it so.
+    await signIn(page, 'hz_city', 'wrong');
+    await expect.poll(() => nativeStack(page), { timeout: 8000 }).toEqual(['LoginActivity']);
+    await pressBack(page);
+    expect(await appInBackground(page)).toBe(true);
+    await bringAppBack(page);
+    expect(await nativeStack(page)).toEqual(['LoginActivity']);
+    const byUser = [
+      'QueryMessageNoticeList',
+      'UserRivers',
+      'QueryUserListByAreaCode',
+      'QueryAPPUserSummaryList',
+    ];
+    expect(e.standin.calls.filter((c) => byUser.includes(c.method))).toEqual([]);
+    // Signing in brings the tabs, each asking for the signed-in user.
+    await signInAs('hz_city');
+    await expect.poll(tileLabels).toContain('河长巡河');
+    await expect
+      .poll(() => e.standin.callsOf('QueryMessageNoticeList').map((c) => c.json.checkModelData))
+      .toContainEqual({ receiveUserId: 'u-city-1' });
+    const ids = e.standin
+      .callsOf('QueryMessageNoticeList')
+      .map((c) => (c.json.checkModelData as Record<string, unknown>).receiveUserId);
+    expect(ids.every((id) => id === 'u-city-1')).toBe(true);
+    expect(await nativeStack(page)).toEqual([]);
+  });
+});
+
 describe('host keys', () => {
   it('the back key and the edge swipe close the top window; on the home page the app goes to the background', async () => {
     await startApp();
@@ -357,7 +397,7 @@ describe('host keys', () => {
   });
 
   it('the back key on the launch page, the first window, also sends the app to the background', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     await waitForWindow(page, 'home');
     await asWindow('home', (host, key) => void setTimeout(() => host.windows.close(key), 0), null);
     await waitForWindowClosed(page, 'home');
@@ -395,7 +435,7 @@ describe('host keys', () => {
   });
 
   it('an alert answers its button; a quit from a runtime window leaves a note', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     await openWindowAt(page, 'home/tel.html?tel=13800001111', 'tel');
     const alert = page.locator('[data-dialog="alert"]');
     await alert.waitFor();
@@ -448,18 +488,19 @@ async function openInWebApp(url: string): Promise<string> {
 }
 
 /** Starts the app and closes the login screen once both start-up requests for it have come. */
-async function startWithoutSignIn(): Promise<void> {
+/** The app started and a chief signed in: the host's own behaviour under a working shell. */
+async function startSignedIn(): Promise<void> {
   await startApp();
   await expect
     .poll(async () => (await startedActivities(page)).map((a) => a.className))
     .toContain('LoginActivity');
-  await pressBack(page);
+  await signInAs('hz_city');
   expect(await nativeStack(page)).toEqual([]);
 }
 
 describe('browser host', () => {
   it('opens windows by relative path with extras, lays children out inside their parent and closes them with it', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     const open = (id: string, path: string, extras: Record<string, unknown> = {}) =>
       asWindow(
         'home',
@@ -511,7 +552,7 @@ describe('browser host', () => {
   });
 
   it('answers confirm, prompt and action sheet; the waiting dialog takes the taps', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     const confirm = asWindow(
       'loing',
       (host, key) => host.dialogs.confirm(key, '确定?', { buttons: ['否', '是'] }),
@@ -557,7 +598,7 @@ describe('browser host', () => {
   });
 
   it('the network switch reaches every window and the status bar', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     const listen = (id: string) =>
       asWindow(
         id,
@@ -582,7 +623,7 @@ describe('browser host', () => {
   });
 
   it('hosts an app page in the web-app activity until it quits, and plays only web videos', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     const hosted = await openInWebApp('home/action/settingItem/about.html?x=1');
     expect(await nativeStack(page)).toEqual(['WebAppActivty']);
     expect(await asWindow(hosted, (host) => host.attach(window)?.extras, null)).toEqual({
@@ -603,7 +644,7 @@ describe('browser host', () => {
 
 describe('pages not built yet', () => {
   it('an unknown page two folders deep shows its text and a back control that closes it', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     await openWindowAt(page, 'home/not-yet/built.html?x=1', 'not-yet');
     const frame = windowFrame(page, 'not-yet');
     await expect.poll(() => frame.locator('body').textContent()).toContain('not built yet');
@@ -615,7 +656,7 @@ describe('pages not built yet', () => {
 
 describe('layers and dialogs', () => {
   it('the back key closes a full-screen photo preview, not the window under it', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     const imgs = [`${e.url}content/pictures/patrol-1001-a.png`, `${e.url}content/pictures/patrol-1001-b.png`];
     await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectImg.html', 'inspectImg', { imgs });
     const viewer = windowFrame(page, 'inspectImg');
@@ -633,7 +674,7 @@ describe('layers and dialogs', () => {
   });
 
   it('an alert asked with an empty title shows none', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     await openWindowAt(page, 'home/action/inseRiverLakeIos/inspectImg.html', 'inspectImg');
     const alert = dialog(page, 'alert');
     await alert.waitFor();
@@ -644,7 +685,7 @@ describe('layers and dialogs', () => {
   });
 
   it('the waiting dialog dims what it blocks; toasts of the app and of a web-app activity never overlap', async () => {
-    await startWithoutSignIn();
+    await startSignedIn();
     // Shown and read in one step: the shell opening meanwhile may close the one waiting dialog.
     const cover = await asWindow(
       'loing',

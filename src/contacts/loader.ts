@@ -34,7 +34,13 @@ export class ContentArea<T> extends Model {
   async load<A>(
     request: () => Promise<CallResult<A>>,
     read: (answer: A) => T | null,
-    options: { keepOnFailure?: boolean; waiting?: string | null; failureToast?: boolean } = {},
+    options: {
+      keepOnFailure?: boolean;
+      waiting?: string | null;
+      failureToast?: boolean;
+      /** An answer with `IsSuccess` false is told as a failed request, not as an empty list. */
+      refusalFails?: boolean;
+    } = {},
   ): Promise<boolean> {
     const tag = this.leave();
     const waiting = options.waiting === undefined ? WAITING : options.waiting;
@@ -46,9 +52,10 @@ export class ContentArea<T> extends Model {
       if (waiting !== null) this.platform.dialogs.closeWaiting();
     }
     if (tag !== this.tag) return false;
-    if (!result.ok) {
+    if (!result.ok || (options.refusalFails && refused(result.answer))) {
       if (options.failureToast !== false) this.platform.dialogs.toast(REQUEST_FAILED);
-      if (!options.keepOnFailure) this.show({ kind: 'failed' });
+      // Content kept on a failure is content shown before: a first load that fails says so.
+      if (!options.keepOnFailure || this.shown.kind === 'waiting') this.show({ kind: 'failed' });
       return false;
     }
     const value = read(result.answer);
@@ -60,6 +67,13 @@ export class ContentArea<T> extends Model {
     this.shown = shown;
     this.changed();
   }
+}
+
+/** An answer that says `IsSuccess` false (or the text "false"). */
+function refused(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object') return false;
+  const v = (answer as { IsSuccess?: unknown }).IsSuccess;
+  return v === false || v === 'false';
 }
 
 /** `list` when it holds rows, otherwise null (the empty-list picture). */

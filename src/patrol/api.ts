@@ -3,7 +3,9 @@
  * wrappers over the client. Every one of them is a JSON request.
  */
 import type { CallResult, RiverChiefClient } from '../service/client';
-import type { Envelope } from '../service/envelope';
+import { isSuccess, type Envelope } from '../service/envelope';
+import { verdictOf, type LostAnswerRule } from '../service/lost-answer';
+import { toDate } from '../shared/dates';
 
 /** Water-body category: 1 river, 2 lake, 3 reservoir, 4 river reach. */
 export type Category = number;
@@ -101,7 +103,7 @@ export interface DictionaryItemAnswer extends Envelope<unknown> {
 
 /** Filters of `QueryInspectRiverList`; each caller sends its own subset. */
 export interface PatrolListFilter {
-  InspectUserId?: string;
+  InspectUserId?: string | number;
   Status?: number;
   InspectType?: number;
   StartDate?: string;
@@ -153,7 +155,7 @@ export type PatrolListAnswer = Envelope<PatrolRow[] | null>;
 
 /** The older flat form of the list request (the older record list). */
 export interface PatrolListOlderRequest {
-  InspectUserId: string;
+  InspectUserId: string | number;
   PageSize: number;
   PageIndex: number;
   Status: 2;
@@ -211,6 +213,105 @@ export const patrolApi = {
     s.postJson<PatrolListAnswer>('QueryInspectRiverList', body),
   queryInspectRiverListOlder: (s: RiverChiefClient, body: PatrolListOlderRequest) =>
     s.postJson<PatrolListOlderAnswer>('QueryInspectRiverList', body),
-  getInspectRiverDetail: (s: RiverChiefClient, id: string) =>
+  getInspectRiverDetail: (s: RiverChiefClient, id: number | string) =>
     s.postJson<PatrolDetailAnswer>('GetInspectRiverDetail', { InspectRiverId: id }),
+};
+
+/** The running patrols (`Status` 1) of one user on one water body. */
+function runningPatrols(
+  s: RiverChiefClient,
+  userId: string,
+  riverId: unknown,
+  category: unknown,
+): Promise<CallResult<PatrolListAnswer>> {
+  return patrolApi.queryInspectRiverList(s, {
+    PageSize: 100,
+    PageIndex: 1,
+    checkModelData: {
+      InspectUserId: userId,
+      Status: 1,
+      InspectType: 1,
+      RiverId: riverId as number | string,
+      Category: category as Category,
+    },
+  });
+}
+
+/** The rows of a list answer, or null when the answer is a refusal or holds no list. */
+function rowsOf(answer: PatrolListAnswer | null | undefined): PatrolRow[] | null {
+  if (!answer || !isSuccess(answer) || !Array.isArray(answer.data)) return null;
+  return answer.data.filter((r): r is PatrolRow => !!r && typeof r === 'object');
+}
+
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/**
+ * How far the phone's clock may stand from the service's (a phone set by hand, another time zone)
+ * when a start is looked for: a running patrol of the chief on the water body begun this long
+ * before the send, by the phone's clock, still counts as the one the send made. The start screen
+ * sends only while no patrol of its own runs, so no earlier patrol of this screen can be taken for it.
+ */
+export const START_CLOCK_SLACK_MS = 12 * 60 * 60 * 1000;
+
+/**
+ * What became of a patrol send whose answer was lost (a time-out, a dropped connection, an
+ * answer that is not the service's): each rule asks the service with a look-up it already has,
+ * and only after such a loss. Whatever a rule needs it is handed by the page when it sends.
+ */
+export const PATROL_LOST_ANSWER_RULES = {
+  /** `StartInspectRiver`: taken when this user has a running patrol of this water body begun since the send. */
+  start(
+    s: RiverChiefClient,
+    sent: { userId: string; riverId: unknown; category: unknown; sentAt: number },
+    found: (patrolId: number | string) => void,
+  ): LostAnswerRule {
+    return {
+      lookup: 'QueryInspectRiverList: running patrols (Status 1) of the user on the water body',
+      check: async () =>
+        verdictOf(await runningPatrols(s, sent.userId, sent.riverId, sent.category), (answer) => {
+          const rows = rowsOf(answer);
+          if (rows === null) return null;
+          const made = rows
+            .filter((r) => {
+              const at = toDate(r.inspectStartTime);
+              return at !== null && at.getTime() >= sent.sentAt - START_CLOCK_SLACK_MS && !r.inspectEndTime;
+            })
+            .sort(
+              (a, b) =>
+                (toDate(b.inspectStartTime)?.getTime() ?? 0) - (toDate(a.inspectStartTime)?.getTime() ?? 0),
+            )[0];
+          if (!made || made.inspectRecordId === null || made.inspectRecordId === undefined) return false;
+          found(made.inspectRecordId);
+          return true;
+        }),
+    };
+  },
+  /** `EndInspectRiver`: taken when the patrol's record has an end time. */
+  end(s: RiverChiefClient, patrolId: number | string): LostAnswerRule {
+    return {
+      lookup: 'GetInspectRiverDetail: the record of the patrol has an end time',
+      check: async () =>
+        verdictOf(await patrolApi.getInspectRiverDetail(s, patrolId), (answer) => {
+          const record = answer && isSuccess(answer) ? answer.data : null;
+          if (!record || typeof record !== 'object') return false;
+          if (record.inspectRecordId !== undefined && !sameId(record.inspectRecordId, patrolId)) return false;
+          return typeof record.inspectEndTime === 'string' && record.inspectEndTime.trim() !== '';
+        }),
+    };
+  },
+  /** `CancelInspectRiver`: taken when the patrol is no longer among the user's running patrols. */
+  cancel(
+    s: RiverChiefClient,
+    sent: { userId: string; riverId: unknown; category: unknown; patrolId: number | string },
+  ): LostAnswerRule {
+    return {
+      lookup: 'QueryInspectRiverList: running patrols (Status 1) of the user no longer hold the patrol',
+      check: async () =>
+        verdictOf(await runningPatrols(s, sent.userId, sent.riverId, sent.category), (answer) => {
+          const rows = rowsOf(answer);
+          if (rows === null) return null;
+          return !rows.some((r) => sameId(r.inspectRecordId, sent.patrolId));
+        }),
+    };
+  },
 };

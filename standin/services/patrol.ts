@@ -231,9 +231,10 @@ export function register(standin: Standin): void {
     const category = text(f.Category);
     const areaCode = text(f.AreaCode);
     const userName = text(f.InspectUserName);
+    // A cancelled patrol is listed nowhere; a running one only when `Status` 1 asks for it.
     const matches = patrols
-      .filter((p) => p.status !== 1 && p.status !== 0)
-      .filter((p) => !status || String(p.status) === status)
+      .filter((p) => p.status !== 0)
+      .filter((p) => (status ? String(p.status) === status : p.status !== 1))
       .filter((p) => !userId || userId === '0' || p.userId === userId)
       .filter(
         (p) =>

@@ -91,15 +91,27 @@ describe('addresbookCity', () => {
     },
   );
 
-  it.each([
-    ['a refusal', { kind: 'false' as FaultKind }],
-    ['no list', { kind: 'empty' as FaultKind, body: '{"IsSuccess":true}' }],
-  ])('%s shows the empty-list picture', async (_n, fault) => {
+  it('no list shows the empty-list picture', async () => {
     const bed = book();
-    bed.standin.fault('QueryUserListByAreaCode', fault);
+    bed.standin.fault('QueryUserListByAreaCode', { kind: 'empty', body: '{"IsSuccess":true}' });
     await bed.book.start();
     expect(bed.book.area.shown.kind).toBe('empty');
+    expect(bed.platform.dialogs.toasts()).toEqual([]);
   });
+
+  it.each(['QueryUserListByAreaCode', 'QuerySuperiorUserListByAdCode', 'QuerySubAreaList'] as const)(
+    'a refused %s is told as a failed request, not as an empty office',
+    async (method) => {
+      const bed = book();
+      await bed.book.start();
+      bed.standin.fault(method, { kind: 'false' });
+      await bed.book.select(
+        method === 'QuerySubAreaList' ? 'subs' : method === 'QueryUserListByAreaCode' ? 'own' : 'superior',
+      );
+      expect(bed.platform.dialogs.toasts()).toEqual(['请求失败']);
+      expect(bed.book.area.shown.kind).toBe('failed');
+    },
+  );
 
   it('draws person rows with two dial links; a tap dials digits, an empty mobile dials nothing', async () => {
     const bed = book();

@@ -21,8 +21,12 @@ import { PERSON_FIELDS, personRows, type PersonRow } from './person';
 
 export interface AreaItem {
   name: string;
-  code: string;
+  /** The area code as the answer gave it: it goes back to the service unchanged. */
+  code: unknown;
 }
+
+/** The book's lists tell a refusal as a failed request (an office refused is not an empty office). */
+const REFUSAL_FAILS = { refusalFails: true } as const;
 
 export type Segment = 'superior' | 'own' | 'subs';
 export const SEGMENTS: { key: Segment; label: string }[] = [
@@ -77,11 +81,13 @@ export class AddressBook {
               PageSize: 100,
             }),
           people(PERSON_FIELDS.office),
+          REFUSAL_FAILS,
         );
       case 'superior':
         return this.area.load(
           () => QuerySuperiorUserListByAdCode(service, { SysUserPkId: this.userId, AreaCode: this.areaCode }),
           people(PERSON_FIELDS.office),
+          REFUSAL_FAILS,
         );
       case 'subs':
         return this.area.load(
@@ -89,10 +95,11 @@ export class AddressBook {
           (answer) => {
             const rows = listOf(recordOf(answer).data).map((a) => ({
               name: text(a.areaName),
-              code: text(a.areaCode),
+              code: a.areaCode,
             }));
             return rows.length ? { kind: 'areas', rows } : null;
           },
+          REFUSAL_FAILS,
         );
     }
   }
@@ -156,6 +163,7 @@ export function subordinateChiefs(deps: Deps): CardPage {
       const rows = personRows(listOf(recordOf(answer).userList), PERSON_FIELDS.chiefs);
       return rows.length ? { title: page.title, people: rows } : null;
     },
+    REFUSAL_FAILS,
   );
   return page;
 }
@@ -169,10 +177,11 @@ export function cityAreas(deps: Deps): CardPage & { openOwn(): void; openArea(a:
     (answer) => {
       const areas = listOf(recordOf(answer).AreaList).map((a) => ({
         name: text(a.AreaName),
-        code: text(a.AreaCode),
+        code: a.AreaCode,
       }));
       return rowsOrEmpty(areas) && { title: page.title, areas };
     },
+    REFUSAL_FAILS,
   );
   return Object.assign(page, {
     openOwn() {
@@ -214,6 +223,7 @@ export function officeCard(deps: Deps): CardPage {
         people: personRows(listOf(d.UserList), PERSON_FIELDS.officeMembers),
       };
     },
+    REFUSAL_FAILS,
   );
   return page;
 }

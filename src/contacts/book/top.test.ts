@@ -77,6 +77,30 @@ describe('addresBookMain', () => {
     },
   );
 
+  it.each(['network', 'malformed', 'false'] as FaultKind[])(
+    'a first load of "省河长办" that fails (%s) shows the error picture, not a loading one',
+    async (kind) => {
+      const bed = top();
+      bed.standin.fault('QueryUserListByAreaCode', { kind });
+      await bed.book.start();
+      expect(bed.platform.dialogs.toasts()).toEqual(['请求失败']);
+      expect(bed.book.areas[0].shown.kind).toBe('failed');
+      expect(bed.platform.dialogs.waiting).toBeNull();
+    },
+  );
+
+  it('a refused segment says the request failed; the first keeps what it showed', async () => {
+    const bed = top();
+    await bed.book.start();
+    for (const m of ['QueryUserListByAreaCode', 'QueryOneLakeAndFourWater', 'QueryMemberDepartmentList'])
+      bed.standin.fault(m, { kind: 'false' });
+    await bed.book.show(0);
+    await bed.book.show(1);
+    await bed.book.show(2);
+    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败', '请求失败', '请求失败']);
+    expect(bed.book.areas.slice(0, 3).map((a) => a.shown.kind)).toEqual(['rows', 'failed', 'failed']);
+  });
+
   it('an empty list shows the empty-list picture in that segment only; a late answer of a left segment is dropped', async () => {
     const bed = top();
     await bed.book.start();

@@ -68,7 +68,7 @@ export class TopBook extends Model {
             }),
           (a) => people(recordOf(a).userList, PERSON_FIELDS.members),
           // The first segment keeps what it showed when a request fails.
-          { keepOnFailure: true },
+          { keepOnFailure: true, refusalFails: true },
         );
       case 1:
         return area.load(
@@ -80,6 +80,7 @@ export class TopBook extends Model {
                 open: { ...BOOK_PAGES.lakeWater, extras: { obj: r } },
               })),
             ),
+          { refusalFails: true },
         );
       case 2:
         return area.load(
@@ -91,6 +92,7 @@ export class TopBook extends Model {
                 open: { ...BOOK_PAGES.departmentUser, extras: { obj: r } },
               })),
             ),
+          { refusalFails: true },
         );
       case 3:
         return area.load(
@@ -99,14 +101,16 @@ export class TopBook extends Model {
             names(
               listOf(recordOf(a).AreaList).map((r) => ({
                 label: text(r.AreaName),
-                open: { ...BOOK_PAGES.thenewarea, extras: { obj: text(r.AreaCode), name: text(r.AreaName) } },
+                open: { ...BOOK_PAGES.thenewarea, extras: { obj: r.AreaCode, name: text(r.AreaName) } },
               })),
             ),
+          { refusalFails: true },
         );
       default:
         return area.load(
           () => QueryNewsMediaList(service, this.root),
           (a) => people(recordOf(a).NewsMediaList, PERSON_FIELDS.media),
+          { refusalFails: true },
         );
     }
   }

@@ -85,12 +85,12 @@ function Header({ card, platform }: { card: Card; platform: Platform }) {
         <div class="ct-line" key={i}>
           {line.map((cell, k) =>
             cell ? (
-              <span key={k}>
-                {cell.label}
+              <span key={k} class="ct-head-cell">
+                <span class="ct-head-label">{cell.label}</span>
                 {cell.dial ? (
                   <DialLink platform={platform} number={cell.value} icon="" label={cell.label} />
                 ) : (
-                  cell.value
+                  <span class="ct-head-value">{cell.value}</span>
                 )}
               </span>
             ) : null,

@@ -193,14 +193,32 @@ describe('reading and opening the problem', () => {
     },
   );
 
-  it('a failed read leaves the list and opens nothing', async () => {
+  it.each(['network', 'false', 'http500'] as FaultKind[])(
+    'a read that fails (%s) says the request failed, leaves the list and looks up nothing',
+    async (kind) => {
+      const bed = messages('u-city-1');
+      await bed.page.start();
+      bed.standin.fault('ReadMessageNoticeList', { kind });
+      await bed.page.read(bed.page.list.rows[0]);
+      await settle();
+      expect(bed.platform.dialogs.toasts()).toEqual(['请求失败']);
+      expect(bed.standin.callsOf('QueryMessageNoticeList')).toHaveLength(1);
+      expect(bed.standin.callsOf('GetEventID')).toHaveLength(0);
+    },
+  );
+
+  it('taps that land after the record window opened (a double or quadruple tap) send nothing more', async () => {
     const bed = messages('u-city-1');
     await bed.page.start();
-    bed.standin.fault('ReadMessageNoticeList', { kind: 'network' });
-    await bed.page.read(bed.page.list.rows[0]);
-    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败']);
-    expect(bed.standin.callsOf('QueryMessageNoticeList')).toHaveLength(1);
-    expect(bed.standin.callsOf('GetEventID')).toHaveLength(0);
+    const card = bed.page.list.rows[0];
+    for (let i = 0; i < 4; i++) await bed.page.read(card);
+    expect(bed.standin.callsOf('ReadMessageNoticeList')).toHaveLength(1);
+    expect(bed.standin.callsOf('GetEventID')).toHaveLength(1);
+    expect(bed.platform.windows.opened()).toHaveLength(1);
+    // Back from the record, the next tap works again.
+    bed.platform.windows.find('problemrecord')?.close();
+    await bed.page.openProblem(card);
+    expect(bed.standin.callsOf('GetEventID')).toHaveLength(2);
   });
 });
 

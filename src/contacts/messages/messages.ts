@@ -162,11 +162,12 @@ export class MessagesPage extends Model {
   read(card: MessageCard): Promise<void> {
     return this.blocking(async () => {
       const result = await ReadMessageNoticeList(this.options.service, card.id);
-      if (!result.ok) {
+      // A refused mark is a failed request: the message stays unread and no problem is looked up.
+      if (!result.ok || !isSuccess(recordOf(result.answer))) {
         this.options.platform.dialogs.toast(REQUEST_FAILED);
         return;
       }
-      if (isSuccess(recordOf(result.answer))) void this.pullDown();
+      void this.pullDown();
       await this.lookUp(card.code);
     });
   }
@@ -198,8 +199,6 @@ export class MessagesPage extends Model {
     storage.setItem('problemState', text(info.status));
     storage.setItem('problemName', text(info.inspectReporter));
     storage.setItem('stateWork', text(info.inspectEventType));
-    // A record window left open from an earlier message would keep that problem: open afresh.
-    windows.find(PROBLEM_RECORD.id)?.close();
     windows.open(PROBLEM_RECORD.path, PROBLEM_RECORD.id);
   }
 
@@ -229,7 +228,12 @@ export class MessagesPage extends Model {
     });
   }
 
+  /**
+   * One blocking step at a time; and while the problem record opened from a message is still open
+   * over this tab, the rest of a double tap that lands here sends nothing.
+   */
   private async blocking(work: () => Promise<void>): Promise<void> {
+    if (this.options.platform.windows.find(PROBLEM_RECORD.id)) return;
     await this.act(work);
   }
 }

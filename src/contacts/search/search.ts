@@ -24,7 +24,8 @@ const KINDS: Record<string, HitKind> = {
 export interface Hit {
   kind: HitKind;
   type: number;
-  id: string;
+  /** `SYH` as the answer gave it: the water-body detail sends it back unchanged. */
+  id: unknown;
   title: string;
   second: string;
   duty: string;
@@ -48,7 +49,7 @@ export function hitsOf(list: unknown): Hit[] {
     hits.push({
       kind,
       type: Number(h.Type),
-      id: text(h.SYH),
+      id: h.SYH,
       title: text(h.BIAOT),
       second,
       duty: text(h.FBLY),
@@ -125,7 +126,7 @@ export class SearchPage extends Model {
         return;
       case 'news':
         windows.open(NEWS_HEAD_FROM_NOTICE, 'webdetail', {
-          extras: { obj: `${this.contentBase}OnlineOffice/ShowInfo.html?${hit.id}`, zt: hit.title },
+          extras: { obj: `${this.contentBase}OnlineOffice/ShowInfo.html?${text(hit.id)}`, zt: hit.title },
         });
         return;
       default:

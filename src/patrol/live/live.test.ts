@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { devicePosition, photoFile, videoFile } from '../../platform/fake';
+import { OUTCOME_UNKNOWN } from '../../service/lost-answer';
 import { bd_decrypt } from '../../shared/geo';
 import { destinationFrom, settle, testbed } from '../testing';
 import { LivePatrol } from './live';
@@ -290,22 +291,32 @@ describe('live patrol media and end', () => {
     expect(platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
   });
 
-  it('closes as after success when a refused retry follows an end whose answer was lost', async () => {
+  it('an end whose answer is lost asks the record before anything else, and closes as after success', async () => {
     const bed = await livePatrol();
     bed.elapse(61 * 60);
     bed.standin.fault('EndInspectRiver', { kind: 'drop', times: 1 });
     await answerEnd(bed);
-    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败error']);
-    expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
-    // The end went through: the service now refuses a second one, but the record has ended.
-    await answerEnd(bed);
-    expect(endCalls(bed)).toHaveLength(2);
+    expect(endCalls(bed)).toHaveLength(1);
+    // The id goes back as the start answered it.
     expect(bed.standin.callsOf('GetInspectRiverDetail').map((c) => c.json)).toEqual([
-      { InspectRiverId: String(bed.id) },
+      { InspectRiverId: bed.id },
     ]);
-    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败error', '保存成功']);
+    expect(bed.platform.dialogs.toasts()).toEqual(['保存成功']);
     expect(bed.platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
     expect(bed.platform.windows.ofKind('reload').map((e) => e.id)).toEqual(['inspectRiverLakerMap']);
+  });
+
+  it('a late end that the look-up missed: the refused retry is looked into and closes as after success', async () => {
+    const bed = await livePatrol({ requestTimeoutMs: 30 });
+    bed.elapse(61 * 60);
+    bed.standin.fault('EndInspectRiver', { kind: 'late', delayMs: 80, times: 1 });
+    await answerEnd(bed);
+    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败timeout']);
+    await new Promise((r) => setTimeout(r, 120));
+    await answerEnd(bed);
+    expect(endCalls(bed)).toHaveLength(2);
+    expect(bed.platform.dialogs.toasts()).toEqual(['请求失败timeout', '保存成功']);
+    expect(bed.platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
   });
 
   it('a refusal without a lost answer before it, or with the patrol still running, stays a refusal', async () => {
@@ -316,13 +327,34 @@ describe('live patrol media and end', () => {
     expect(bed.standin.callsOf('GetInspectRiverDetail')).toHaveLength(0);
     bed.standin.fault('EndInspectRiver', { kind: 'network', times: 1 });
     await answerEnd(bed);
+    expect(bed.standin.callsOf('GetInspectRiverDetail')).toHaveLength(1);
     bed.standin.fault('EndInspectRiver', { kind: 'false', times: 1 });
     await answerEnd(bed);
-    expect(bed.standin.callsOf('GetInspectRiverDetail')).toHaveLength(1);
+    expect(bed.standin.callsOf('GetInspectRiverDetail')).toHaveLength(2);
     expect(bed.platform.dialogs.toasts()).toEqual(['保存失败！', '请求失败error', '保存失败！']);
     expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
     expect(bed.platform.dialogs.waiting).toBeNull();
   });
+
+  it.each([
+    ['EndInspectRiver', 'GetInspectRiverDetail'],
+    ['CancelInspectRiver', 'QueryInspectRiverList'],
+  ])(
+    '%s lost with its look-up failing too: the user is told nobody knows, the patrol goes on',
+    async (method, lookup) => {
+      const bed = await livePatrol();
+      bed.elapse(61 * 60);
+      bed.standin.fault(method, { kind: 'drop', times: 1 });
+      bed.standin.fault(lookup, { kind: 'network', times: 1 });
+      bed.platform.dialogs.script.push(1);
+      await (method === 'EndInspectRiver' ? bed.live.end() : bed.live.cancel());
+      expect(bed.platform.dialogs.toasts()).toEqual([OUTCOME_UNKNOWN]);
+      expect(bed.standin.callsOf(method)).toHaveLength(1);
+      expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
+      expect(bed.live.busy).toBe(false);
+      expect(bed.platform.dialogs.waiting).toBeNull();
+    },
+  );
 
   it.each(['EndInspectRiver', 'CancelInspectRiver'])(
     '%s that never answers gives up after the time-out and the patrol goes on',
@@ -385,6 +417,54 @@ describe('live patrol media and end', () => {
     expect(bed.platform.windows.ofKind('reload').map((e) => e.id)).toEqual(['inspectRiverLakerMap']);
     expect(bed.platform.wakeLock.held()).toBe(false);
   });
+
+  it.each([
+    ['drop', { kind: 'drop' as const }, 'taken'],
+    ['late past the time-out', { kind: 'late' as const, delayMs: 80 }, 'late'],
+    ['timeout', { kind: 'timeout' as const }, 'not-taken'],
+    ['network', { kind: 'network' as const }, 'not-taken'],
+  ])(
+    'a cancel under %s: one cancel in the service, the patrol closed once it is gone',
+    async (_n, fault, how) => {
+      const bed = await livePatrol({ requestTimeoutMs: 30 });
+      const cancelAnswering = async () => {
+        const p = bed.live.cancel();
+        await settle();
+        bed.platform.dialogs.answer(1);
+        await p;
+      };
+      bed.standin.fault('CancelInspectRiver', { ...fault, times: 1 });
+      await cancelAnswering();
+      const running = bed.standin.callsOf('QueryInspectRiverList').map((c) => c.json);
+      expect(running).toEqual([
+        {
+          PageSize: 100,
+          PageIndex: 1,
+          checkModelData: {
+            InspectUserId: 'u-city-1',
+            Status: 1,
+            InspectType: 1,
+            RiverId: 'rv-001',
+            Category: 1,
+          },
+        },
+      ]);
+      if (how === 'taken') {
+        expect(bed.platform.dialogs.toasts()).toEqual([]);
+        expect(bed.platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
+        expect(bed.standin.callsOf('CancelInspectRiver')).toHaveLength(1);
+        return;
+      }
+      expect(bed.platform.dialogs.toasts()).toEqual(['请求失败']);
+      expect(bed.platform.windows.ofKind('close')).toHaveLength(0);
+      if (fault.kind === 'timeout') bed.standin.reset();
+      if (how === 'late') await new Promise((r) => setTimeout(r, 120));
+      // The retry: after a late cancel the service refuses it, and the look-up finds the patrol gone.
+      await cancelAnswering();
+      expect(bed.platform.windows.ofKind('close').map((e) => e.id)).toEqual(['inspectRiverLakerLoingMap']);
+      expect(bed.platform.dialogs.waiting).toBeNull();
+    },
+  );
 
   it('hands the previous point to the problem report and shows the problem count', async () => {
     const bed = await livePatrol();

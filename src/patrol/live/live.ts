@@ -6,11 +6,12 @@
 import type { Extras, MapMarker, MapPolyline, MapView, MediaFile, Platform } from '../../platform';
 import type { CallResult, RiverChiefClient } from '../../service/client';
 import { isSuccess, type Envelope } from '../../service/envelope';
+import { OUTCOME_UNKNOWN, sendChecked } from '../../service/lost-answer';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
 import { bd_decrypt } from '../../shared/geo';
 import { PhotoHelper } from '../../photos';
 import { mapSettings } from '../map-settings';
-import { patrolApi, type EndPatrolRequest, type PictureRecord } from '../api';
+import { PATROL_LOST_ANSWER_RULES, patrolApi, type EndPatrolRequest, type PictureRecord } from '../api';
 import { pages } from '../paths';
 import {
   INVALID_PATROL_TEXT,
@@ -74,6 +75,8 @@ export class LivePatrol {
   private spokenKm = 0;
   /** An end request went out and got no answer: the service may have carried it out. */
   private endAnswerLost = false;
+  /** The same for a cancel request. */
+  private cancelAnswerLost = false;
   private readonly listeners = new Set<() => void>();
   private readonly now: () => number;
 
@@ -376,19 +379,27 @@ export class LivePatrol {
         return;
       }
       platform.dialogs.showWaiting('正在结束巡河');
-      let result: CallResult<Envelope>;
-      try {
-        result = await service.postJsonText<Envelope>('EndInspectRiver', this.endBlob());
-      } finally {
-        platform.dialogs.closeWaiting();
-      }
-      if (!result.ok) {
+      const rule = PATROL_LOST_ANSWER_RULES.end(service, this.patrolId);
+      const outcome = await sendChecked(
+        () => service.postJsonText<Envelope>('EndInspectRiver', this.endBlob()),
+        rule,
+      ).finally(() => platform.dialogs.closeWaiting());
+      if (outcome.kind === 'not-taken' || outcome.kind === 'unknown') {
+        // A late answer may still end it: a refusal of the next end is looked into first.
         this.endAnswerLost = true;
-        platform.dialogs.toast(REQUEST_FAILED + statusWord(result));
+        platform.dialogs.toast(
+          outcome.kind === 'unknown'
+            ? OUTCOME_UNKNOWN
+            : REQUEST_FAILED + statusWord({ ok: false, ...outcome }),
+        );
         return;
       }
       // A refusal after an end whose answer was lost may only mean that the end went through.
-      if (!isSuccess(result.answer) && !(this.endAnswerLost && (await this.endedMeanwhile()))) {
+      if (
+        outcome.kind === 'answered' &&
+        !isSuccess(outcome.answer) &&
+        !(this.endAnswerLost && (await this.takenMeanwhile(rule.check, '正在结束巡河')))
+      ) {
         platform.dialogs.toast('保存失败！');
         return;
       }
@@ -418,20 +429,16 @@ export class LivePatrol {
     return true;
   }
 
-  /** Asks the service whether this patrol has been ended already (its record has an end time). */
-  private async endedMeanwhile(): Promise<boolean> {
-    const { platform, service } = this.deps;
-    platform.dialogs.showWaiting('正在结束巡河');
+  /** Asks the service, under the waiting dialog, whether an earlier send whose answer was lost was taken. */
+  private async takenMeanwhile(check: () => Promise<string>, waiting: string): Promise<boolean> {
+    const { dialogs } = this.deps.platform;
+    dialogs.showWaiting(waiting);
     try {
-      const result = await patrolApi.getInspectRiverDetail(service, String(this.patrolId));
-      if (!result.ok || !isSuccess(result.answer)) return false;
-      const record = result.answer.data;
-      if (!record || typeof record !== 'object') return false;
-      const sameId =
-        record.inspectRecordId === undefined || String(record.inspectRecordId) === String(this.patrolId);
-      return sameId && typeof record.inspectEndTime === 'string' && record.inspectEndTime.trim() !== '';
+      return (await check()) === 'taken';
+    } catch {
+      return false;
     } finally {
-      platform.dialogs.closeWaiting();
+      dialogs.closeWaiting();
     }
   }
 
@@ -445,21 +452,30 @@ export class LivePatrol {
     }
     this.hold(true);
     try {
+      const userId = platform.storage.getItem('Sys_UserId') ?? '';
+      const rule = PATROL_LOST_ANSWER_RULES.cancel(service, {
+        userId,
+        riverId: this.riverId,
+        category: this.category,
+        patrolId: this.patrolId,
+      });
       platform.dialogs.showWaiting('正在取消巡河');
-      let result: CallResult<Envelope>;
-      try {
-        result = await patrolApi.cancelInspectRiver(service, {
-          InspectUserId: platform.storage.getItem('Sys_UserId') ?? '',
-          InspectRiverId: this.patrolId,
-        });
-      } finally {
-        platform.dialogs.closeWaiting();
-      }
-      if (!result.ok) {
-        platform.dialogs.toast(REQUEST_FAILED);
+      const outcome = await sendChecked(
+        () => patrolApi.cancelInspectRiver(service, { InspectUserId: userId, InspectRiverId: this.patrolId }),
+        rule,
+      ).finally(() => platform.dialogs.closeWaiting());
+      if (outcome.kind === 'not-taken' || outcome.kind === 'unknown') {
+        this.cancelAnswerLost = true;
+        platform.dialogs.toast(outcome.kind === 'unknown' ? OUTCOME_UNKNOWN : REQUEST_FAILED);
         return;
       }
-      if (!isSuccess(result.answer)) return;
+      // A refused cancel after one whose answer was lost may only mean that the first went through.
+      if (
+        outcome.kind === 'answered' &&
+        !isSuccess(outcome.answer) &&
+        !(this.cancelAnswerLost && (await this.takenMeanwhile(rule.check, '正在取消巡河')))
+      )
+        return;
       this.removeMarker();
       this.finish();
     } finally {

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { devicePosition, positionError } from '../../platform/fake';
+import { OUTCOME_UNKNOWN } from '../../service/lost-answer';
+import type { Fault } from '../../../standin/core';
 import { settle, testbed } from '../testing';
 import { StartPatrol } from './start';
 
 function startScreen(
   storage: Record<string, string> = {},
   timeouts?: { deviceMs?: number; serviceMs?: number },
+  requestTimeoutMs?: number,
 ) {
-  const bed = testbed('inseRiverLakeIos/inspectRiverLakerMap', { windowId: 'inspectRiverLakerMap', storage });
+  const bed = testbed('inseRiverLakeIos/inspectRiverLakerMap', {
+    windowId: 'inspectRiverLakerMap',
+    storage,
+    requestTimeoutMs,
+  });
   const model = new StartPatrol({ ...bed, timeouts });
   model.start({} as HTMLElement);
   return { ...bed, model, map: bed.platform.maps.last() };
@@ -120,6 +127,80 @@ describe('start screen', () => {
       await tapped;
     },
   );
+
+  describe('a start whose answer is lost', () => {
+    async function ready() {
+      const bed = startScreen({}, undefined, 30);
+      bed.map.loadTiles();
+      bed.platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
+      await settle();
+      for (let i = 0; i < 4; i++) bed.platform.positioning.currentScript.push(devicePosition(104.05, 30.65));
+      return bed;
+    }
+    const running = async (bed: Awaited<ReturnType<typeof ready>>) => {
+      const r = await bed.service.postJson<{ data: { inspectRecordId: number }[] }>('QueryInspectRiverList', {
+        PageSize: 100,
+        PageIndex: 1,
+        checkModelData: { InspectUserId: 'u-city-1', Status: 1 },
+      });
+      return r.ok ? r.answer.data.map((p) => p.inspectRecordId) : null;
+    };
+    const liveOpened = (bed: Awaited<ReturnType<typeof ready>>) =>
+      bed.platform.windows.opened().filter((w) => w.id === 'inspectRiverLakerLoingMap');
+
+    it.each<[string, Fault, boolean]>([
+      ['drop', { kind: 'drop', times: 1 }, true],
+      ['late past the time-out', { kind: 'late', delayMs: 80, times: 1 }, false],
+      ['timeout', { kind: 'timeout', times: 1 }, false],
+      ['network', { kind: 'network', times: 1 }, false],
+    ])(
+      'under %s: one patrol in the service, and the live screen opens with it',
+      async (_n, fault, takenAtOnce) => {
+        const bed = await ready();
+        bed.standin.fault('StartInspectRiver', fault);
+        await bed.model.startRiver();
+        expect(bed.standin.callsOf('QueryInspectRiverList').map((c) => c.json)).toEqual([
+          {
+            PageSize: 100,
+            PageIndex: 1,
+            checkModelData: {
+              InspectUserId: 'u-city-1',
+              Status: 1,
+              InspectType: 1,
+              RiverId: 'rv-001',
+              Category: 1,
+            },
+          },
+        ]);
+        if (!takenAtOnce) {
+          // Not taken (yet): the Part's failure toast; the screen keeps its choice for the retry.
+          expect(bed.platform.dialogs.toasts()).toEqual(['请求失败']);
+          expect(liveOpened(bed)).toEqual([]);
+          expect([bed.model.ready, bed.model.chosen]).toEqual([true, 0]);
+          await new Promise((r) => setTimeout(r, 120));
+          await bed.model.startRiver();
+        } else expect(bed.platform.dialogs.toasts()).toEqual([]);
+        expect(await running(bed)).toEqual([5000]);
+        expect(liveOpened(bed).map((w) => w.extras)).toEqual([
+          expect.objectContaining({ obj: 5000, zt: '锦带河', rd: 'rv-001', Category: 1 }),
+        ]);
+        bed.standin.reset();
+      },
+    );
+
+    it('with the look-up failing too: says nobody knows, sends nothing by itself; the next tap asks again', async () => {
+      const bed = await ready();
+      bed.standin.fault('StartInspectRiver', { kind: 'drop', times: 1 });
+      bed.standin.fault('QueryInspectRiverList', { kind: 'network', times: 1 });
+      await bed.model.startRiver();
+      expect(bed.platform.dialogs.toasts()).toEqual([OUTCOME_UNKNOWN]);
+      expect(liveOpened(bed)).toEqual([]);
+      expect(bed.platform.dialogs.waiting).toBeNull();
+      await bed.model.startRiver();
+      expect(bed.standin.callsOf('StartInspectRiver')).toHaveLength(1);
+      expect(liveOpened(bed).map((w) => w.extras.obj)).toEqual([5000]);
+    });
+  });
 
   it('stays ready after a refused start', async () => {
     const { map, platform, standin, model } = startScreen();

@@ -5,8 +5,9 @@
 import type { MapMarker, MapView, Platform, PositionResult, ServiceFixResult } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
 import { isSuccess } from '../../service/envelope';
+import { OUTCOME_UNKNOWN, sendChecked, type LostAnswerRule } from '../../service/lost-answer';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
-import { patrolApi, type OwnWater } from '../api';
+import { PATROL_LOST_ANSWER_RULES, patrolApi, type OwnWater } from '../api';
 import { mapSettings } from '../map-settings';
 import { pages } from '../paths';
 import { settings } from '../../settings';
@@ -32,6 +33,15 @@ function within<T>(answer: Promise<T>, ms: number, late: T): Promise<T> {
 const usable = (p: LngLat | null | undefined): p is LngLat =>
   !!p && Number.isFinite(p.lng) && Number.isFinite(p.lat);
 
+/** What the live screen is handed, besides the patrol id. */
+interface LiveExtras {
+  zt: string;
+  rd: number | string;
+  Category: number;
+  getLng: number;
+  getLat: number;
+}
+
 export class StartPatrol {
   waters: OwnWater[] = [];
   /** Index of the chosen option; -1 while there is none. */
@@ -44,6 +54,15 @@ export class StartPatrol {
   private riverId: number | string = 0;
   private category = 0;
   private listLoaded = false;
+  /**
+   * A start whose answer was lost and that the service did not seem to have taken: a late answer
+   * may still make the patrol, so the next tap asks again before it sends another start.
+   */
+  private lostStart: {
+    rule: LostAnswerRule;
+    found: () => number | string | null;
+    extras: LiveExtras;
+  } | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: StartDeps) {}
@@ -239,45 +258,101 @@ export class StartPatrol {
       await dialogs.alert('请选择要巡的河流', '提示');
       return;
     }
+    if (this.lostStart && !(await this.askAfterLostStart())) return;
     // The entry chosen gives its id and category, even where two entries read alike.
     const chosen = this.waters[this.chosen];
     const name = this.optionText(chosen);
     this.riverId = chosen.rIverID;
     this.category = Number(chosen.category) || 0;
+    const userId = storage.getItem('Sys_UserId') ?? '';
+    const extras: LiveExtras = {
+      zt: name,
+      rd: this.riverId,
+      Category: this.category,
+      getLng: at.lng,
+      getLat: at.lat,
+    };
+    let foundId: number | string | null = null;
+    const rule = PATROL_LOST_ANSWER_RULES.start(
+      service,
+      { userId, riverId: this.riverId, category: this.category, sentAt: Date.now() },
+      (id) => (foundId = id),
+    );
     dialogs.showWaiting('正在请求巡河');
-    const result = await patrolApi
-      .startInspectRiver(service, {
-        InspectUserId: storage.getItem('Sys_UserId') ?? '',
-        InspectUserName: storage.getItem('UserName') ?? '',
-        AreaCode: storage.getItem('AreaCode') ?? '',
-        InspectType: 1,
-        PointLat: at.lat,
-        PointLng: at.lng,
-        RiverName: name,
-        Category: this.category,
-        RiverId: this.riverId,
-      })
-      .finally(() => dialogs.closeWaiting());
-    if (!result.ok) {
-      dialogs.toast(REQUEST_FAILED);
-      return;
+    const outcome = await sendChecked(
+      () =>
+        patrolApi.startInspectRiver(service, {
+          InspectUserId: userId,
+          InspectUserName: storage.getItem('UserName') ?? '',
+          AreaCode: storage.getItem('AreaCode') ?? '',
+          InspectType: 1,
+          PointLat: at.lat,
+          PointLng: at.lng,
+          RiverName: name,
+          Category: this.category,
+          RiverId: this.riverId,
+        }),
+      rule,
+    ).finally(() => dialogs.closeWaiting());
+    switch (outcome.kind) {
+      case 'taken':
+        if (foundId !== null) this.openLive(foundId, extras);
+        return;
+      case 'not-taken':
+        this.lostStart = { rule, found: () => foundId, extras };
+        dialogs.toast(REQUEST_FAILED);
+        return;
+      case 'unknown':
+        this.lostStart = { rule, found: () => foundId, extras };
+        dialogs.toast(OUTCOME_UNKNOWN);
+        return;
     }
-    const answer = result.answer;
+    const answer = outcome.answer;
     if (!isSuccess(answer) || answer.data === null || answer.data === undefined || answer.data === '') {
       dialogs.toast(typeof answer?.Message === 'string' && answer.Message ? answer.Message : '开始巡河失败');
       return;
     }
-    platform.windows.open(pages.live, 'inspectRiverLakerLoingMap', {
-      extras: {
-        obj: answer.data,
-        zt: name,
-        rd: this.riverId,
-        Category: this.category,
-        getLng: at.lng,
-        getLat: at.lat,
-      },
-    });
+    this.openLive(answer.data, extras);
   });
+
+  /**
+   * Before a start follows one whose answer was lost: asks again whether that one made a patrol
+   * (its answer may have come late). True when a new start may be sent.
+   */
+  private async askAfterLostStart(): Promise<boolean> {
+    const lost = this.lostStart;
+    if (!lost) return true;
+    const { dialogs } = this.deps.platform;
+    dialogs.showWaiting('正在请求巡河');
+    let verdict;
+    try {
+      verdict = await lost.rule.check();
+    } catch {
+      verdict = 'unknown' as const;
+    } finally {
+      dialogs.closeWaiting();
+    }
+    const id = lost.found();
+    if (verdict === 'taken' && id !== null) {
+      this.lostStart = null;
+      this.openLive(id, lost.extras);
+      return false;
+    }
+    // Still nobody can tell: the user is told again; a further tap of his sends a new start.
+    this.lostStart = null;
+    if (verdict === 'unknown') {
+      dialogs.toast(OUTCOME_UNKNOWN);
+      return false;
+    }
+    return true;
+  }
+
+  private openLive(patrolId: unknown, extras: LiveExtras): void {
+    this.lostStart = null;
+    this.deps.platform.windows.open(pages.live, 'inspectRiverLakerLoingMap', {
+      extras: { obj: patrolId, ...extras },
+    });
+  }
 
   back(): void {
     this.deps.platform.windows.current().close();

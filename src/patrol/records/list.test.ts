@@ -180,6 +180,12 @@ describe('statistics drill-down', () => {
     AreaCode: '5101',
   };
 
+  it('sends the figure person back with the type the statistics answer gave it', async () => {
+    const { list, standin } = make('statistics', { extras: { pg: '2', pkId: 31, obj: period } });
+    await list.start();
+    expect(filtersOf(standin, 'QueryInspectRiverList')[0].InspectUserId).toBe(31);
+  });
+
   it('lists the figure person in the period, the first request without InspectType', async () => {
     const { list, standin } = make('statistics', { extras: { pg: '2', pkId: 'u-county-1', obj: period } });
     await list.start();

@@ -113,7 +113,8 @@ export class RecordList {
   failed = false;
   /** The older list's "刷新成功" moment of its pull-down. */
   refreshedNote = false;
-  readonly person: string;
+  /** The person's user id: the signed-in user's, or the drill-down's `pkId` as it was handed over. */
+  readonly person: string | number;
   private range: DateRange | null = null;
   private readonly paged: PagedList<RecordRow> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -129,8 +130,7 @@ export class RecordList {
     const own = platform.storage.getItem('Sys_UserId') ?? '';
     if (variant === 'older') this.person = GetQueryString('Sys_UserId', platform.pageAddress()) ?? '';
     else if (this.drillDown)
-      this.person =
-        typeof extras.pkId === 'string' || typeof extras.pkId === 'number' ? String(extras.pkId) : own;
+      this.person = typeof extras.pkId === 'string' || typeof extras.pkId === 'number' ? extras.pkId : own;
     else this.person = own;
 
     if (variant !== 'older') {

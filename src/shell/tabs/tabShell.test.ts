@@ -91,6 +91,17 @@ describe('tab shell start', () => {
 });
 
 describe('back key', () => {
+  it.each([
+    ['a fresh start', {}],
+    ['a user record without an id', { Sys_UserId: 'null' }],
+  ])('before anyone has signed in (%s) it starts the login screen and sends nothing', async (_n, storage) => {
+    const { platform, shell, standin } = await startedShell(storage);
+    expect(platform.native.activities).toEqual([{ className: 'LoginActivity', extras: {}, clearTop: true }]);
+    expect(platform.windows.ofKind('child')).toEqual([]);
+    expect(standin.calls).toEqual([]);
+    expect(shell.badge.visible).toBe(false);
+  });
+
   it('sends the app to the background from every tab instead of closing the shell', async () => {
     const { platform, shell } = await startedShell();
     platform.windows.pressBack();

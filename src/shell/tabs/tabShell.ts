@@ -63,6 +63,13 @@ export class TabShell {
     // uncovering the launch page beneath.
     windows.onBack(() => this.platform.native.toBackground());
     if (storage.getItem('loing') !== '2') this.gotoLoingInsprectActivity();
+    // Nobody has signed in yet (a fresh start, a refused sign-in): the tab pages would ask the
+    // service for a user without an id. The shell waits under the login screen; the native part
+    // loads it again once a sign-in has written the user record.
+    if (!this.signedIn()) {
+      this.onChange();
+      return;
+    }
     SHELL_TABS.forEach((tab, i) => {
       const child = windows.createChild(tab.path, tab.path, CHILD_LAYOUT);
       if (i === 0) child.show();
@@ -71,6 +78,11 @@ export class TabShell {
     });
     this.onChange();
     await this.queryUnread();
+  }
+
+  /** Whether local storage holds a user record with an id. */
+  signedIn(): boolean {
+    return userValue(this.platform.storage, 'Sys_UserId') !== '';
   }
 
   private async queryUnread(): Promise<void> {

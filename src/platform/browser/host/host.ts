@@ -183,7 +183,14 @@ export class BrowserHost {
     this.placeLocation();
     const home = this.main.stack.findById('home');
     if (!home) return;
-    for (const child of this.main.stack.childrenOf(home.key)) this.main.reload(child.key);
+    const children = this.main.stack.childrenOf(home.key);
+    // A shell that started before anyone signed in made no tabs: it starts again, now with a user.
+    if (children.length === 0) {
+      this.native.shellRestarts();
+      this.main.reload(home.key);
+      return;
+    }
+    for (const child of children) this.main.reload(child.key);
   }
 
   setNetwork(type: NetworkType): void {
@@ -227,7 +234,9 @@ export class BrowserHost {
     const surface = top?.dialogs ?? this.dialogs;
     const action = decideBack({
       video: this.native.videoShowing(),
-      activity: top ? { key: top.key, kind: top.kind } : null,
+      // Before anyone has signed in the login screen is the app's first screen; with a user record
+      // it is an offer to sign in as someone else, which back puts away.
+      activity: top ? { key: top.key, kind: top.kind, login: top.isLogin && !this.native.hasUser() } : null,
       dialogs: { question: surface.hasQuestion(), waiting: surface.isWaiting() },
     });
     switch (action.kind) {
@@ -235,6 +244,9 @@ export class BrowserHost {
         return;
       case 'dismiss-question':
         surface.dismissTop();
+        return;
+      case 'leave-app':
+        this.toBackground();
         return;
       case 'close-video':
         this.native.closeVideo();

@@ -73,7 +73,12 @@ export class NativeStandin {
    * One sign-in round: the launch page's and the shell's login starts at start-up (and again after
    * a log out) ask for one sign-in; once it is done, the other start of the round shows nothing.
    */
-  private round = { seen: new Set<'launch' | 'shell'>(), signedIn: false };
+  private round = { seen: new Set<'launch' | 'shell'>(), signedIn: false, shellRestart: false };
+
+  /** The host loads the shell again after a sign-in: its login start belongs to the same round. */
+  shellRestarts(): void {
+    this.round.shellRestart = true;
+  }
 
   constructor(
     private readonly container: HTMLElement,
@@ -169,7 +174,7 @@ export class NativeStandin {
   }
 
   /** Whether local storage holds a user record (the login hand-over writes it on success). */
-  private hasUser(): boolean {
+  hasUser(): boolean {
     const id = this.doc.defaultView?.localStorage.getItem('Sys_UserId');
     return !!id && id !== 'null';
   }
@@ -201,8 +206,12 @@ export class NativeStandin {
    * that is one sign-in: once the user has signed in, the other start-up request shows nothing.
    */
   private showLogin(fullName: string, masked: Record<string, string>, by: 'launch' | 'shell'): void {
+    if (by === 'shell' && this.round.shellRestart) {
+      this.round.shellRestart = false;
+      if (this.round.signedIn) return;
+    }
     // A second start of the same kind begins a new round (the launch page starts over after a log out).
-    if (this.round.seen.has(by)) this.round = { seen: new Set(), signedIn: false };
+    if (this.round.seen.has(by)) this.round = { seen: new Set(), signedIn: false, shellRestart: false };
     this.round.seen.add(by);
     if (this.layers.some((l) => l.isLogin)) return;
     if (this.round.signedIn) return;

@@ -112,6 +112,11 @@ describe('who takes the back key', () => {
       { kind: 'dismiss-question' },
     ],
     ['a web-app activity asks its runtime', { activity: webApp }, { kind: 'activity-runtime', key: 4 }],
+    [
+      'the login screen sends the app to the background and stays',
+      { activity: { ...screen, login: true } },
+      { kind: 'leave-app' },
+    ],
     ['else the app runtime', {}, { kind: 'main-runtime' }],
   ])('%s', (_name, state, action) => {
     expect(decideBack({ ...none, ...state })).toEqual(action);
