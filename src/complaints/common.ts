@@ -7,12 +7,7 @@ import type { Platform } from '../platform/index';
 import type { CallResult, RiverChiefClient } from '../service/client';
 import type { PagedList } from '../service/paged-list';
 import { isSuccess, type Envelope } from '../service/envelope';
-import {
-  sendChecked,
-  type CheckedSend,
-  type LookupVerdict,
-  type LostAnswerRule,
-} from '../service/lost-answer';
+import { envelopeOf } from '../service/lost-answer';
 import { getParams } from '../shared/params';
 import { absoluteAddress, settings } from '../settings';
 
@@ -72,19 +67,6 @@ export function messageOf(answer: unknown, fallback: string): string {
 }
 
 /** An answer in the service's envelope: a record (not a list) that says whether it succeeded. */
-export function isEnvelope(answer: unknown): answer is Envelope {
-  return !!answer && typeof answer === 'object' && !Array.isArray(answer) && 'IsSuccess' in answer;
-}
-
-/**
- * A call whose answer is not the service's envelope (an empty list, an empty record, null) is
- * taken as no answer at all: it is neither a success nor the service's refusal.
- */
-export function envelopeOf<T = Envelope>(result: CallResult<T>): CallResult<T> {
-  if (result.ok && !isEnvelope(result.answer)) return { ok: false, reason: 'malformed' };
-  return result;
-}
-
 /** What came of a request that saves or sends something. */
 export type SendOutcome =
   | { kind: 'done'; answer: Envelope }
@@ -110,47 +92,6 @@ export async function underWaiting<T>(
     return await run();
   } finally {
     if (message !== null) dialogs.closeWaiting();
-  }
-}
-
-/**
- * One page's send that creates or moves a record, through `sendChecked`: when its answer is lost,
- * the page's rule looks up whether the step was taken. After a lost answer whose step was not
- * found (or could not be looked up), the next tap asks again before it sends anything: an answer
- * that came late may have been carried out meanwhile, and sending again would repeat it.
- *
- * `rule` gets the time the doubtful send went out (the phone's clock), for look-ups that
- * recognise the step by its time.
- */
-export class CheckedSender {
-  private since: number | null = null;
-
-  /** A send of an earlier tap is still in doubt. */
-  get inDoubt(): boolean {
-    return this.since !== null;
-  }
-
-  async send<T>(
-    send: () => Promise<CallResult<T>>,
-    rule: (since: number) => LostAnswerRule,
-  ): Promise<CheckedSend<T>> {
-    if (this.since !== null) {
-      let verdict: LookupVerdict;
-      try {
-        verdict = await rule(this.since).check();
-      } catch {
-        verdict = 'unknown';
-      }
-      if (verdict === 'taken') {
-        this.since = null;
-        return { kind: 'taken', reason: 'timeout' };
-      }
-      if (verdict === 'unknown') return { kind: 'unknown', reason: 'timeout' };
-    }
-    const since = this.since ?? Date.now();
-    const outcome = await sendChecked(async () => envelopeOf(await send()), rule(since));
-    this.since = outcome.kind === 'not-taken' || outcome.kind === 'unknown' ? since : null;
-    return outcome;
   }
 }
 

@@ -3,13 +3,13 @@
  * `waterComplaintDetail`.
  */
 import type { Envelope } from '../service/envelope';
-import { OUTCOME_UNKNOWN, type LostAnswerRule } from '../service/lost-answer';
+import { LostAnswerMemory, type LostAnswerRule, OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { singleFlight } from '../service/request';
 import { isVideoAddress } from '../platform/media';
 import { httpOnly } from '../shared/address';
 import { settings } from '../settings';
 import { data_locale } from '../shared/dates';
-import { CheckedSender, input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
+import { input, Model, outcomeOf, pageUser, str, type Deps, type PageUser } from './common';
 import {
   detailStatusName,
   offeredAction,
@@ -68,7 +68,7 @@ export class ComplaintDetail extends Model {
   barLabel = '处理中...';
   /** A save or submission is out (the bar takes no tap meanwhile). */
   sending = false;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
 
   constructor(
     private readonly deps: Deps,

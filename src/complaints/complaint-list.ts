@@ -6,7 +6,8 @@ import type { CallResult } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import { PagedList, type PageAnswer } from '../service/paged-list';
 import { REQUEST_FAILED, withWaiting } from '../service/request';
-import { envelopeOf, PagedModel, pageUser, type Deps } from './common';
+import { envelopeOf } from '../service/lost-answer';
+import { PagedModel, pageUser, type Deps } from './common';
 import { listRow, riverRow, type ComplaintRow } from './complaint';
 import { ids, pages } from './paths';
 

@@ -4,19 +4,10 @@
  */
 import type { MediaFile } from '../platform/index';
 import type { Envelope } from '../service/envelope';
-import { OUTCOME_UNKNOWN } from '../service/lost-answer';
+import { LostAnswerMemory, OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight } from '../service/request';
 import { PhotoHelper } from '../photos/index';
-import {
-  CheckedSender,
-  closeWindows,
-  input,
-  Model,
-  outcomeOf,
-  reloadWindow,
-  underWaiting,
-  type Deps,
-} from './common';
+import { closeWindows, input, Model, outcomeOf, reloadWindow, underWaiting, type Deps } from './common';
 import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import { ids } from './paths';
 
@@ -62,7 +53,7 @@ export class FeedbackForm extends Model {
   /** The picture in the photo area: the one uploading, else the kept one. */
   shownPhoto: MediaFile | null = null;
   private kept: KeptPhoto | null = null;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
   readonly photos: PhotoHelper<string>;
   private readonly inputs: { pcd: unknown; DepId: unknown; Depar: unknown; Result: unknown };
 

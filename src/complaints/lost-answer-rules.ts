@@ -8,9 +8,9 @@
  */
 import type { CallResult } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
-import { verdictOf, type LostAnswerRule } from '../service/lost-answer';
+import { envelopeOf, type LostAnswerRule, verdictOf } from '../service/lost-answer';
 import { toDate } from '../shared/dates';
-import { envelopeOf, sameId, str, type Deps, type PageUser } from './common';
+import { sameId, str, type Deps, type PageUser } from './common';
 import { readDetail, type ComplaintDetailData } from './complaint';
 
 /**

@@ -5,14 +5,12 @@
  */
 import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
-import { OUTCOME_UNKNOWN } from '../service/lost-answer';
+import { envelopeOf, LostAnswerMemory, OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { settings } from '../settings';
 import {
-  CheckedSender,
   closeWindows,
   contentAddress,
-  envelopeOf,
   input,
   Model,
   outcomeOf,
@@ -53,7 +51,7 @@ export class MatterDetail extends Model {
   entries: TimelineRow[] = [];
   /** The download that is out (one at a time); its progress text. */
   downloading: string | null = null;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
 
   constructor(
     private readonly deps: Deps,

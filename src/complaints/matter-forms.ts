@@ -5,14 +5,12 @@
  */
 import type { Envelope } from '../service/envelope';
 import { isSuccess } from '../service/envelope';
-import { OUTCOME_UNKNOWN, type CheckedSend } from '../service/lost-answer';
+import { type CheckedSend, envelopeOf, LostAnswerMemory, OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { PhotoHelper } from '../photos/index';
 import { resolveAgainst } from '../shared/address';
 import {
-  CheckedSender,
   closeWindows,
-  envelopeOf,
   input,
   Model,
   outcomeOf,
@@ -78,7 +76,7 @@ export class CreateMatterForm extends Model {
   content = '';
   remark = '';
   readonly photos: PhotoHelper<Attachment>;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
 
   constructor(
     private readonly deps: Deps,
@@ -153,7 +151,7 @@ export class DeadlineForm extends Model {
   readonly target: string;
   /** The chosen deadline, "yyyy-MM-dd"; null until one is chosen. */
   date: string | null = null;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
   private readonly inputs: Record<'tarUserId' | 'obj' | 'st' | 'p', unknown>;
 
   constructor(private readonly deps: Deps) {
@@ -230,7 +228,7 @@ export class ReplyForm extends Model {
   description = '';
   readonly matterId: unknown;
   readonly photos: PhotoHelper<Attachment>;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
 
   constructor(private readonly deps: Deps) {
     super();

@@ -4,19 +4,9 @@
  * a copy of the page (`copy`), whose success alert differs.
  */
 import type { Envelope } from '../service/envelope';
-import { OUTCOME_UNKNOWN } from '../service/lost-answer';
+import { LostAnswerMemory, OUTCOME_UNKNOWN } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
-import {
-  CheckedSender,
-  closeWindows,
-  input,
-  Model,
-  outcomeOf,
-  pageUser,
-  reloadWindow,
-  str,
-  type Deps,
-} from './common';
+import { closeWindows, input, Model, outcomeOf, pageUser, reloadWindow, str, type Deps } from './common';
 import { LOST_ANSWER_RULES } from './lost-answer-rules';
 import { ids } from './paths';
 
@@ -34,7 +24,7 @@ export class Redeploy extends Model {
   failed = false;
   /** A redeploy is out: rows take no tap meanwhile. */
   sending = false;
-  private readonly sender = new CheckedSender();
+  private readonly sender = new LostAnswerMemory();
   private readonly inputs: { pcd: unknown; DepId: unknown; Depar: unknown };
 
   constructor(

@@ -7,8 +7,8 @@ import type { Platform } from '../platform/index';
 import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
 import {
+  LostAnswerMemory,
   OUTCOME_UNKNOWN,
-  sendChecked,
   verdictOf,
   type CheckedSend,
   type LookupVerdict,
@@ -431,25 +431,8 @@ function handlingRule(ctx: LookupContext, body: HandlingBody): LostAnswerRule {
   }
 }
 
-/**
- * A send of this page whose answer was lost and whose step was not found taken (or could not be
- * looked up): the next send of the same action on the same problem looks again first.
- */
-interface LostSend {
-  id: string;
-  action: number;
-  rule: LostAnswerRule;
-}
-const lostSends = new WeakMap<Platform, LostSend>();
-
-/** Runs a rule's look-up again; a look-up that throws is unknown. */
-export async function lookAgain(rule: LostAnswerRule): Promise<LookupVerdict> {
-  try {
-    return await rule.check();
-  } catch {
-    return 'unknown';
-  }
-}
+/** Each window's memory of a handling send whose answer was lost (one window, one page). */
+const lostSends = new WeakMap<Platform, LostAnswerMemory>();
 
 /**
  * Sends one handling request under the sender's waiting text and carries out the sender's row of
@@ -469,33 +452,23 @@ export async function sendHandling(
   const { platform, service } = deps;
   const key = String(body.EventHandlingId);
   try {
-    const earlier = lostSends.get(platform);
-    const again =
-      earlier && earlier.id === key && earlier.action === body.EventHandlingAction ? earlier : null;
-    let checked: CheckedSend<Envelope> | { kind: 'taken' } | { kind: 'unknown' } | null = null;
+    let memory = lostSends.get(platform);
+    if (!memory) lostSends.set(platform, (memory = new LostAnswerMemory()));
+    let checked: CheckedSend<Envelope>;
     platform.dialogs.showWaiting(rule.waiting);
     try {
-      if (again) {
-        const verdict = await lookAgain(again.rule);
-        if (verdict !== 'not-taken') checked = verdict === 'taken' ? { kind: 'taken' } : { kind: 'unknown' };
-      }
-      if (!checked) {
-        const lookup = handlingRule({ deps, sentAt: new Date() }, body);
-        checked = await sendChecked(
-          () =>
-            rule.encoding === 'form'
-              ? service.postForm<Envelope>(PROCESS_METHOD, body as Record<string, unknown>)
-              : service.postJson<Envelope>(PROCESS_METHOD, body),
-          lookup,
-        );
-        if (checked.kind === 'not-taken' || checked.kind === 'unknown')
-          lostSends.set(platform, { id: key, action: body.EventHandlingAction, rule: lookup });
-      }
+      checked = await memory.send(
+        () =>
+          rule.encoding === 'form'
+            ? service.postForm<Envelope>(PROCESS_METHOD, body as Record<string, unknown>)
+            : service.postJson<Envelope>(PROCESS_METHOD, body),
+        (since) => handlingRule({ deps, sentAt: new Date(since) }, body),
+        `${key}:${body.EventHandlingAction}`,
+      );
     } finally {
       platform.dialogs.closeWaiting();
     }
     if (checked.kind === 'taken') {
-      lostSends.delete(platform);
       applyEffects(platform, rule.success, '', body.EventHandlingId);
       return 'success';
     }
@@ -507,7 +480,6 @@ export async function sendHandling(
       platform.dialogs.toast(REQUEST_FAILED);
       return 'failed';
     }
-    lostSends.delete(platform);
     const answer = checked.answer;
     const message = answer && typeof answer.Message === 'string' ? answer.Message : '';
     if (isSuccess(answer)) {

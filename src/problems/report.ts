@@ -7,12 +7,12 @@
 import type { Platform } from '../platform/index';
 import type { RiverChiefClient } from '../service/client';
 import { isSuccess, type Envelope } from '../service/envelope';
-import { OUTCOME_UNKNOWN, sendChecked, type LostAnswerRule } from '../service/lost-answer';
+import { LostAnswerMemory, OUTCOME_UNKNOWN, type CheckedSend } from '../service/lost-answer';
 import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { GetQueryString } from '../shared/params';
 import { bd_decrypt } from '../shared/geo';
 import { PhotoHelper } from '../photos/index';
-import { confirmReportUp, lookAgain, LOST_ANSWER_RULES, type HandlingId, type Sender } from './handling';
+import { confirmReportUp, LOST_ANSWER_RULES, type HandlingId, type Sender } from './handling';
 import { photosReady } from './photo-gate';
 import { typeSummary } from './labels';
 import { ids, nativePages, pages, webAppStart } from './paths';
@@ -74,7 +74,7 @@ export class ProblemReport {
   private readonly listeners = new Set<() => void>();
   private waterBuild = 0;
   /** The look-up of a save whose answer was lost and that was not found taken: the next save asks first. */
-  private lostSave: LostAnswerRule | null = null;
+  private readonly lostSave = new LostAnswerMemory();
   private foundId: HandlingId | null = null;
   private typesLoading = false;
 
@@ -385,22 +385,17 @@ export class ProblemReport {
       if (!(await photosReady(platform, this.photos, { verb: '保存', emptyToast: '请至少拍一张问题照片！' })))
         return false;
       type Answer = Envelope<{ eventHandlingId?: string | number }>;
-      let outcome: { kind: 'answered'; answer: Answer } | { kind: 'taken' | 'not-taken' | 'unknown' } | null =
-        null;
+      let outcome: CheckedSend<Answer>;
       platform.dialogs.showWaiting('正在保存巡河问题');
       try {
-        if (this.lostSave) {
-          const verdict = await lookAgain(this.lostSave);
-          if (verdict !== 'not-taken') outcome = { kind: verdict };
-        }
-        if (!outcome) {
-          const body = this.createBody();
-          const rule = LOST_ANSWER_RULES.CreateEvent({ deps: this.deps, sentAt: new Date() }, body, (id) => {
-            this.foundId = id;
-          });
-          outcome = await sendChecked(() => service.postJson<Answer>('CreateEvent', body), rule);
-          this.lostSave = outcome.kind === 'not-taken' || outcome.kind === 'unknown' ? rule : null;
-        }
+        const body = this.createBody();
+        outcome = await this.lostSave.send(
+          () => service.postJson<Answer>('CreateEvent', body),
+          (since) =>
+            LOST_ANSWER_RULES.CreateEvent({ deps: this.deps, sentAt: new Date(since) }, body, (id) => {
+              this.foundId = id;
+            }),
+        );
       } finally {
         platform.dialogs.closeWaiting();
       }
@@ -423,7 +418,7 @@ export class ProblemReport {
         }
       }
       if (id === null || id === undefined) return false;
-      this.lostSave = null;
+      this.lostSave.forget();
       this.handlingId = id;
       platform.dialogs.toast('保存成功');
       if (this.variant !== 'plain') {

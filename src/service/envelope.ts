@@ -20,3 +20,8 @@ export interface PagedQuery<F> {
   PageSize: number;
   checkModelData: F;
 }
+
+/** True for an answer that has the service's envelope (an object carrying `IsSuccess`). */
+export function isEnvelope(answer: unknown): answer is Envelope {
+  return !!answer && typeof answer === 'object' && !Array.isArray(answer) && 'IsSuccess' in answer;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CallResult } from './client';
-import { sendChecked, verdictOf, type LookupVerdict } from './lost-answer';
+import { LostAnswerMemory, sendChecked, verdictOf, type LookupVerdict } from './lost-answer';
 
 describe('sendChecked', () => {
   const lost: CallResult<unknown> = { ok: false, reason: 'timeout' };
@@ -33,5 +33,54 @@ describe('sendChecked', () => {
     expect(verdictOf(list, (rows) => rows.includes(3))).toBe('not-taken');
     expect(verdictOf(list, () => null)).toBe('unknown');
     expect(verdictOf({ ok: false, reason: 'network' }, () => true)).toBe('unknown');
+  });
+});
+
+describe('LostAnswerMemory', () => {
+  it('looks again before the next send of a step in doubt, from the time of the first send', async () => {
+    const memory = new LostAnswerMemory();
+    const verdicts: LookupVerdict[] = ['not-taken', 'unknown', 'taken'];
+    const sinces: number[] = [];
+    const send = vi.fn(async (): Promise<CallResult<unknown>> => ({ ok: false, reason: 'timeout' }));
+    const rule = (since: number) => {
+      sinces.push(since);
+      return { lookup: 'x', check: async () => verdicts.shift() ?? 'unknown' };
+    };
+    expect((await memory.send(send, rule, 'a')).kind).toBe('not-taken');
+    expect(memory.inDoubt('a')).toBe(true);
+    // The look-up fails: nothing is sent again.
+    expect((await memory.send(send, rule, 'a')).kind).toBe('unknown');
+    expect(send).toHaveBeenCalledOnce();
+    // The late answer was carried out after all.
+    expect((await memory.send(send, rule, 'a')).kind).toBe('taken');
+    expect(send).toHaveBeenCalledOnce();
+    expect(memory.inDoubt()).toBe(false);
+    expect(new Set(sinces).size).toBe(1);
+  });
+
+  it('sends another step at once, and an arrived answer clears the doubt', async () => {
+    const memory = new LostAnswerMemory();
+    const check = vi.fn(async (): Promise<LookupVerdict> => 'not-taken');
+    await memory.send(
+      async () => ({ ok: false, reason: 'network' }),
+      () => ({ lookup: 'x', check }),
+      'a',
+    );
+    const answered = await memory.send(
+      async () => ({ ok: true, answer: { IsSuccess: true } }),
+      () => ({ lookup: 'x', check }),
+      'b',
+    );
+    expect(answered.kind).toBe('answered');
+    expect(check).toHaveBeenCalledOnce();
+    expect(memory.inDoubt()).toBe(false);
+  });
+
+  it("takes an answer that is not the service's envelope as lost", async () => {
+    const check = vi.fn(async (): Promise<LookupVerdict> => 'not-taken');
+    for (const answer of [[], {}, null, 'ok'])
+      expect((await sendChecked(async () => ({ ok: true, answer }), { lookup: 'x', check })).kind).toBe(
+        'not-taken',
+      );
   });
 });

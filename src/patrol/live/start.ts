@@ -5,7 +5,7 @@
 import type { MapMarker, MapView, Platform, PositionResult, ServiceFixResult } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
 import { isSuccess } from '../../service/envelope';
-import { OUTCOME_UNKNOWN, sendChecked, type LostAnswerRule } from '../../service/lost-answer';
+import { LostAnswerMemory, OUTCOME_UNKNOWN } from '../../service/lost-answer';
 import { REQUEST_FAILED, singleFlight } from '../../service/request';
 import { PATROL_LOST_ANSWER_RULES, patrolApi, type OwnWater } from '../api';
 import { mapSettings } from '../map-settings';
@@ -56,13 +56,11 @@ export class StartPatrol {
   private listLoaded = false;
   /**
    * A start whose answer was lost and that the service did not seem to have taken: a late answer
-   * may still make the patrol, so the next tap asks again before it sends another start.
+   * may still make the patrol, so the next tap on the same water body asks again before it sends.
    */
-  private lostStart: {
-    rule: LostAnswerRule;
-    found: () => number | string | null;
-    extras: LiveExtras;
-  } | null = null;
+  private readonly lostStart = new LostAnswerMemory();
+  /** The patrol the look-up of a lost start found. */
+  private foundId: number | string | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: StartDeps) {}
@@ -258,7 +256,6 @@ export class StartPatrol {
       await dialogs.alert('请选择要巡的河流', '提示');
       return;
     }
-    if (this.lostStart && !(await this.askAfterLostStart())) return;
     // The entry chosen gives its id and category, even where two entries read alike.
     const chosen = this.waters[this.chosen];
     const name = this.optionText(chosen);
@@ -272,38 +269,39 @@ export class StartPatrol {
       getLng: at.lng,
       getLat: at.lat,
     };
-    let foundId: number | string | null = null;
-    const rule = PATROL_LOST_ANSWER_RULES.start(
-      service,
-      { userId, riverId: this.riverId, category: this.category, sentAt: Date.now() },
-      (id) => (foundId = id),
-    );
+    this.foundId = null;
     dialogs.showWaiting('正在请求巡河');
-    const outcome = await sendChecked(
-      () =>
-        patrolApi.startInspectRiver(service, {
-          InspectUserId: userId,
-          InspectUserName: storage.getItem('UserName') ?? '',
-          AreaCode: storage.getItem('AreaCode') ?? '',
-          InspectType: 1,
-          PointLat: at.lat,
-          PointLng: at.lng,
-          RiverName: name,
-          Category: this.category,
-          RiverId: this.riverId,
-        }),
-      rule,
-    ).finally(() => dialogs.closeWaiting());
+    const outcome = await this.lostStart
+      .send(
+        () =>
+          patrolApi.startInspectRiver(service, {
+            InspectUserId: userId,
+            InspectUserName: storage.getItem('UserName') ?? '',
+            AreaCode: storage.getItem('AreaCode') ?? '',
+            InspectType: 1,
+            PointLat: at.lat,
+            PointLng: at.lng,
+            RiverName: name,
+            Category: this.category,
+            RiverId: this.riverId,
+          }),
+        (since) =>
+          PATROL_LOST_ANSWER_RULES.start(
+            service,
+            { userId, riverId: this.riverId, category: this.category, sentAt: since },
+            (id) => (this.foundId = id),
+          ),
+        `${String(this.riverId)}:${this.category}`,
+      )
+      .finally(() => dialogs.closeWaiting());
     switch (outcome.kind) {
       case 'taken':
-        if (foundId !== null) this.openLive(foundId, extras);
+        if (this.foundId !== null) this.openLive(this.foundId, extras);
         return;
       case 'not-taken':
-        this.lostStart = { rule, found: () => foundId, extras };
         dialogs.toast(REQUEST_FAILED);
         return;
       case 'unknown':
-        this.lostStart = { rule, found: () => foundId, extras };
         dialogs.toast(OUTCOME_UNKNOWN);
         return;
     }
@@ -315,40 +313,8 @@ export class StartPatrol {
     this.openLive(answer.data, extras);
   });
 
-  /**
-   * Before a start follows one whose answer was lost: asks again whether that one made a patrol
-   * (its answer may have come late). True when a new start may be sent.
-   */
-  private async askAfterLostStart(): Promise<boolean> {
-    const lost = this.lostStart;
-    if (!lost) return true;
-    const { dialogs } = this.deps.platform;
-    dialogs.showWaiting('正在请求巡河');
-    let verdict;
-    try {
-      verdict = await lost.rule.check();
-    } catch {
-      verdict = 'unknown' as const;
-    } finally {
-      dialogs.closeWaiting();
-    }
-    const id = lost.found();
-    if (verdict === 'taken' && id !== null) {
-      this.lostStart = null;
-      this.openLive(id, lost.extras);
-      return false;
-    }
-    // Still nobody can tell: the user is told again; a further tap of his sends a new start.
-    this.lostStart = null;
-    if (verdict === 'unknown') {
-      dialogs.toast(OUTCOME_UNKNOWN);
-      return false;
-    }
-    return true;
-  }
-
   private openLive(patrolId: unknown, extras: LiveExtras): void {
-    this.lostStart = null;
+    this.lostStart.forget();
     this.deps.platform.windows.open(pages.live, 'inspectRiverLakerLoingMap', {
       extras: { obj: patrolId, ...extras },
     });
