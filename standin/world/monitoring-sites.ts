@@ -424,7 +424,14 @@ function build(): MonitoringSites {
   }
 
   // Water plants: the geography's two, six more in the districts.
-  const plantPlan: [name: string, district: string, population: number, capacity: number, flow: number, serves: string | null][] = [
+  const plantPlan: [
+    name: string,
+    district: string,
+    population: number,
+    capacity: number,
+    flow: number,
+    serves: string | null,
+  ][] = [
     ['白浔第一水厂', '', 1150000, 200000, 210, '澄湾区、岚屿区'],
     ['岚屿水厂', '', 980000, 400000, 160, '岚屿区、鹭汀区北部'],
     ['苇塘水厂', '510105', 860000, 450000, 120, '苇塘区、鹭汀区南部'],
@@ -433,7 +440,7 @@ function build(): MonitoringSites {
     ['蓼原水厂', '510121', 760000, 600000, 150, '蓼原县'],
     ['澄湾水厂', '510108', 310000, 150000, 70, '澄湾区东部'],
     ['白浔第二水厂', '510105', 1020000, 600000, 190, '苇塘区、栖棠区'],
-  ]; // prettier-ignore
+  ];
   const ownPlants = stations('waterPlant');
   const waterPlants: WaterPlantSite[] = plantPlan.map(
     ([name, district, population, capacity, flow, serves], i) => {
@@ -482,11 +489,19 @@ function build(): MonitoringSites {
   }));
 
   // Pump and drainage stations on the rivers, named after the town they stand in.
-  const pumpPlan: [code: string, waterId: string, district: string, f: number, units: number, flow: number, drainage: boolean][] = [
+  const pumpPlan: [
+    code: string,
+    waterId: string,
+    district: string,
+    f: number,
+    units: number,
+    flow: number,
+    drainage: boolean,
+  ][] = [
     ['BZ510104001', 'rv-006', '510104', 0.6, 6, 2400, false],
     ['BZ510105002', 'rv-001', '510105', 0.4, 4, 1500, false],
     ['BZ510106003', 'rv-003', '510106', 0.5, 5, 3200, true],
-  ]; // prettier-ignore
+  ];
   const pumps: PumpSite[] = pumpPlan.map(([code, waterId, district, f, units, flow, drainage]) => {
     const at = placeIn(waterId, district, f, code, '');
     const town = areaChain(at.areaCode).town.slice(0, 2);
