@@ -139,7 +139,7 @@ export const OTHER_CITIES: OtherCity[] = [
     areaName: '霁川市',
     districts: [
       { areaCode: '510302000000', areaName: '霁北区' },
-      { areaCode: '510303000000', areaName: '川汇区' },
+      { areaCode: '510303000000', areaName: '霁南区' },
       { areaCode: '510321000000', areaName: '苔源县' },
     ],
   },
