@@ -105,7 +105,7 @@ describe('a missing reading is a gap, never a zero', () => {
       { tm: '2026-06-03', outcod: 20, outph: 7.3 },
     ]);
     const { charts } = await drawn(
-      'monitoring/screens/AppSewatShuizhiLineDay.html?stcd=WS330106001&btm=2026-06-01&etm=2026-06-03&type=2',
+      'monitoring/screens/AppSewatShuizhiLineDay.html?stcd=SP001&btm=2026-06-01&etm=2026-06-03&type=2',
     );
     const byName = Object.fromEntries(charts[0].series.map((s) => [s.name, s.data]));
     expect(charts[0].xAxis[0].data).toEqual(['2026-06-01', '2026-06-02', '2026-06-03']);
@@ -119,7 +119,7 @@ describe('a missing reading is a gap, never a zero', () => {
       { MNTM: '2026-06-22 01:00', FCHL: null, TURB: 0.3 },
       { MNTM: '2026-06-22 02:00', FCHL: 0.5, TURB: '' },
     ]);
-    const { charts } = await drawn('monitoring/screens/AppsLineCompression.html?stcd=GS330100001');
+    const { charts } = await drawn('monitoring/screens/AppsLineCompression.html?stcd=WP001');
     expect(charts[0].series.map((s) => s.data)).toEqual([
       [0.4, null, 0.5],
       [0.2, 0.3, null],
@@ -135,7 +135,7 @@ describe('every value stands at its own time label', () => {
       { datestr: '2026-06-01', indq: 100, outdq: 95 },
     ]);
     const { charts } = await drawn(
-      'monitoring/screens/AppSewatLineDay.html?stcd=WS330106001&btm=2026-06-01&etm=2026-06-03',
+      'monitoring/screens/AppSewatLineDay.html?stcd=SP001&btm=2026-06-01&etm=2026-06-03',
     );
     expect(charts[0].xAxis[0].data).toEqual(['06-01', '06-02', '06-03']);
     expect(charts[0].series.map((s) => s.data)).toEqual([
@@ -153,7 +153,7 @@ describe('every value stands at its own time label', () => {
       { TM: '2026-06-22 02:00:00', UNIT_CODE: 'M2', RUNSEC: 15 },
     ]);
     const { frame, charts } = await drawn(
-      'monitoring/screens/AppLeftPumpLine.html?stcd=BZ330106001&btm=2026-06-22%2000:00:00&etm=2026-06-22%2002:00:00',
+      'monitoring/screens/AppLeftPumpLine.html?stcd=BZ510104001&btm=2026-06-22%2000:00:00&etm=2026-06-22%2002:00:00',
     );
     const [chart] = charts;
     expect(chart.xAxis[0].data).toEqual(['06-22 00:00:00', '06-22 01:00:00', '06-22 02:00:00']);

@@ -66,7 +66,7 @@ describe('sewage, drainage and water-supply screens from the host list', () => {
     [
       'one-point comparison',
       'monitoring/screens/compare/onePoint/onePointLLDayBeetwonCompare.html',
-      '文一路1号井',
+      '白浔大道1号井',
     ],
     [
       'several-point comparison',
@@ -74,12 +74,12 @@ describe('sewage, drainage and water-supply screens from the host list', () => {
       '流量(m³)',
     ],
     ['network point lines', 'monitoring/screens/BaranchlLineStatistics.html', '井顶高程'],
-    ['point comparison line', 'monitoring/screens/AppLevelComparisonLine.html', '文一路1号井'],
+    ['point comparison line', 'monitoring/screens/AppLevelComparisonLine.html', '白浔大道1号井'],
     ['sewage plant lines', 'monitoring/screens/AppSewatLineDay.html', '进厂总量'],
     ['sewage plant quality', 'monitoring/screens/AppSewatShuizhiLineDay.html', '出水总氮'],
     ['outlet quality', 'monitoring/screens/AppSewatOutLine.html', '悬浮物(mg/l)'],
     ['pump unit run', 'monitoring/screens/AppLeftPumpLine.html', 'M6'],
-    ['pump lift volumes', 'monitoring/screens/AppsLineFlow.html', '古荡泵站平均流量'],
+    ['pump lift volumes', 'monitoring/screens/AppsLineFlow.html', '鸣翠泵站平均流量'],
     ['drainage run statistics', 'monitoring/screens/emissionStatistics.html', '整点'],
     ['water plant lines', 'monitoring/screens/AppsLine.html', '压力(MPa)'],
     ['water plant quality', 'monitoring/screens/AppsLineCompression.html', '余氯(mg/L)'],
@@ -93,7 +93,7 @@ describe('sewage, drainage and water-supply screens from the host list', () => {
   it('a several-point comparison paints one series per point of the address', async () => {
     const frame = await openFromList('monitoring/screens/compare/morePoint/morePointCompare.html');
     const texts = await painted(frame);
-    const names = ['文一路1号井', '文二路3号井', '古墩路泵前井', '天目山路截污井'];
+    const names = ['白浔大道1号井', '白浔大道3号井', '岚屿路泵前井', '环湖路截污井'];
     for (const name of names) expect(texts, name).toContain(name);
     // Hovering the plot reads every point's value at that day.
     const chart = frame.locator('.mon-chart');
@@ -111,15 +111,15 @@ describe('sewage, drainage and water-supply screens from the host list', () => {
 
   it('the pump lift totals read as written: two decimals after the screen text, then m³', async () => {
     const day = await openFromList('monitoring/screens/LeftPusmFlow.html');
-    const dayTotal = pumpDayRows({ pustCode: 'BZ330106001', symd: '2026-06-01', eymd: '2026-06-30' }).reduce(
+    const dayTotal = pumpDayRows({ pustCode: 'BZ510104001', symd: '2026-06-01', eymd: '2026-06-30' }).reduce(
       (sum, r) => sum + (r.Q === null ? 0 : Number(r.Q)),
       0,
     );
     expect(await painted(day)).toContain(`月提升量:${dayTotal.toFixed(2)}m³`);
-    expect(await painted(day)).toContain('古荡泵站月提升量');
+    expect(await painted(day)).toContain('鸣翠泵站月提升量');
 
     const year = await openFromList('monitoring/screens/LeftPusmFlowMonth.html');
-    const yearTotal = pumpMonthRows({ pustCode: 'BZ330106001', stm: '2025-01', etm: '2025-12' }).reduce(
+    const yearTotal = pumpMonthRows({ pustCode: 'BZ510104001', stm: '2025-01', etm: '2025-12' }).reduce(
       (sum, r) => sum + (r.Q === null ? 0 : Number(r.Q)),
       0,
     );

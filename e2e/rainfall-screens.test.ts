@@ -23,16 +23,16 @@ const drawn = () =>
 describe('rainfall and day water-level screens', () => {
   it('area rainfall: the bars and the table grouped by parent area', async () => {
     await e.page.goto(
-      `${e.url}monitoring/screens/RainFaillAreaBarChat.html?stcd=330106&btm=2026-06-19%2008&etm=2026-06-20%2008&adName=%E8%A5%BF%E6%B9%96%E5%8C%BA`,
+      `${e.url}monitoring/screens/RainFaillAreaBarChat.html?stcd=510104&btm=2026-06-19%2008&etm=2026-06-20%2008&adName=%E9%B9%AD%E6%B1%80%E5%8C%BA`,
     );
     await drawn();
     await e.page.waitForSelector('.rain-table th');
-    expect(await e.page.textContent('.rain-heading')).toBe('西湖区雨量柱状图');
+    expect(await e.page.textContent('.rain-heading')).toBe('鹭汀区雨量柱状图');
     expect(await e.page.$$eval('.rain-table th', (ths) => ths.map((th) => th.textContent))).toEqual([
-      '杭州市',
-      '宁波市',
-      '湖州市',
-      '嘉兴市',
+      '白浔市',
+      '枫渚市',
+      '霁川市',
+      '槿阳市',
     ]);
     const box = await e.page.locator('#main').boundingBox();
     expect(box?.height).toBe(200);
@@ -50,7 +50,7 @@ describe('rainfall and day water-level screens', () => {
     await e.page.goto(`${e.url}monitoring/screens/deail.html?adCode=62901001`);
     await e.page.waitForFunction(() => document.body.textContent?.includes('中央报汛站'));
     const text = await e.page.textContent('.station-table');
-    expect(text).toContain('白马湖水库');
+    expect(text).toContain('鹭汀雨量站');
     expect(text).toContain('水库水文站');
   });
 

@@ -67,7 +67,7 @@ export const settings = {
     .split(',')
     .map((code) => code.trim())
     .filter((code) => code !== ''),
-  rainLongLabelStation: pick('VITE_RAIN_LONG_LABEL_STATION', '白马湖水库'),
+  rainLongLabelStation: pick('VITE_RAIN_LONG_LABEL_STATION', '青苇水库雨量站'),
   /** Water-quality indicator bars: the station the 7-day (hourly) query asks for, whatever station the screen was opened for. */
   waterQualityHourlyStation: pick('VITE_WQ_HOURLY_STATION', 'WQ0001'),
   /** Outside news articles: the website folder holding their pictures (ends in "/"; a year-month folder follows). */

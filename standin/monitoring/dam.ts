@@ -2,7 +2,8 @@
  * Stand-in methods of the dam safety screens (DSJService/resSafe, sent as text): the monthly
  * maximum displacements with their thresholds, the daily displacements of a measuring point in
  * three directions, and the piezometer's water elevation. Any reservoir and point code answers,
- * each with readings of its own (the fixtures' dam has points WY01 … WY20 and UP01 … UP06).
+ * each with readings of its own (the world's dam of 青苇水库, SK510108001, has points WY01 … WY20
+ * and UP01 … UP06).
  */
 import { envelope, type MonitoringRegistry } from './registry';
 import { daysBetween } from './quality';

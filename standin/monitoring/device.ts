@@ -3,14 +3,19 @@
  * monitoring devices by group and month over the last year. The address keeps its doubled slash.
  */
 import { envelope, type MonitoringRegistry } from './registry';
+import { LEVEL_TYPES, QUALITY_STATIONS } from './overview-data';
 import { seedOf } from './series';
 
-const GROUPS: [jobName: string, devices: number][] = [
-  ['设备总量', 412],
-  ['水位站', 150],
+/** The devices the operation service looks after: every level and quality station, the own rain gauges and cameras. */
+const OWN: [jobName: string, devices: number][] = [
+  ['水位站', LEVEL_TYPES.reduce((sum, [, count]) => sum + count, 0)],
   ['雨量站', 128],
-  ['水质站', 41],
+  ['水质站', QUALITY_STATIONS.length],
   ['视频监控', 93],
+];
+const GROUPS: [jobName: string, devices: number][] = [
+  ['设备总量', OWN.reduce((sum, [, count]) => sum + count, 0)],
+  ...OWN,
 ];
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => {

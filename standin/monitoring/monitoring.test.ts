@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../index';
+import { geography } from '../world/geography';
+import { monitoringSites } from '../world/monitoring-sites';
 import { LEVELS, RAINFALL as RAIN, rainRows } from './hydrology';
 import { monitoringFault, monitoringOf, type MonitoringFaultKind } from './registry';
 import { daysOf, monthsOf, timeSteps } from './series';
@@ -31,6 +33,34 @@ describe('monitoring stand-in', () => {
     ]);
     standin.reset();
     expect(monitoringOf(standin).calls).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['DSJService/ZhyjIndex/GetRiverCzLocalityDetails', { locality: '水文' }, 'stnm'],
+    ['DSJService/ZhyjIndex/GetRainCzLocalityDetails', { locality: '山洪灾害' }, 'abbreviation'],
+    ['DSJService/ZhyjIndex/GetLableThreeDetails', { type: 'SYD' }, 'cameraName'],
+    ['bxgpsService/SkWq/QueryWqStationRealtimeRd', { type: '1' }, 'STNM'],
+    ['bxgpsService/WrWfctinfB/QueryListOfCityWf', {}, 'wfctnm'],
+    ['bxgpsService/Home/QueryAttPustBaseNearlyWqRd', {}, 'PUST_NAME'],
+    ['bxgpsService/STInfo/QuerySTInfo', {}, 'STNM'],
+    ['DSJService/WuShui/WrWtrlvlExtreme', {}, 'POTNM'],
+  ])('%s names only objects of the world', async (path, body, field) => {
+    const world = new Set<unknown>(
+      Object.values(monitoringSites())
+        .flat()
+        .map((s) => s.name),
+    );
+    const districts = new Set(geography().areas.map((a) => a.areaName));
+    const rows = JSON.parse(await (await post(createStandin(), '/mon1/' + path, body)).text()).data as Record<
+      string,
+      unknown
+    >[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      if (row[field] !== null) expect(world.has(row[field]), String(row[field])).toBe(true);
+      if ('adName' in row) expect(districts.has(String(row.adName))).toBe(true);
+      if ('areaName' in row) expect(districts.has(String(row.areaName))).toBe(true);
+    }
   });
 
   it('lets another module add a method; an unknown method is refused', async () => {

@@ -18,8 +18,8 @@ export const NOTICES: Record<string, Record<string, unknown>> = {
       '<p><strong>一、严格执行汛限水位。</strong>各水库汛期水位不得超过汛限水位运行，确需调整的须报市防指批准。</p>' +
       '<p><strong>二、加强大坝安全监测。</strong>位移、渗压监测频次加密至每日一次，异常情况2小时内上报。</p>' +
       '<table><thead><tr><th>水库</th><th>汛限水位(m)</th><th>联系人</th></tr></thead>' +
-      '<tbody><tr><td>闲林水库</td><td>31.50</td><td>王建国</td></tr>' +
-      '<tr><td>四岭水库</td><td>60.00</td><td>李丽娟</td></tr></tbody></table>' +
+      '<tbody><tr><td>青苇水库</td><td>31.50</td><td>王建国</td></tr>' +
+      '<tr><td>岚峰水库</td><td>60.00</td><td>李丽娟</td></tr></tbody></table>' +
       '<p><img src="/content/pictures/notices/2026/06/duty-table.jpg" alt="值班表"></p>' +
       '<script>alert(1)</script><p onclick="alert(2)">请各单位认真落实。</p>',
   },
@@ -30,7 +30,7 @@ export const NOTICES: Record<string, Record<string, unknown>> = {
     fBSJ: '2026-05-30 16:00:00',
     userName: '陈敏',
     bTTP: null,
-    fBNR: '<p>6月2日8时至18时，东苕溪瓶窑断面水质自动站停电检修，期间数据中断。</p>',
+    fBNR: '<p>6月2日8时至18时，白浔河城中断面水质自动站停电检修，期间数据中断。</p>',
   },
 };
 

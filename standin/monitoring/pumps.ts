@@ -3,15 +3,19 @@
  * per hour, the station's hourly flow and its daily and monthly lift volumes. Under bxyjjsService
  * (the envelope as text): the hourly opening of a drainage station's gates and flow of its pumps.
  */
+import { monitoringSites } from '../world/monitoring-sites';
 import { envelope, type MonitoringRegistry } from './registry';
 import { asSent, MAX_ROWS, minutesOf, monthsOf, seedOf, timeText, wave } from './series';
 import { dayRange, monthRange } from './sewage';
 
-export const PUMP_STATIONS: Record<string, { name: string; units: number; flow: number }> = {
-  BZ330106001: { name: '古荡泵站', units: 6, flow: 2400 },
-  BZ330106002: { name: '文三泵站', units: 4, flow: 1500 },
-  BZ330106003: { name: '留下排涝站', units: 5, flow: 3200 },
-};
+/** The world's pump and drainage stations by code. */
+export const PUMP_STATIONS: Record<string, { name: string; units: number; flow: number }> =
+  Object.fromEntries(
+    monitoringSites().pumps.map((p) => [p.code, { name: p.name, units: p.units, flow: p.flow }]),
+  );
+
+/** The gates of a drainage sluice: the world's count, three for a code it does not know. */
+const gatesOf = (code: unknown) => monitoringSites().sluices.find((s) => s.code === String(code))?.gates ?? 3;
 
 const station = (code: unknown) =>
   PUMP_STATIONS[String(code)] ?? { name: String(code), units: 3, flow: 1000 };
@@ -81,17 +85,18 @@ export function pumpMonthRows(body: Record<string, unknown>): Record<string, unk
 
 const HOURS = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));
 
-/** The hourly run record of a drainage station: gate openings (m) or unit flows (m³/s). */
+/** The hourly run record of a drainage station: gate openings (m) or unit flows (m³/s), one series per gate or unit. */
 export function runByHour(kind: 'gate' | 'pump', code: unknown): Record<string, unknown> {
   const seed = seedOf(code);
-  const members = Array.from({ length: kind === 'gate' ? 3 : 4 }, (_, k) => {
+  const count = kind === 'gate' ? gatesOf(code) : (PUMP_STATIONS[String(code)]?.units ?? 4);
+  const members = Array.from({ length: count }, (_, k) => {
     const values = HOURS.map((_, h) => {
       const on = Math.sin(h / 4 + seed * 6 + k) > -0.2;
       const v = on ? wave(h, seed + k / 7, kind === 'gate' ? 1.2 : 2.5, kind === 'gate' ? 0.8 : 1.5) : 0;
       return Math.max(0, Math.round(v * 100) / 100);
     });
     // The last member's record stops two hours early.
-    return k === (kind === 'gate' ? 2 : 3) ? values.slice(0, 22) : values;
+    return k === count - 1 ? values.slice(0, 22) : values;
   });
   return kind === 'gate'
     ? {

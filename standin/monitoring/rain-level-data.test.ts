@@ -7,9 +7,8 @@ import {
   dayCurveRows,
   MAX_ROWS,
   monthRainfallRows,
-  multiStationRows,
-  rainTableGroups,
 } from './rain-level-data';
+import { multiStationRows, rainTableGroups } from './rain-stations';
 
 const NOW = Date.UTC(2024, 5, 20, 10);
 const kinds = (values: unknown[]) => new Set(values.map((v) => (v === null ? 'null' : typeof v)));
@@ -21,7 +20,7 @@ describe('stand-in rainfall and level series', () => {
     );
     expect(dailyRainfallRows({ sime: '2024-06-05', stcdList: ['ST1'] }, NOW)).toHaveLength(24);
     expect(
-      areaRainRows({ addVcd: '330106', beginTime: '2020-09-26 08', endTime: '2020-09-27 07' }),
+      areaRainRows({ addVcd: '510104', beginTime: '2020-09-26 08', endTime: '2020-09-27 07' }),
     ).toHaveLength(24);
     expect(dailyMaxRows({ stcd: 'ST1', stime: '2024-06-01', etime: '2024-06-30' })).toHaveLength(30);
     expect(monthRainfallRows({ stcd: 'ST1', stime: '2024-02-01', etime: '2024-02-29' })).toHaveLength(29);
@@ -34,7 +33,7 @@ describe('stand-in rainfall and level series', () => {
   });
 
   it('mixes numbers with nulls and numeric texts, and repeats itself', () => {
-    const body = { addVcd: '330106', beginTime: '2024-06-01 00', endTime: '2024-06-20 23' };
+    const body = { addVcd: '510104', beginTime: '2024-06-01 00', endTime: '2024-06-20 23' };
     const rows = areaRainRows(body);
     expect(kinds(rows.map((r) => r.drp))).toEqual(new Set(['number', 'string', 'null']));
     expect(rows.filter((r) => typeof r.drp === 'string').every((r) => Number.isFinite(Number(r.drp)))).toBe(
@@ -52,22 +51,22 @@ describe('stand-in rainfall and level series', () => {
     expect(dailyMaxRows({ stime: '2024-06-02', etime: '2024-06-01' })).toEqual([]);
   });
 
-  it('groups the rainfall table by parent area or basin zone, with an empty group and a nine-item group', () => {
+  it('groups the rainfall table by parent area or basin zone, the city first and one city without rows', () => {
     const areas = rainTableGroups({ type: 1, btm: '2020-09-26 08', etm: '2020-09-27 10' });
     expect(areas.map((g) => [g.adParentName, g.ggqxRainVoList.length])).toEqual([
-      ['杭州市', 9],
-      ['宁波市', 5],
-      ['湖州市', 0],
-      ['嘉兴市', 4],
+      ['白浔市', 6],
+      ['枫渚市', 5],
+      ['霁川市', 0],
+      ['槿阳市', 4],
     ]);
-    expect(areas[0].ggqxRainVoList[1]).toEqual({ adName: '拱墅区', drp: 0 });
+    expect(areas[0].ggqxRainVoList[1]).toEqual({ adName: '苇塘区', drp: 0 });
     const zones = rainTableGroups({ type: 2, btm: '2020-09-26 08', etm: '2020-09-27 10' });
-    expect(zones[0].zoneNm).toBe('东苕溪片');
-    expect(zones[0].ggqxRainVoList[0]).toHaveProperty('stnm', '瓶窑站');
+    expect(zones.map((z) => z.zoneNm)).toEqual(['白浔河片', '岚川河片', '栖棠河片', '蓼水河片']);
+    expect(zones[0].ggqxRainVoList[0]).toHaveProperty('stnm', '鹭汀雨量站');
   });
 
   it('names the several stations, unknown codes by their code', () => {
     const rows = multiStationRows({ type: 3, time: '2024-06-05', stcdList: ['62901001', 'X9'] });
-    expect(rows.map((r) => r.stnm)).toEqual(['白马湖水库', '测站X9']);
+    expect(rows.map((r) => r.stnm)).toEqual(['鹭汀雨量站', '测站X9']);
   });
 });

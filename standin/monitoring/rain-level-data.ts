@@ -2,10 +2,9 @@
  * Seeded, repeatable series of the stand-in water-regime and rainfall services: the same station
  * and period always give the same rows. Times are naive texts ("yyyy-MM-dd HH:mm:ss") handled in
  * UTC arithmetic so the host's zone does not matter. Rows carry the odd null and numeric text, as
- * the real services do.
+ * the real services do. The stations' records and names are in rain-stations.ts (this file knows no
+ * place: the world's geography draws on its generator).
  */
-import { settings } from '../../src/settings';
-
 /** A repeatable generator of numbers in [0, 1) for a seed text. */
 export function seeded(seed: string): () => number {
   let h = 2166136261;
@@ -52,7 +51,7 @@ const DAY = 24 * HOUR;
 /** No answer holds more rows than this, whatever period is asked. */
 export const MAX_ROWS = 2000;
 
-const round = (v: number, digits: number) => Number(v.toFixed(digits));
+export const round = (v: number, digits: number) => Number(v.toFixed(digits));
 
 /** Steps from `begin` to `end` inclusive, at most MAX_ROWS. */
 function steps(begin: number, end: number, stepMs: number): number[] {
@@ -81,7 +80,7 @@ function rainAt(station: string, ms: number, stepMinutes: number): number | stri
 }
 
 /** Period bounds of a request, or the day before `now` when they are missing or unreadable. */
-function period(begin: unknown, end: unknown, now: number): [number, number] {
+export function period(begin: unknown, end: unknown, now: number): [number, number] {
   const b = parseStamp(begin);
   const e = parseStamp(end);
   if (b !== null && e !== null) return [b, e];
@@ -94,69 +93,6 @@ export function areaRainRows(body: Record<string, unknown>, now = Date.now()) {
   const code = String(body.addVcd ?? body.zoneCd ?? '');
   const [begin, end] = period(body.beginTime, body.endTime, now);
   return steps(begin, end, HOUR).map((t) => ({ tmString: stamp(t), drp: rainAt(`area-${code}`, t, 60) }));
-}
-
-const AREA_GROUPS: [string, string[]][] = [
-  ['杭州市', ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区', '临平区', '钱塘区', '富阳区']],
-  ['宁波市', ['海曙区', '江北区', '北仑区', '镇海区', '鄞州区']],
-  ['湖州市', []],
-  ['嘉兴市', ['南湖区', '秀洲区', '嘉善县', '海盐县']],
-];
-const ZONE_GROUPS: [string, string[]][] = [
-  ['东苕溪片', ['瓶窑站', '余杭站', '闲林站', '仓前站', '五常站', '良渚站']],
-  ['运河片', ['拱宸桥站', '武林门站', '艮山门站']],
-  ['钱塘江片', ['闸口站', '七堡站', '仓前闸站', '九溪站', '新安江站']],
-];
-
-/** `StPptnR/ListGgqxRain`: the period's totals, grouped by parent area (type 1) or basin zone (type 2). */
-export function rainTableGroups(body: Record<string, unknown>, now = Date.now()) {
-  const [begin, end] = period(body.btm, body.etm, now);
-  const hours = Math.max(1, Math.round((end - begin) / HOUR));
-  const zones = Number(body.type) === 2;
-  return (zones ? ZONE_GROUPS : AREA_GROUPS).map(([group, names]) => ({
-    [zones ? 'zoneNm' : 'adParentName']: group,
-    ggqxRainVoList: names.map((name, i) => {
-      const r = seeded(`${group}|${name}|${begin}|${end}`);
-      const missing = i === 3 && r() < 0.8;
-      const drp = missing ? null : i === 1 ? 0 : round(r() * hours * 0.8, 1);
-      return { [zones ? 'stnm' : 'adName']: name, drp };
-    }),
-  }));
-}
-
-/** The stand-in's rain and water-level stations by code. */
-export const STATIONS: Record<string, Record<string, unknown>> = Object.fromEntries(
-  [
-    ['白马湖水库', '钱塘江', '白马湖', '西湖区白马湖路1号', '330106', '城西片', 120.112, 30.271],
-    ['西溪湿地站', '钱塘江', '余杭塘河', '西湖区天目山路518号', '330106', '城西片', 120.063, 30.268],
-    ['闲林站', '钱塘江', '闲林港', '余杭区闲林街道', '330110', null, 119.991, 30.236],
-    ['五常站', '钱塘江', '五常港', '余杭区五常街道', '330110', '城西片', 120.027, 30.282],
-    ['仓前站', '钱塘江', null, '余杭区仓前街道', '330110', '城西片', 119.985, 30.296],
-    ['余杭站', '东苕溪', '东苕溪', '余杭区余杭街道', '330110', '东苕溪片', 119.925, 30.262],
-    ['瓶窑站', '东苕溪', '东苕溪', '余杭区瓶窑镇', '330110', '东苕溪片', 119.958, 30.381],
-    ['良渚站', '东苕溪', '良渚港', '余杭区良渚街道', '330110', '东苕溪片', 120.024, 30.361],
-  ].map(([stnm, hnnm, rvnm, stlc, addvcd, zoneName, lgtd, lttd], i) => {
-    const code = settings.rainStationList[i] ?? `6290100${i + 1}`;
-    const record: Record<string, unknown> = {
-      stcd: code,
-      stnm,
-      admauth: '市水文站',
-      locality: '市防汛抗旱指挥部办公室',
-      hnnm,
-      rvnm,
-      stlc,
-      addvcd,
-      lgtd,
-      lttd,
-    };
-    if (zoneName !== null) record.zoneName = zoneName;
-    return [code, record];
-  }),
-);
-
-export function stationName(code: unknown): string {
-  const record = STATIONS[String(code)];
-  return record ? String(record.stnm) : `测站${String(code ?? '')}`;
 }
 
 /** A water level around a station's own base, with a slow daily swing. */
@@ -255,14 +191,4 @@ export function annualRainfallGroups(body: Record<string, unknown>, now = Date.n
         };
       }),
     }));
-}
-
-/** `JYLStatistic/findMultiStationRainfallList`: the total of each listed station over a day, month or year. */
-export function multiStationRows(body: Record<string, unknown>) {
-  const codes = Array.isArray(body.stcdList) ? body.stcdList.map(String) : [];
-  const scale = Number(body.type) === 1 ? 1400 : Number(body.type) === 2 ? 160 : 18;
-  return codes.map((code, i) => {
-    const r = seeded(`${code}|${String(body.type)}|${String(body.time)}`);
-    return { stcd: code, stnm: stationName(code), rainfall: i === 6 ? null : round(scale * (0.3 + r()), 1) };
-  });
 }

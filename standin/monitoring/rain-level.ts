@@ -12,10 +12,8 @@ import {
   dailyRainfallRows,
   dayCurveRows,
   monthRainfallRows,
-  multiStationRows,
-  rainTableGroups,
-  STATIONS,
 } from './rain-level-data';
+import { multiStationRows, rainTableGroups, STATIONS } from './rain-stations';
 
 export const RAIN_PATHS = {
   areaRain: 'bxyjjsService/StPptnR/ListGgqxByTmAndType',

@@ -3,15 +3,15 @@
  * the plant hydrograph, and the quality of the water entering and leaving. These methods answer
  * with a JSON document.
  */
+import { monitoringSites } from '../world/monitoring-sites';
 import { envelope, type MonitoringRegistry } from './registry';
 import { asSent, MAX_ROWS, minutesOf, seedOf, timeText, wave } from './series';
 import { dayRange } from './sewage';
 
-export const SEWAGE_PLANTS: Record<string, { name: string; capacity: number }> = {
-  WS330106001: { name: '七格污水处理厂', capacity: 600000 },
-  WS330106002: { name: '四堡污水处理厂', capacity: 350000 },
-  WS330106003: { name: '闲林污水处理厂', capacity: 80000 },
-};
+/** The world's sewage plants by code, with their capacities (m³ a day). */
+export const SEWAGE_PLANTS: Record<string, { name: string; capacity: number }> = Object.fromEntries(
+  monitoringSites().sewagePlants.map((p) => [p.code, { name: p.name, capacity: p.capacity }]),
+);
 
 const capacityOf = (code: unknown) => SEWAGE_PLANTS[String(code)]?.capacity ?? 50000;
 

@@ -4,24 +4,16 @@
  * month, quarter, year and time band, the extremes of every point, and the outlet quality of the
  * sewage plants. The platform sends its envelope as text.
  */
+import { monitoringSites } from '../world/monitoring-sites';
 import { envelope, type MonitoringRegistry } from './registry';
 import { asSent, daysOf, MAX_ROWS, minutesOf, monthsOf, seedOf, timeText, wave } from './series';
 
 const WUSHUI = 'DSJService/WuShui/';
 
-/** The monitoring points of the sewage network. */
-export const SEWER_POINTS: Record<string, { name: string; bottom: number }> = {
-  WSJ001: { name: '文一路1号井', bottom: 3.2 },
-  WSJ002: { name: '文二路3号井', bottom: 2.9 },
-  WSJ003: { name: '古墩路泵前井', bottom: 3.6 },
-  WSJ004: { name: '天目山路截污井', bottom: 2.4 },
-  WSJ005: { name: '莫干山路检查井', bottom: 3.0 },
-  WSJ006: { name: '余杭塘河排口井', bottom: 2.7 },
-  WSJ007: { name: '紫金港路污水井', bottom: 3.3 },
-  WSJ008: { name: '丰潭路提升井', bottom: 2.8 },
-  WSJ009: { name: '学院路干管井', bottom: 3.1 },
-  WSJ010: { name: '西溪路分流井', bottom: 2.6 },
-};
+/** The monitoring points of the sewage network (the world's, along its roads). */
+export const SEWER_POINTS: Record<string, { name: string; bottom: number }> = Object.fromEntries(
+  monitoringSites().sewerPoints.map((p) => [p.code, { name: p.name, bottom: p.bottom }]),
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

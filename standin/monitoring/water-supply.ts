@@ -3,15 +3,15 @@
  * envelope as text), output totals by day or month (bxgpsservice, a root of its own in lower
  * case) and hourly free chlorine and turbidity (bxgpsService/Home).
  */
+import { monitoringSites } from '../world/monitoring-sites';
 import { envelope, type MonitoringRegistry } from './registry';
 import { asSent, MAX_ROWS, minutesOf, seedOf, stepMinutes, timeText, wave } from './series';
 import { dayRange, monthRange } from './sewage';
 
-export const WATER_PLANTS: Record<string, { name: string; flow: number }> = {
-  GS330100001: { name: '良渚水厂', flow: 210 },
-  GS330100002: { name: '瓶窑水厂', flow: 160 },
-  GS330100003: { name: '径山水厂', flow: 120 },
-};
+/** The world's water plants by code, with the usual flow of their metered mains (m³/h). */
+export const WATER_PLANTS: Record<string, { name: string; flow: number }> = Object.fromEntries(
+  monitoringSites().waterPlants.map((p) => [p.code, { name: p.name, flow: p.flow }]),
+);
 
 const flowOf = (code: unknown) => WATER_PLANTS[String(code)]?.flow ?? 100;
 

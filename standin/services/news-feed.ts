@@ -15,10 +15,10 @@ const ARTICLES = [
   },
   {
     wz_id: '3405',
-    wz_jour_title: '东苕溪生态流量保障工作取得新进展',
+    wz_jour_title: '白浔河生态流量保障工作取得新进展',
     wz_jour_date: '2026-06-12 08:40:00',
     wz_jour_content:
-      '<p>东苕溪生态流量达标率连续三个月保持在95%以上。</p><p><img src="./W020260612301.jpg" alt="东苕溪"></p>' +
+      '<p>白浔河生态流量达标率连续三个月保持在95%以上。</p><p><img src="./W020260612301.jpg" alt="白浔河"></p>' +
       '<table><tr><td>监测断面</td><td>9个</td></tr></table>',
   },
 ];

@@ -201,10 +201,10 @@ describe('host bridge guard', () => {
   it('finds an object placed after the screen started, and survives one that throws', () => {
     const bridge = hostBridge(window);
     const values: string[] = [];
-    place({ getStationValue: (v: string) => values.push(v), getSTNM: () => '西湖站' });
+    place({ getStationValue: (v: string) => values.push(v), getSTNM: () => '岚川河水位站' });
     bridge.getStationValue('1');
     expect(values).toEqual(['1']);
-    expect(bridge.getSTNM()).toBe('西湖站');
+    expect(bridge.getSTNM()).toBe('岚川河水位站');
     place({
       getStationValue: () => {
         throw new Error('native');

@@ -222,7 +222,7 @@ describe('chart layout on phone widths (server-side layout)', () => {
       'area rainfall',
       () =>
         areaRainOption(
-          areaRainRows({ addVcd: '330106', beginTime: '2026-06-19 08', endTime: '2026-06-20 08' }),
+          areaRainRows({ addVcd: '510104', beginTime: '2026-06-19 08', endTime: '2026-06-20 08' }),
         ),
     ],
   ])(

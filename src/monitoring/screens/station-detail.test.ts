@@ -24,10 +24,10 @@ const click = async (root: HTMLElement, label: string) => {
 
 describe('level station detail', () => {
   it('shows the station name as text before the first request; a title tap hands "1" back', async () => {
-    const t = testScreen(RIVER, { stationName: '<b>西湖站</b>' });
+    const t = testScreen(RIVER, { stationName: '<b>岚川河水位站</b>' });
     const started = startLevelDetail('river', t.ctx);
     const title = t.root.querySelector<HTMLElement>('.mon-title')!;
-    expect(title.textContent).toBe('<b>西湖站</b>');
+    expect(title.textContent).toBe('<b>岚川河水位站</b>');
     expect(title.querySelector('b')).toBeNull();
     await started;
     title.click();

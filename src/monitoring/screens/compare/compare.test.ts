@@ -82,9 +82,9 @@ describe('comparison charts', () => {
     const { option } = await open('morePointCompare', QUERY.replace('type=1', 'type=0'));
     const series = seriesOf(option);
     expect(series.map((s) => [s.name, s.type, s.itemStyle.color])).toEqual([
-      ['文一路1号井', 'line', '#0060ff'],
-      ['文二路3号井', 'line', '#00aa00'],
-      ['古墩路泵前井', 'line', '#ffff7f'],
+      ['白浔大道1号井', 'line', '#0060ff'],
+      ['白浔大道3号井', 'line', '#00aa00'],
+      ['岚屿路泵前井', 'line', '#ffff7f'],
     ]);
     expect(labelsOf(option)).toEqual(Array.from({ length: 7 }, (_, i) => `2026-06-0${i + 1}`));
     expect(yAxisOf(option).name).toBe('液位(m)');
@@ -116,7 +116,7 @@ describe('comparison charts', () => {
   it('one-point screens draw the first group alone, named after it', async () => {
     const { option } = await open('onePointLLMonthBeetwonCompare');
     expect(seriesOf(option).map((s) => [s.name, s.type, s.itemStyle.color])).toEqual([
-      ['文一路1号井', 'bar', '#0060ff'],
+      ['白浔大道1号井', 'bar', '#0060ff'],
     ]);
     expect(labelsOf(option)).toHaveLength(6);
   });
@@ -141,7 +141,7 @@ describe('comparison charts', () => {
     expect(seriesOf(level.option).map((s) => s.name)).toEqual(['液位']);
     expect(labelsOf(level.option)).toHaveLength(7 * 5);
     const one = await open('onePointYwTimeBeetwonCompare');
-    expect(seriesOf(one.option).map((s) => [s.name, s.type])).toEqual([['文一路1号井', 'bar']]);
+    expect(seriesOf(one.option).map((s) => [s.name, s.type])).toEqual([['白浔大道1号井', 'bar']]);
   });
 
   it('points of different lengths: every value stands at its own label, a missing label is a gap', async () => {

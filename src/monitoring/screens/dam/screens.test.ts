@@ -15,12 +15,12 @@ const lineOf = (t: TestScreen, name: string) =>
 
 describe('monthly maximum displacement', () => {
   it('asks the year of months for the reservoir; each tab asks again and draws its direction', async () => {
-    const t = testScreen('monitoring/screens/DaMonitoringBarChat.html?stcd=SK330110001', {
+    const t = testScreen('monitoring/screens/DaMonitoringBarChat.html?stcd=SK510108001', {
       now: new Date(2024, 1, 29, 10),
     });
     await startMonthly(t.ctx);
     expect(calls(t, DAM_PATHS.monthMax)[0].text).toBe(
-      '{"resCode":"SK330110001","stm":"2023-03","etm":"2024-02"}',
+      '{"resCode":"SK510108001","stm":"2023-03","etm":"2024-02"}',
     );
     expect(t.root.querySelector('.dam-tabs button.active')?.textContent).toBe('下游为正');
     expect((t.charts.last()?.xAxis as { data: string[] }).data).toHaveLength(12);
@@ -34,7 +34,7 @@ describe('monthly maximum displacement', () => {
   });
 
   it('the answer of a tab left behind is not drawn over the newer one', async () => {
-    const t = testScreen('monitoring/screens/DaMonitoringBarChat.html?stcd=SK330110001');
+    const t = testScreen('monitoring/screens/DaMonitoringBarChat.html?stcd=SK510108001');
     t.standin.fault(DAM_PATHS.monthMax, monitoringFault('late', { delayMs: 50, times: 1 }));
     const started = startMonthly(t.ctx);
     await settle();
@@ -47,7 +47,7 @@ describe('monthly maximum displacement', () => {
 });
 
 const SHIFT =
-  'monitoring/screens/DamReportLineChat.html?stcd=SK330110001&code=WY03&btm=2025-06-01&etm=2026-05-31&time=1';
+  'monitoring/screens/DamReportLineChat.html?stcd=SK510108001&code=WY03&btm=2025-06-01&etm=2026-05-31&time=1';
 
 describe('displacement and piezometer lines', () => {
   it('sends the point and period of the page and fills the statistics', async () => {
@@ -58,7 +58,7 @@ describe('displacement and piezometer lines', () => {
     expect(cell(t, 'average-x')).toBe('0000');
     await started;
     expect(calls(t, DAM_PATHS.shift)[0].text).toBe(
-      '{"resCode":"SK330110001","code":"WY03","beginDay":"2025-06-01","endDay":"2026-05-31","lineType":"1"}',
+      '{"resCode":"SK510108001","code":"WY03","beginDay":"2025-06-01","endDay":"2026-05-31","lineType":"1"}',
     );
     expect((t.charts.last()?.xAxis as { data: string[] }).data).toHaveLength(365);
     expect(cell(t, 'max-x')).toMatch(/^-?\d+(\.\d+)? \(\d{4}-\d{2}-\d{2}\)$/);

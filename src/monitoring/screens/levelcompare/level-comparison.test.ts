@@ -38,7 +38,7 @@ describe('AppLevelComparisonLine', () => {
         ([, on]) => on,
       ),
     ).toEqual([['当前液位', true]]);
-    expect((option.xAxis as { data: string[] }).data[0]).toBe('文一路1号井');
+    expect((option.xAxis as { data: string[] }).data[0]).toBe('白浔大道1号井');
     // The stand-in leaves the smallest flow of the seventh point out: a gap, not a 0.
     expect(series[5].data[6]).toBeNull();
     expect(series[2].data[4]).toBeNull();

@@ -196,7 +196,7 @@ describe('water-supply and ecological-flow overviews', () => {
     await startUserWater(t.ctx);
     expect(figure(t, '市级水厂')).toBe('8');
     expect(figure(t, '加压泵站')).toBe('11');
-    expect(firstLines(t)[0]).toBe('南星水厂');
+    expect(firstLines(t)[0]).toBe('白浔第一水厂');
     // A plant without supply objects shows the label with an empty value.
     expect(cards(t)[4].textContent).toContain('供水对象：');
     tap(t, 2);
@@ -214,7 +214,7 @@ describe('water-supply and ecological-flow overviews', () => {
     tap(t, 1);
     tap(t, 2);
     await new Promise((r) => setTimeout(r, 80));
-    expect(firstLines(t)).toEqual(['千岛湖配水工程闲林段', '千岛湖配水工程九溪段', '钱塘江引水入城工程']);
+    expect(firstLines(t)).toEqual(['青苇水库引水工程澄湾段', '青苇水库引水工程岚屿段', '岚峰水库配水工程']);
     expect(figure(t, '跨流域调水')).toBe('1');
   });
 

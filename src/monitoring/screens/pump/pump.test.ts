@@ -18,10 +18,10 @@ import {
 const titles = (o: ChartOption | undefined) => (o?.title as { text: string }[]).map((t) => t.text);
 const labelsOf = (o: ChartOption | undefined) => (o?.xAxis as { data: string[] }).data;
 const PAGES: Record<LiftScreen, string> = {
-  hour: 'monitoring/screens/AppsLineFlow.html?stcd=BZ330106001&btm=2026-06-22%2000&etm=2026-06-22%2017&title=%E5%8F%A4%E8%8D%A1%E6%B3%B5%E7%AB%99',
-  day: 'monitoring/screens/LeftPusmFlow.html?stcd=BZ330106001&btm=2026-06-01&etm=2026-06-30&title=%E5%8F%A4%E8%8D%A1%E6%B3%B5%E7%AB%99',
+  hour: 'monitoring/screens/AppsLineFlow.html?stcd=BZ510104001&btm=2026-06-22%2000&etm=2026-06-22%2017&title=%E9%B8%A3%E7%BF%A0%E6%B3%B5%E7%AB%99',
+  day: 'monitoring/screens/LeftPusmFlow.html?stcd=BZ510104001&btm=2026-06-01&etm=2026-06-30&title=%E9%B8%A3%E7%BF%A0%E6%B3%B5%E7%AB%99',
   month:
-    'monitoring/screens/LeftPusmFlowMonth.html?stcd=BZ330106001&btm=2025-01&etm=2025-12&title=%E5%8F%A4%E8%8D%A1%E6%B3%B5%E7%AB%99',
+    'monitoring/screens/LeftPusmFlowMonth.html?stcd=BZ510104001&btm=2025-01&etm=2025-12&title=%E9%B8%A3%E7%BF%A0%E6%B3%B5%E7%AB%99',
 };
 
 describe('unit run', () => {
@@ -60,11 +60,11 @@ describe('unit run', () => {
 
   it('draws six lines and the table from the stand-in; the download icon stays hidden', async () => {
     const t = testScreen(
-      'monitoring/screens/AppLeftPumpLine.html?stcd=BZ330106001&btm=2026-06-22%2000:00:00&etm=2026-06-22%2023:00:00',
+      'monitoring/screens/AppLeftPumpLine.html?stcd=BZ510104001&btm=2026-06-22%2000:00:00&etm=2026-06-22%2023:00:00',
     );
     await startUnitRun(t.ctx);
     expect(monitoringOf(t.standin).callsOf(UNIT_RUN_PATH)[0].text).toBe(
-      '{"pustCode":"BZ330106001","sdate":"2026-06-22 00:00:00","edate":"2026-06-22 23:00:00"}',
+      '{"pustCode":"BZ510104001","sdate":"2026-06-22 00:00:00","edate":"2026-06-22 23:00:00"}',
     );
     expect((t.charts.last()?.series as { name: string }[]).map((s) => s.name)).toEqual([
       'M1',
@@ -85,7 +85,7 @@ describe('unit run', () => {
     ['refused', '缺测'],
     ['network', ''],
   ] as const)('%s: no chart, an empty table', async (fault, text) => {
-    const t = testScreen('monitoring/screens/AppLeftPumpLine.html?stcd=BZ330106001');
+    const t = testScreen('monitoring/screens/AppLeftPumpLine.html?stcd=BZ510104001');
     t.standin.fault(UNIT_RUN_PATH, monitoringFault(fault));
     await startUnitRun(t.ctx);
     expect(t.charts.drawings).toEqual([]);
@@ -143,7 +143,7 @@ describe('lift volumes', () => {
       const t = testScreen(PAGES[screen]);
       await startLift(t.ctx, screen);
       const option = t.charts.last();
-      expect(titles(option)[0]).toBe('古荡泵站' + LIFT[screen].suffix);
+      expect(titles(option)[0]).toBe('鸣翠泵站' + LIFT[screen].suffix);
       expect(titles(option)[1]).toMatch(new RegExp(`^${LIFT[screen].totalText}\\d+\\.\\d\\dm³$`));
       (t.root.querySelector('.downloadEchar') as HTMLElement).click();
       expect(t.bridgeValues).toHaveLength(1);
@@ -159,9 +159,9 @@ describe('lift volumes', () => {
       expect(titles(t.charts.last())[0]).toBe(LIFT[screen].suffix);
     }
     expect(sent).toEqual([
-      '{"pustCode":"BZ330106001","symdh":"2026-06-22 00","eymdh":"2026-06-22 17"}',
-      '{"pustCode":"BZ330106001","symd":"2026-06-01","eymd":"2026-06-30"}',
-      '{"pustCode":"BZ330106001","stm":"2025-01","etm":"2025-12","unitCode":""}',
+      '{"pustCode":"BZ510104001","symdh":"2026-06-22 00","eymdh":"2026-06-22 17"}',
+      '{"pustCode":"BZ510104001","symd":"2026-06-01","eymd":"2026-06-30"}',
+      '{"pustCode":"BZ510104001","stm":"2025-01","etm":"2025-12","unitCode":""}',
     ]);
   });
 

@@ -8,7 +8,7 @@ import { start as startLine } from './WaterQualityLine.screen';
 import { start as startCompliance } from './waterEnvironment.screen';
 
 const MARCH_1 = new Date(2025, 2, 1, 9, 30);
-const BARS = 'monitoring/screens/WaterQualityBarChart.html?stcd=WQ0102&btm=%E6%B0%A8%E6%B0%AE&etm=NH3N';
+const BARS = 'monitoring/screens/WaterQualityBarChart.html?stcd=WQ0009&btm=%E6%B0%A8%E6%B0%AE&etm=NH3N';
 const calls = (t: TestScreen, path: string) => monitoringOf(t.standin).callsOf(path);
 const active = (t: TestScreen) => t.root.querySelector('.wq-tabs button.active')?.textContent;
 const tap = (t: TestScreen, tab: '7' | '30') =>
@@ -23,7 +23,7 @@ describe('indicator bars', () => {
     expect(active(t)).toBe('30天');
     expect(t.bridgeValues).toEqual(['2']);
     expect(calls(t, QUALITY_PATHS.daily).map((c) => c.text)).toEqual([
-      '{"stcd":"WQ0102","symd":"2025-01-30","eymd":"2025-03-02"}',
+      '{"stcd":"WQ0009","symd":"2025-01-30","eymd":"2025-03-02"}',
     ]);
     expect(labels(t)).toHaveLength(32);
     expect(labels(t)[0]).toBe('01-30');
@@ -77,7 +77,7 @@ describe('indicator bars', () => {
   });
 });
 
-const LINE = 'monitoring/screens/WaterQualityLine.html?stcd=WQ0102&btm=2026-05-24&etm=2026-06-23';
+const LINE = 'monitoring/screens/WaterQualityLine.html?stcd=WQ0009&btm=2026-05-24&etm=2026-06-23';
 const cell = (t: TestScreen, field: string) => t.root.querySelector(`td[data-field="${field}"]`)?.textContent;
 
 describe('dissolved-oxygen line', () => {
@@ -85,9 +85,9 @@ describe('dissolved-oxygen line', () => {
     const t = testScreen(LINE);
     await startLine(t.ctx);
     expect(calls(t, QUALITY_PATHS.daily)[0].text).toBe(
-      '{"stcd":"WQ0102","symd":"2026-05-24","eymd":"2026-06-23"}',
+      '{"stcd":"WQ0009","symd":"2026-05-24","eymd":"2026-06-23"}',
     );
-    expect(calls(t, QUALITY_PATHS.realtime)[0].text).toBe('{"stcd":"WQ0102"}');
+    expect(calls(t, QUALITY_PATHS.realtime)[0].text).toBe('{"stcd":"WQ0009"}');
     expect(labels(t)).toHaveLength(31);
     expect(t.root.querySelectorAll('.wq-table tr')).toHaveLength(10);
     expect(cell(t, 'WT')).toMatch(/^\d+(\.\d)?℃$/);

@@ -35,10 +35,10 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['area', '{"time":"60","beginTime":"2020-09-26 08","endTime":"2020-09-27 10","addVcd":"330100"}', 1],
-    ['basin', '{"time":"60","beginTime":"2020-09-26 08","endTime":"2020-09-27 10","zoneCd":"330100"}', 2],
+    ['area', '{"time":"60","beginTime":"2020-09-26 08","endTime":"2020-09-27 10","addVcd":"510100"}', 1],
+    ['basin', '{"time":"60","beginTime":"2020-09-26 08","endTime":"2020-09-27 10","zoneCd":"510100"}', 2],
   ] as const)('%s screen: chart body and table body', (kind, chart, type) => {
-    const p = { stcd: '330100', btm: '2020-09-26 08', etm: '2020-09-27 10' };
+    const p = { stcd: '510100', btm: '2020-09-26 08', etm: '2020-09-27 10' };
     expect(JSON.stringify(areaRainBody(kind, p))).toBe(chart);
     expect(JSON.stringify(rainTableBody(kind, p))).toBe(
       `{"type":${type},"btm":"2020-09-26 08","etm":"2020-09-27 10"}`,
@@ -46,7 +46,7 @@ describe('request bodies', () => {
   });
 
   it('headings', () => {
-    expect(areaHeading('西湖区')).toBe('西湖区雨量柱状图');
+    expect(areaHeading('鹭汀区')).toBe('鹭汀区雨量柱状图');
     expect(tableHeading('2020-09-26 08', '2020-09-27 10')).toEqual([
       '雨量统计表',
       '(2020-09-26 08到2020-09-27 10单位:mm)',

@@ -24,10 +24,10 @@ function recorded(path: string) {
 const STATION =
   'monitoring/screens/RainChart.html?adCode=62901001&startTime=2026-06-22%2000:00&endTime=2026-06-22%2023:00&name=60';
 const AREA =
-  'monitoring/screens/RainFaillAreaBarChat.html?stcd=330106&btm=2026-06-22%2008&etm=2026-06-23%2008&adName=%E8%A5%BF%E6%B9%96%E5%8C%BA';
+  'monitoring/screens/RainFaillAreaBarChat.html?stcd=510104&btm=2026-06-22%2008&etm=2026-06-23%2008&adName=%E9%B9%AD%E6%B1%80%E5%8C%BA';
 const BASIN = AREA.replace('RainFaillAreaBarChat', 'RainFaillBasinBarChat').replace(
-  'stcd=330106',
-  'stcd=DTX01',
+  'stcd=510104',
+  'stcd=LY01',
 );
 
 describe('station rainfall screen', () => {
@@ -70,30 +70,30 @@ describe('area and basin rainfall screens', () => {
   it('area: headings, the chart request, then the table request, both as JSON with utf-8', async () => {
     const t = recorded(AREA);
     await startArea(t.ctx);
-    expect(t.root.querySelector('.rain-heading')?.textContent).toBe('西湖区雨量柱状图');
+    expect(t.root.querySelector('.rain-heading')?.textContent).toBe('鹭汀区雨量柱状图');
     expect(t.root.querySelector('.rain-table-heading')?.textContent).toBe(
       '雨量统计表\n(2026-06-22 08到2026-06-23 08单位:mm)',
     );
     const registry = monitoringOf(t.standin);
     expect(registry.calls.map((c) => c.path)).toEqual([AREA_RAIN_PATH, RAIN_TABLE_PATH]);
     expect(registry.calls.map((c) => c.text)).toEqual([
-      '{"time":"60","beginTime":"2026-06-22 08","endTime":"2026-06-23 08","addVcd":"330106"}',
+      '{"time":"60","beginTime":"2026-06-22 08","endTime":"2026-06-23 08","addVcd":"510104"}',
       '{"type":1,"btm":"2026-06-22 08","etm":"2026-06-23 08"}',
     ]);
     expect(t.types).toEqual(['application/json;utf-8', 'application/json;utf-8']);
     expect((t.charts.last()?.xAxis as { data: string[] }).data[0]).toBe('06-22 08:00');
     const headings = [...t.root.querySelectorAll('.rain-table th')].map((th) => th.textContent);
-    expect(headings).toEqual(['杭州市', '宁波市', '湖州市', '嘉兴市']);
+    expect(headings).toEqual(['白浔市', '枫渚市', '霁川市', '槿阳市']);
   });
 
   it('basin: the zone code and the grouping by zone', async () => {
     const t = testScreen(BASIN);
     await startBasin(t.ctx);
     expect(monitoringOf(t.standin).calls.map((c) => c.body)).toEqual([
-      { time: '60', beginTime: '2026-06-22 08', endTime: '2026-06-23 08', zoneCd: 'DTX01' },
+      { time: '60', beginTime: '2026-06-22 08', endTime: '2026-06-23 08', zoneCd: 'LY01' },
       { type: 2, btm: '2026-06-22 08', etm: '2026-06-23 08' },
     ]);
-    expect(t.root.querySelector('.rain-table th')?.textContent).toBe('东苕溪片');
+    expect(t.root.querySelector('.rain-table th')?.textContent).toBe('白浔河片');
   });
 
   it('sends the table request when the chart request has given up after 300000 ms', async () => {

@@ -94,10 +94,15 @@ describe('rainfall statistics screens', () => {
   it('labels the several stations by their shortened names', async () => {
     const t = testScreen('monitoring/screens/x.html?initcurrent=2026-06-22');
     await riMoreStation(t.ctx);
-    expect((t.charts.last()?.xAxis as { data: string[] }).data.slice(0, 3)).toEqual([
-      '白马湖',
-      '西溪',
-      '闲林',
+    expect((t.charts.last()?.xAxis as { data: string[] }).data).toEqual([
+      '鹭汀',
+      '苇塘',
+      '栖棠',
+      '岚屿',
+      '澄湾',
+      '蓼原',
+      '青苇水',
+      '岚峰',
     ]);
   });
 

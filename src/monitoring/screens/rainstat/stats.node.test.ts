@@ -6,7 +6,7 @@ import { shortStationName, statBars, statBody, statOption, statVars, type StatSc
 
 const NOW = new Date(2024, 1, 29, 10, 30); // 29 February 2024
 const STATIONS = ['S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7', 'S8'];
-const LONG = '白马湖水库';
+const LONG = '青苇水库雨量站';
 
 describe('page variables and bodies', () => {
   it.each<[StatScreen, string | null, string | null, string]>([
@@ -122,11 +122,11 @@ describe('bars from answers', () => {
     [
       'singleStationRainMothMoreStationWeb',
       [
-        { stnm: '白马湖水库', rainfall: 10 },
-        { stnm: '白马湖', rainfall: 3 },
-        { stnm: '西', rainfall: null },
+        { stnm: '青苇水库雨量站', rainfall: 10 },
+        { stnm: '青苇水库', rainfall: 3 },
+        { stnm: '鹭', rainfall: null },
       ],
-      ['白马湖', '白马', '西'],
+      ['青苇水', '青苇', '鹭'],
       [10, 3, null],
     ],
   ])('%s', (screen, data, labels, values) => {
@@ -146,8 +146,8 @@ describe('bars from answers', () => {
   });
 
   it('shortens by characters, the long-label station to three', () => {
-    expect(shortStationName('白马湖水库', LONG)).toBe('白马湖');
-    expect(shortStationName('白马湖水库站', LONG)).toBe('白马');
+    expect(shortStationName('青苇水库雨量站', LONG)).toBe('青苇水');
+    expect(shortStationName('青苇水库雨量站2', LONG)).toBe('青苇');
     expect(shortStationName('𠀀𠀁𠀂', LONG)).toBe('𠀀𠀁');
   });
 });
@@ -176,7 +176,7 @@ describe('charts', () => {
   });
 
   it('draws every station label of the several-station day', () => {
-    const labels = ['白马湖', '西湖', '钱塘', '千岛', '富春', '余杭', '萧山', '临平'];
+    const labels = ['鹭汀', '苇塘', '栖棠', '岚屿', '澄湾', '蓼原', '青苇水', '岚峰'];
     const svg = renderSvg(
       statOption('singleStationRainRiMoreStationWeb', { labels, values: labels.map((_, i) => i) }),
       { width: 340, height: 200 },

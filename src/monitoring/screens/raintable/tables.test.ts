@@ -14,15 +14,15 @@ const texts = (cells: Iterable<Element>) => [...cells].map((c) => c.textContent)
 describe('station information table', () => {
   const record = {
     stcd: '62900100',
-    stnm: '白马湖水库',
+    stnm: '青苇水库雨量站',
     admauth: '市水文站',
     locality: '市防汛办',
-    hnnm: '钱塘江',
+    hnnm: '岚川河',
     rvnm: null,
-    stlc: '西湖区白马湖路1号',
-    addvcd: '330106',
-    lgtd: 120.12,
-    lttd: 30.25,
+    stlc: '澄湾区渡鹤街道渡鹤西社区',
+    addvcd: '510108',
+    lgtd: 104.97,
+    lttd: 30.11,
   };
 
   it('stands from the start with labels and empty value cells', () => {
@@ -54,8 +54,8 @@ describe('station information table', () => {
       '站类:': '水库水文站',
       '测站管理员:': '',
       '集水面积:': '',
-      '经度:': '120.12',
-      '纬度:': '30.25',
+      '经度:': '104.97',
+      '纬度:': '30.11',
     });
   });
 

@@ -31,16 +31,16 @@ describe('plant requests', () => {
     [
       'AppSewatLineDay',
       'day',
-      'stcd=WS330106001&btm=2026-06-01&etm=2026-06-20',
+      'stcd=SP001&btm=2026-06-01&etm=2026-06-20',
       PLANT_DAY_PATH,
-      '{"PLNTCD":"WS330106001","stime":"2026-06-01","etime":"2026-06-20"}',
+      '{"PLNTCD":"SP001","stime":"2026-06-01","etime":"2026-06-20"}',
     ],
     [
       'AppSewatLineMonth',
       'month',
-      'stcd=WS330106001&btm=2026-06-01&etm=2026-06-20',
+      'stcd=SP001&btm=2026-06-01&etm=2026-06-20',
       PLANT_DAYS_PATH,
-      '{"etm":"2026-06-20","plntcd":"WS330106001"}',
+      '{"etm":"2026-06-20","plntcd":"SP001"}',
     ],
     [
       'AppSewatLineNewDate',
@@ -143,7 +143,7 @@ describe('plant lines', () => {
   });
 
   it('the month screen draws the last answer row at the left', async () => {
-    const { option } = await open('AppSewatLineMonth', 'month', 'stcd=WS330106001&etm=2026-06-20');
+    const { option } = await open('AppSewatLineMonth', 'month', 'stcd=SP001&etm=2026-06-20');
     expect(labelsOf(option)[0]).toBe('2026-05-22');
     expect(labelsOf(option).at(-1)).toBe('2026-06-20');
     expect(seriesOf(option).map((s) => s.name)).toEqual(['进厂总量', '出厂总量']);
@@ -153,7 +153,7 @@ describe('plant lines', () => {
     const { option } = await open(
       'AppSewatShuizhiLineDay',
       'quality',
-      'stcd=WS330106001&btm=2026-06-01&etm=2026-06-20&type=1',
+      'stcd=SP001&btm=2026-06-01&etm=2026-06-20&type=1',
     );
     const legends = option?.legend as { data: string[]; selected?: Record<string, boolean> }[];
     expect(legends[0].data).toEqual(['出水总氮', '出水氨氮', '出水总磷', '出水COD', '出水PH值']);
@@ -211,9 +211,7 @@ describe('plant answers that are not data', () => {
     ['refused', () => true],
   ] as const)('%s', async (fault, missing) => {
     for (const [name, screen, path] of screens) {
-      const t = testScreen(
-        `monitoring/screens/${name}.html?stcd=WS330106001&btm=2026-06-01&etm=2026-06-20&type=2`,
-      );
+      const t = testScreen(`monitoring/screens/${name}.html?stcd=SP001&btm=2026-06-01&etm=2026-06-20&type=2`);
       t.standin.fault(path, monitoringFault(fault));
       await startPlant(t.ctx, screen);
       // A refusal comes without data, so it shows the empty text as the Part's test puts it first.
@@ -225,9 +223,7 @@ describe('plant answers that are not data', () => {
 
   it.each(['network', 'not-json'] as const)('%s leaves the area blank', async (fault) => {
     for (const [name, screen, path] of screens) {
-      const t = testScreen(
-        `monitoring/screens/${name}.html?stcd=WS330106001&btm=2026-06-01&etm=2026-06-20&type=2`,
-      );
+      const t = testScreen(`monitoring/screens/${name}.html?stcd=SP001&btm=2026-06-01&etm=2026-06-20&type=2`);
       t.standin.fault(path, monitoringFault(fault));
       await startPlant(t.ctx, screen);
       expect(t.root.querySelector('.mon-chart')?.textContent).toBe('');

@@ -17,13 +17,13 @@ type Axis = { name: string; min?: number; max?: number; interval?: number };
 const axes = (o: ChartOption | undefined) => [o?.yAxis].flat() as Axis[];
 const PAGES: Record<PlantLine, string> = {
   pressure:
-    'monitoring/screens/AppsLine.html?stcd=GS330100001&btm=2026-08-12%2000:00:00&etm=2026-08-12%2011:24:00&time=5',
+    'monitoring/screens/AppsLine.html?stcd=WP001&btm=2026-08-12%2000:00:00&etm=2026-08-12%2011:24:00&time=5',
   outflow:
-    'monitoring/screens/AppsLineInp.html?stcd=GS330100001&btm=2026-08-12%2000:00:00&etm=2026-08-12%2011:24:00&time=5',
+    'monitoring/screens/AppsLineInp.html?stcd=WP001&btm=2026-08-12%2000:00:00&etm=2026-08-12%2011:24:00&time=5',
   output:
-    'monitoring/screens/AppsLineInpNew.html?stcd=GS330100001&btm=2026-08-01%2009:00&etm=2026-08-10%2009:00&time=day',
+    'monitoring/screens/AppsLineInpNew.html?stcd=WP001&btm=2026-08-01%2009:00&etm=2026-08-10%2009:00&time=day',
   quality:
-    'monitoring/screens/AppsLineCompression.html?stcd=GS330100001&btm=2026-08-12%2000:00:00&etm=2026-08-12%2023:00:00',
+    'monitoring/screens/AppsLineCompression.html?stcd=WP001&btm=2026-08-12%2000:00:00&etm=2026-08-12%2023:00:00',
 };
 const PATHS: Record<PlantLine, string> = {
   pressure: LINE_PATH,
@@ -49,15 +49,9 @@ describe('water plant range rules', () => {
 
 describe('water plant screens', () => {
   it.each([
-    [
-      'pressure',
-      '{"wfctcd":"GS330100001","btm":"2026-08-12 00:00:00","etm":"2026-08-12 11:24:00","time":"5"}',
-    ],
-    [
-      'output',
-      '{"wfctcd":"GS330100001","sdate":"2026-08-01 09:00","edate":"2026-08-10 09:00","lineType":"day"}',
-    ],
-    ['quality', '{"wfctcd":"GS330100001","sdate":"2026-08-12 00:00:00","etm":"2026-08-12 23:00:00"}'],
+    ['pressure', '{"wfctcd":"WP001","btm":"2026-08-12 00:00:00","etm":"2026-08-12 11:24:00","time":"5"}'],
+    ['output', '{"wfctcd":"WP001","sdate":"2026-08-01 09:00","edate":"2026-08-10 09:00","lineType":"day"}'],
+    ['quality', '{"wfctcd":"WP001","sdate":"2026-08-12 00:00:00","etm":"2026-08-12 23:00:00"}'],
   ] as const)('%s sends its body', async (screen, text) => {
     const t = testScreen(PAGES[screen]);
     await startWaterPlant(t.ctx, screen);
