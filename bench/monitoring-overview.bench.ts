@@ -56,7 +56,7 @@ export async function main(): Promise<void> {
       dam.push(
         await answerToDrawn(
           e,
-          `monitoring/screens/DamReportLineChat.html?stcd=SK330110001&code=${code}&btm=${YEAR.btm}&etm=${YEAR.etm}&time=1`,
+          `monitoring/screens/DamReportLineChat.html?stcd=SK510108001&code=${code}&btm=${YEAR.btm}&etm=${YEAR.etm}&time=1`,
         ),
       );
     const damWorst = Math.max(...dam);
@@ -66,7 +66,7 @@ export async function main(): Promise<void> {
       goal(damWorst < 300, 'goal < 300 ms'),
     ]);
     const damText = JSON.stringify(
-      envelope(shiftRows({ resCode: 'SK330110001', code: 'WY01', beginDay: YEAR.btm, endDay: YEAR.etm })),
+      envelope(shiftRows({ resCode: 'SK510108001', code: 'WY01', beginDay: YEAR.btm, endDay: YEAR.etm })),
     );
     const damVs = await versusUnsampled(e, script, 'overviewBench', ['dam', damText], RUNS);
     rows.push(
@@ -84,18 +84,18 @@ export async function main(): Promise<void> {
     );
 
     // Water quality: 30 days of 5-minute readings.
-    const quality = fiveMinuteRows({ stcd: 'WQ0201' });
+    const quality = fiveMinuteRows({ stcd: 'WQ0002' });
     const qualityText = JSON.stringify(envelope(quality));
     const screens: [BenchChart, string, string][] = [
       [
         'quality-bars',
         'water-quality 30-day bars',
-        'monitoring/screens/WaterQualityBarChart.html?stcd=WQ0201&btm=%E6%B0%A8%E6%B0%AE&etm=NH3N',
+        'monitoring/screens/WaterQualityBarChart.html?stcd=WQ0002&btm=%E6%B0%A8%E6%B0%AE&etm=NH3N',
       ],
       [
         'quality-line',
         'dissolved-oxygen 30-day line',
-        'monitoring/screens/WaterQualityLine.html?stcd=WQ0201&btm=2026-05-24&etm=2026-06-22',
+        'monitoring/screens/WaterQualityLine.html?stcd=WQ0002&btm=2026-05-24&etm=2026-06-22',
       ],
     ];
     for (const [chart, name, address] of screens) {
