@@ -56,7 +56,9 @@ async function walk(times: number, stride = 4): Promise<void> {
     await page.evaluate((n) => {
       (window as unknown as { __riverChiefWalk: { step(n: number): unknown } }).__riverChiefWalk.step(n);
     }, stride);
-    await page.waitForTimeout(30);
+    // Each step's fix is asked of the map service in turn: a step taken before the last one's
+    // answer would find the walker already further on, and two fixes would fall on one point.
+    await page.waitForTimeout(120);
   }
 }
 
