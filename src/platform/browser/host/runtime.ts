@@ -223,6 +223,7 @@ export class Runtime {
     if (!entry || !view) return;
     for (const child of this.stack.childrenOf(key)) this.close(child.key);
     entry.backHandler = null;
+    entry.swipeBack = true;
     this.events.reloading(this, entry);
     try {
       (view.frame.contentWindow as Window).location.reload();
