@@ -19,9 +19,12 @@
  * - Native screens: `[data-activity="<simple class name>"]`; the login screen
  *   (`LoginActivity`, also shown for a web-app start of the bare login hand-over page) holds
  *   `form[data-native-login]` with `input[name=user]`, `input[name=password]` and the button
- *   "登录"; other screens show `[data-native-class]` (full class name), `[data-native-extras]`
- *   and entries `[data-native-entry="<label>"]` (e.g. "监测图表"). The video player is
- *   `[data-host="video"]`.
+ *   "登录"; other screens show their content (a map `[data-native-map]`, the chart list
+ *   `[data-native-charts]` of rows `[data-native-entry="<chart title>"]`), their actions
+ *   `[data-native-entry="<label>"]` (e.g. "巡河记录", the one map's "监测图表", which opens the
+ *   list as `NativeChartList`) and, folded in `details[data-native-details]`, `[data-native-class]`
+ *   (full class name) and `[data-native-extras]`. A chart opens full screen in a native view
+ *   (`NativeView`, its back control "关闭"). The video player is `[data-host="video"]`.
  * - `window.__riverHostHooks` (type `HostHooks` in src/platform/browser/host-api.ts): the host's
  *   state (started activities with secrets masked, windows, native stack, network, status bar,
  *   splash, notes) and the user's hardware (back key, network switch), plus `openWindow(path, id,
@@ -138,6 +141,11 @@ export async function swipeBack(page: Page): Promise<void> {
   await page.mouse.move(box.x + 60, y + 4, { steps: 4 });
   await page.mouse.move(box.x + 140, y + 6, { steps: 4 });
   await page.mouse.up();
+}
+
+/** Whether the edge swipe plays the back key now (off while the window on top turned it off). */
+export function swipeBackOn(page: Page): Promise<boolean> {
+  return hook(page, 'swipeBackOn');
 }
 
 /** Opens an app page by address (from the web root) in a runtime window, as the first window would. */

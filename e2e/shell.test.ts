@@ -21,6 +21,7 @@ import {
   startedActivities,
   statusBar,
   swipeBack,
+  swipeBackOn,
   tapDialogButton,
   toasts,
   waitForSignedIn,
@@ -233,10 +234,22 @@ describe('home tiles that start the native part', () => {
     expect(await station.locator('[data-native-class]').textContent()).toBe(
       'city.riverchief.waterquality.WaterQualityStationActivity',
     );
-    await station.locator('[data-native-entry="监测图表"]').click();
+    // Its chart list opens each chart full screen under a title bar whose back returns to the list.
+    const chart = station.locator('[data-native-charts] [data-native-entry]').first();
+    const title = await chart.textContent();
+    await chart.click();
     await windowElement(page, 'monitoring-host.html').waitFor();
     expect(await nativeStack(page)).toEqual(['WaterQualityStationActivity', 'NativeView']);
-    await pressBack(page);
+    const view = nativeScreen(page, 'NativeView');
+    expect(await view.locator('.native-title h1').textContent()).toBe(title);
+    const phone = await page.locator('[data-host="screen"]').boundingBox();
+    const shown = await windowElement(page, 'monitoring-host.html').boundingBox();
+    expect(shown?.width).toBe(phone?.width);
+    await expect
+      .poll(() => windowFrame(page, 'monitoring-host.html').locator('iframe.monitoring-screen').boundingBox())
+      .toMatchObject({ width: shown?.width, height: shown?.height });
+    await view.getByRole('button', { name: '关闭' }).click();
+    expect(await nativeStack(page)).toEqual(['WaterQualityStationActivity']);
     await pressBack(page);
     expect(await nativeStack(page)).toEqual([]);
   });
@@ -394,6 +407,89 @@ describe('host keys', () => {
     expect(await launcher(page).isVisible()).toBe(false);
     await homeTab().getByRole('button', { name: '河长巡河' }).waitFor();
     expect(await windowElement(page, HOME_TAB).isVisible()).toBe(true);
+  });
+
+  it('a mouse drag plays the swipes: the edge swipe closes a window but not the water-body detail, whose tabs it turns', async () => {
+    await startSignedIn();
+    await openWindowAt(page, 'home/action/riverLakerDirectories/lakeriverdetail.html', 'lakeriverdetail', {
+      obj: '锦带河',
+      zt: 'rv-001',
+      cg: 1,
+      lever: 2,
+    });
+    const detail = windowFrame(page, 'lakeriverdetail');
+    await detail.locator('.dir-tabs button').first().waitFor();
+    await expect.poll(() => swipeBackOn(page)).toBe(false);
+    expect(await page.locator('[data-host="edge-swipe"]').isVisible()).toBe(false);
+    await swipeBack(page);
+    // The drag went to the page: a swipe to the right from the first tab stays there, the window stays.
+    expect((await openedWindows(page)).map((w) => w.id)).toContain('lakeriverdetail');
+    const current = () => detail.locator('.dir-tabs button.active').textContent();
+    const first = await current();
+    const box = (await windowElement(page, 'lakeriverdetail').boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y + 2, { steps: 4 });
+    await page.mouse.move(box.x + box.width * 0.2, y + 4, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(current).not.toBe(first);
+    // The back key still closes it; then the edge swipe is back for the window under it.
+    await pressBack(page);
+    await waitForWindowClosed(page, 'lakeriverdetail');
+    await openWindowAt(page, 'home/setting.html', 'setting');
+    expect(await page.locator('[data-host="edge-swipe"]').isVisible()).toBe(true);
+    await swipeBack(page);
+    await waitForWindowClosed(page, 'setting');
+  });
+
+  it('a mouse drag pages the top-level address book as a finger does', async () => {
+    await startSignedIn();
+    await openWindowAt(page, 'home/action/linkmanSystem/addresBookMain.html', 'addresBookMain');
+    const book = windowFrame(page, 'addresBookMain');
+    const selected = () => book.locator('[role="tab"][aria-selected="true"]').textContent();
+    await book.locator('.ct-strip').waitFor();
+    const first = await selected();
+    const strip = (await book.locator('.ct-strip').boundingBox())!;
+    const y = strip.y + Math.min(strip.height / 2, 200);
+    await page.mouse.move(strip.x + strip.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width * 0.5, y, { steps: 4 });
+    await page.mouse.move(strip.x + strip.width * 0.3, y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(selected).not.toBe(first);
+    const tabs = await book.locator('[role="tab"]').allTextContents();
+    expect(await selected()).toBe(tabs[1]);
+  });
+
+  it('the control strip stays in view beside the phone at 1280×800 and goes below it on a narrow window', async () => {
+    const sizes = async () => ({
+      phone: (await page.locator('[data-host="phone"]').boundingBox())!,
+      strip: (await page.locator('[data-host="controls"]').boundingBox())!,
+    });
+    try {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await startSignedIn();
+      // A long log of starts does not push the strip out of the window.
+      for (let i = 0; i < 30; i++)
+        await page.evaluate(() =>
+          (window as unknown as { __riverHost: HostApi }).__riverHost.native.startActivity(0, {
+            className: 'NoticeInfoActivity',
+            extras: {},
+            clearTop: false,
+          }),
+        );
+      const wide = await sizes();
+      expect(wide.strip.x).toBeGreaterThanOrEqual(wide.phone.x + wide.phone.width);
+      expect(wide.strip.y + wide.strip.height).toBeLessThanOrEqual(800);
+      expect(wide.strip.y).toBeGreaterThanOrEqual(0);
+      await page.setViewportSize({ width: 600, height: 900 });
+      const narrow = await sizes();
+      expect(narrow.strip.y).toBeGreaterThanOrEqual(narrow.phone.y + narrow.phone.height);
+      expect(narrow.strip.x + narrow.strip.width).toBeLessThanOrEqual(600);
+    } finally {
+      await page.setViewportSize({ width: 400, height: 760 });
+    }
   });
 
   it('the back key on the launch page, the first window, also sends the app to the background', async () => {

@@ -147,6 +147,8 @@ export class WaterDetail extends Observable {
 
   /** Opening: the detail request and the patrol records, or the toast for a missing id. */
   start(mapElement: () => HTMLElement | null): Promise<void> {
+    // Sideways swipes change the tabs here: the edge swipe does not close the window.
+    this.platform.windows.setSwipeBack(false);
     if (!this.usable) {
       this.platform.dialogs.toast('河流信息有误');
       return Promise.resolve();

@@ -63,6 +63,11 @@ export interface Windows {
   createChild(path: string, id: string, layout: ChildLayout): WindowHandle;
   /** Called when the user presses the back key or swipes right; without a handler the window closes. */
   onBack(handler: (() => void) | null): void;
+  /**
+   * Turns the right swipe from the screen's left edge off (or on again) for the current window;
+   * it is on by default. The back key and the page's own back control still close the window.
+   */
+  setSwipeBack(on: boolean): void;
   /** Resolves a page path relative to the current page's address into an absolute address. */
   resolve(path: string): string;
 }

@@ -51,6 +51,8 @@ export interface HostWindowsApi {
   close(key: number): void;
   reload(key: number): void;
   onBack(key: number, handler: (() => void) | null): void;
+  /** Whether the edge swipe closes the window (on until its page turns it off). */
+  setSwipeBack(key: number, on: boolean): void;
 }
 
 export interface HostDialogsApi {
@@ -143,4 +145,6 @@ export interface HostHooks {
   inBackground(): boolean;
   /** Brings the app back from the background, as a tap on its icon does. */
   bringToFront(): void;
+  /** Whether a right swipe from the screen's left edge plays the back key now. */
+  swipeBackOn(): boolean;
 }

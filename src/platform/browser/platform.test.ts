@@ -34,6 +34,7 @@ function fakeHost() {
       hide: (key) => calls.push(['hide', key]),
       close: (key) => calls.push(['close', key]),
       reload: (key) => calls.push(['reload', key]),
+      setSwipeBack: (key, on) => calls.push(['setSwipeBack', key, on]),
       onBack: (key, handler) => {
         calls.push(['onBack', key, handler !== null]);
         backHandler = handler;

@@ -63,5 +63,8 @@ export function createWindows(ctx: PageContext): Windows {
     onBack(handler: (() => void) | null): void {
       layers.setPageHandler(handler);
     },
+    setSwipeBack(on: boolean): void {
+      host.windows.setSwipeBack(self.key, !!on);
+    },
   };
 }

@@ -105,6 +105,8 @@ export class FakeWindows implements Windows {
   readonly events: FakeEvent[] = [];
   readonly open_ = new Map<string, FakeWindow>();
   backHandler: (() => void) | null = null;
+  /** Whether the edge swipe closes the current window (its page may turn it off). */
+  swipeBack = true;
   private readonly self: FakeWindow;
 
   constructor(
@@ -149,6 +151,9 @@ export class FakeWindows implements Windows {
   }
   onBack(handler: (() => void) | null): void {
     this.backHandler = handler;
+  }
+  setSwipeBack(on: boolean): void {
+    this.swipeBack = on;
   }
   /** Simulates the back key. */
   pressBack(): void {

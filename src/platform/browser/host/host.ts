@@ -271,6 +271,27 @@ export class BrowserHost {
     }
   }
 
+  /**
+   * Whether the edge swipe plays the back key now: not while the window on top (or a child shown
+   * in it) has turned it off, as the water-body detail does; the back key itself still works there.
+   */
+  swipeBackOn(): boolean {
+    if (this.background) return false;
+    if (this.native.videoShowing()) return true;
+    const top = this.native.top();
+    if (top && top.kind === 'screen') return true;
+    const runtime = top?.runtime ?? this.main;
+    const window = runtime.stack.topVisible();
+    if (!window) return true;
+    const shown = [window, ...runtime.stack.childrenOf(window.key).filter((c) => c.visible)];
+    return shown.every((e) => e.swipeBack);
+  }
+
+  /** A right swipe from the screen's left edge. */
+  swipeBack(): void {
+    if (this.swipeBackOn()) this.back();
+  }
+
   private runBack(runtime: Runtime, kind: 'handler' | 'close', entry: StackEntry): void {
     if (kind === 'close') {
       runtime.close(entry.key);
@@ -309,6 +330,7 @@ export class BrowserHost {
             // The window loaded another page: what the old page registered goes with it.
             this.forget(e.key, true);
             e.backHandler = null;
+            e.swipeBack = true;
           }
           this.attachedDocs.set(e.key, win.document);
           return this.info(e);
@@ -343,6 +365,12 @@ export class BrowserHost {
       onBack: (key, handler) => {
         const found = this.entry(key);
         if (found) found.entry.backHandler = handler;
+      },
+      setSwipeBack: (key, on) => {
+        const found = this.entry(key);
+        if (!found || found.entry.swipeBack === on) return;
+        found.entry.swipeBack = on;
+        this.changed();
       },
     },
     dialogs: {
@@ -408,5 +436,6 @@ export class BrowserHost {
     },
     inBackground: () => this.background,
     bringToFront: () => this.bringToFront(),
+    swipeBackOn: () => this.swipeBackOn(),
   };
 }

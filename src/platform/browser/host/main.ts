@@ -3,12 +3,15 @@
  * windows, the native part's stand-in screens and the native dialogs, plus a control strip
  * beside the phone (back key, network switch, started activities, open windows).
  */
+import '../../../ui/frame.css';
 import './host.css';
 import type { NetworkType } from '../../index';
 import { HOST_GLOBAL, HOST_HOOKS_GLOBAL } from '../host-api';
 import { maskSecrets } from '../paths';
 import { el } from './dom';
 import { BrowserHost, defaultHostSettings, type HostParts } from './host';
+import { drawn, logo } from './icons';
+import { BackIcon } from '../../../ui/icons';
 import { watchEdgeSwipe } from './swipe';
 
 /** The runtime closes the splash screen on its own if no page does within this time. */
@@ -50,7 +53,7 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
       doc,
       'button',
       { type: 'button', class: 'launcher-app', 'data-launcher-app': '' },
-      el(doc, 'span', { class: 'launcher-icon' }, '河'),
+      logo(doc, 56, 'launcher-icon'),
       el(doc, 'span', { class: 'launcher-label' }, '河长制'),
     ),
     el(doc, 'p', { class: 'launcher-hint' }, '应用在后台运行'),
@@ -72,7 +75,7 @@ function buildPhone(doc: Document): { phone: HTMLElement; parts: HostParts; scre
     doc,
     'div',
     { class: 'splash', 'data-host': 'splash' },
-    el(doc, 'div', { class: 'splash-logo' }, '河'),
+    logo(doc, 64, 'splash-logo'),
     el(doc, 'div', { class: 'splash-title' }, '河长制'),
     el(doc, 'div', { class: 'splash-sub' }, '守护一江清水'),
   );
@@ -88,8 +91,9 @@ function buildControls(doc: Document, host: BrowserHost): HTMLElement {
   const back = el(
     doc,
     'button',
-    { type: 'button', 'data-control': 'back', title: 'Android back key (Esc)' },
-    '◁ 返回',
+    { type: 'button', class: 'control-back', 'data-control': 'back', title: 'Android back key (Esc)' },
+    drawn(doc, BackIcon, 16),
+    el(doc, 'span', {}, '返回'),
   );
   back.addEventListener('click', () => host.back());
   const network = el(doc, 'select', { 'data-control': 'network' });
@@ -189,7 +193,13 @@ function startHost(win: Window): void {
   win.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') host.back();
   });
-  watchEdgeSwipe(screen.querySelector('[data-host="edge-swipe"]') as HTMLElement, () => host.back());
+  // The edge strip steps aside while the window on top keeps the swipe for itself (its own
+  // sideways swipes then start at the edge too).
+  const edge = screen.querySelector('[data-host="edge-swipe"]') as HTMLElement;
+  const placeEdge = () => (edge.hidden = !host.swipeBackOn());
+  host.onChange(placeEdge);
+  placeEdge();
+  watchEdgeSwipe(edge, () => host.swipeBack());
   setTimeout(() => host.closeSplash(), SPLASH_LIMIT_MS);
   host.start();
 }

@@ -177,3 +177,68 @@ describe('native screens', () => {
     expect(classes()).toEqual(['InspectRiverhzzActivity', 'WebAppActivty', 'WebAppActivty']);
   });
 });
+
+describe('native screens look like phone screens', () => {
+  it('fold the class and extras into a closed 详情 part under their content and actions', () => {
+    const { native, container } = setup();
+    native.start(
+      {
+        className: 'InspectRiverhzzActivity',
+        extras: { userid: 'u-1', InspectUserName: '张河长' },
+        clearTop: true,
+      },
+      'home',
+    );
+    const details = container.querySelector<HTMLDetailsElement>('details[data-native-details]')!;
+    expect(details.open).toBe(false);
+    expect(details.querySelector('summary')?.textContent).toBe('详情');
+    expect(details.querySelector('[data-native-class]')?.textContent).toBe(
+      'city.riverchief.app.InspectRiverhzzActivity',
+    );
+    expect(details.querySelector('[data-native-extras]')?.textContent).toContain('userid');
+    // Outside the fold: the map with the chief's name, the actions, no parameter key.
+    const shown = [...container.querySelector('.native-body')!.children].filter((c) => c !== details);
+    expect(shown.map((c) => c.textContent).join(' ')).not.toMatch(/userid|Activity/);
+    expect(container.querySelector('[data-native-map]')?.textContent).toContain('张河长');
+    expect([...container.querySelectorAll('.native-entry')].map((b) => b.textContent)).toEqual([
+      '开始巡河',
+      '巡河记录',
+      '上报问题',
+    ]);
+    expect(container.querySelector('.native-title svg')).not.toBeNull();
+  });
+
+  it('the chart list opens each chart full screen in the chart view; the one map reaches the list', () => {
+    const { native, container, classes } = setup();
+    native.start({ className: 'WaterQualityStationActivity', extras: {}, clearTop: false }, 'home');
+    const rows = container.querySelectorAll<HTMLButtonElement>('[data-native-charts] [data-native-entry]');
+    expect(rows.length).toBeGreaterThan(1);
+    rows[1].click();
+    expect(classes()).toEqual(['WaterQualityStationActivity', 'NativeView']);
+    const frame = native.top()!.element.querySelector('iframe')!;
+    const address = new URL(frame.getAttribute('src')!);
+    expect(address.pathname).toBe('/monitoring-host.html');
+    expect(address.searchParams.get('view')).toBe('screen');
+    expect(address.searchParams.get('open')).toMatch(/\.html\?/);
+    expect(native.top()!.element.querySelector('.native-title h1')?.textContent).toBe(rows[1].textContent);
+    native.close(native.top()!.key);
+
+    native.start({ className: 'OneMapActivity', extras: { ADName: '示范区' }, clearTop: false }, 'home');
+    native.top()!.element.querySelector<HTMLButtonElement>('[data-native-entry="监测图表"]')!.click();
+    expect(classes()).toEqual(['WaterQualityStationActivity', 'OneMapActivity', 'NativeChartList']);
+    expect(native.top()!.element.querySelectorAll('[data-native-charts] [data-native-entry]').length).toBe(
+      rows.length,
+    );
+  });
+
+  it.each([
+    ['with an address plays it', { video_url: 'http://app.test/content/v.mp4' }, true],
+    ['without one offers nothing to play', {}, false],
+  ])('the video screen %s', (_name, extras, plays) => {
+    const { native, container } = setup();
+    native.start({ className: 'NoticeInfoActivity', extras, clearTop: false }, 'x');
+    const play = container.querySelector<HTMLButtonElement>('.native-video')!;
+    play.click();
+    expect(native.videoShowing()).toBe(plays);
+  });
+});

@@ -1,16 +1,58 @@
 import { settings } from '../../../settings';
 import type { ActivityRequest } from '../../index';
 import type { StartedActivity } from '../host-api';
+import samples from '../../../monitoring/samples.json';
 import {
-  MONITORING_VIEW_PAGE,
+  BackIcon,
+  CameraIcon,
+  CloseIcon,
+  DocumentIcon,
+  ForwardIcon,
+  LayersIcon,
+  LocationIcon,
+  MapIcon,
+  PersonIcon,
+  SatelliteIcon,
+  VideoIcon,
+  type IconProps,
+} from '../../../ui/icons';
+import {
   WEB_APP_ACTIVITY,
+  chartViewPath,
   nativeScreenOf,
+  type NativeIcon,
+  type NativeScreen,
   type NativeScreenEntry,
 } from '../native-screens';
 import { isSecretKey, maskSecrets, pathFromRoot, playableVideo, queryHas, withoutQuery } from '../paths';
 import { HostDialogs } from './dialogs';
 import { el } from './dom';
+import { mouseAsTouch } from './gestures';
+import { drawn, logo } from './icons';
 import { Runtime, type RuntimeEvents } from './runtime';
+
+const ICONS: Record<NativeIcon, (p: IconProps) => unknown> = {
+  location: LocationIcon,
+  document: DocumentIcon,
+  camera: CameraIcon,
+  chart: MapIcon,
+  person: PersonIcon,
+  map: MapIcon,
+};
+
+/** The standard map's zoom on the native screens' maps. */
+const MAP_ZOOM = 13;
+const TILE_PX = 256;
+
+/** The web-mercator tile pixel of a point at a zoom (x, y from the world's top left). */
+export function tilePixel(lat: number, lng: number, zoom: number): { x: number; y: number } {
+  const world = TILE_PX * 2 ** zoom;
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((lng + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
+}
 
 /** One activity of the native part that shows above the app's runtime. */
 export interface ActivityLayer {
@@ -195,10 +237,41 @@ export class NativeStandin {
     }
   }
 
+  /** The screen's title bar (the app's `ui-bar`): back at the left, the title centred. */
   private titleBar(title: string, onClose: () => void): HTMLElement {
-    const back = el(this.doc, 'button', { type: 'button', class: 'native-back', 'aria-label': '关闭' }, '‹');
+    const back = el(
+      this.doc,
+      'button',
+      { type: 'button', class: 'back native-back', 'aria-label': '关闭' },
+      drawn(this.doc, BackIcon, 24),
+    );
     back.addEventListener('click', onClose);
-    return el(this.doc, 'div', { class: 'native-title' }, back, el(this.doc, 'span', {}, title));
+    return el(
+      this.doc,
+      'header',
+      { class: 'ui-bar native-title' },
+      back,
+      el(this.doc, 'h1', {}, title),
+      el(this.doc, 'span', { class: 'right' }),
+    );
+  }
+
+  /** What the native part was started with, folded away for whoever tries the screen by hand. */
+  private details(fullName: string, masked: Record<string, string>): HTMLElement {
+    const rows = Object.entries(masked);
+    const table = el(this.doc, 'table', { class: 'native-extras', 'data-native-extras': '' });
+    if (!rows.length)
+      table.append(el(this.doc, 'tr', {}, el(this.doc, 'td', { colspan: '2' }, '（没有附加参数）')));
+    for (const [k, v] of rows)
+      table.append(el(this.doc, 'tr', {}, el(this.doc, 'th', {}, k), el(this.doc, 'td', {}, v)));
+    return el(
+      this.doc,
+      'details',
+      { class: 'native-details', 'data-native-details': '' },
+      el(this.doc, 'summary', {}, '详情'),
+      el(this.doc, 'div', { class: 'native-class', 'data-native-class': '' }, fullName),
+      table,
+    );
   }
 
   /**
@@ -246,7 +319,7 @@ export class NativeStandin {
         this.doc,
         'div',
         { class: 'login-brand' },
-        el(this.doc, 'div', { class: 'login-logo' }, '河'),
+        logo(this.doc, 64, 'login-logo'),
         el(this.doc, 'h1', {}, '河长制'),
         el(this.doc, 'p', {}, '河长巡河 · 问题交办 · 河湖名录'),
       ),
@@ -341,26 +414,15 @@ export class NativeStandin {
     let key = 0;
     element.append(this.titleBar(screen.title, () => this.close(key)));
     const body = el(this.doc, 'div', { class: 'native-body' });
-    body.append(el(this.doc, 'div', { class: 'native-class', 'data-native-class': '' }, fullName));
     if (warning) body.append(el(this.doc, 'p', { class: 'native-warning' }, warning));
-    const rows = Object.entries(masked);
-    const table = el(this.doc, 'table', { class: 'native-extras', 'data-native-extras': '' });
-    if (!rows.length)
-      table.append(el(this.doc, 'tr', {}, el(this.doc, 'td', { colspan: '2' }, '（没有附加参数）')));
-    for (const [k, v] of rows)
-      table.append(el(this.doc, 'tr', {}, el(this.doc, 'th', {}, k), el(this.doc, 'td', {}, v)));
-    body.append(table);
+    body.append(...this.content(screen, masked));
     const entries = screen.entries?.(masked) ?? [];
     if (entries.length) {
       const list = el(this.doc, 'div', { class: 'native-entries' });
       for (const entry of entries) list.append(this.entryButton(entry));
       body.append(list);
     }
-    if (className === 'NoticeInfoActivity' && masked.video_url) {
-      const play = el(this.doc, 'button', { type: 'button', class: 'native-entry' }, '播放视频');
-      play.addEventListener('click', () => this.playVideo(masked.video_url));
-      body.append(play);
-    }
+    body.append(this.details(fullName, masked));
     element.append(body);
     key = this.push({
       className,
@@ -375,12 +437,164 @@ export class NativeStandin {
     }).key;
   }
 
+  /** The screen's main content by its look. */
+  private content(screen: NativeScreen, masked: Record<string, string>): HTMLElement[] {
+    switch (screen.look) {
+      case 'map':
+        return [this.map(screen.caption?.(masked) ?? '')];
+      case 'charts':
+        return [this.chartList()];
+      case 'video': {
+        const address = masked.video_url;
+        const play = el(
+          this.doc,
+          'button',
+          { type: 'button', class: 'native-video', 'aria-label': '播放视频' },
+          drawn(this.doc, VideoIcon, 40),
+          el(this.doc, 'span', {}, address ? '播放视频' : '没有视频地址'),
+        );
+        if (address) play.addEventListener('click', () => this.playVideo(address));
+        else play.setAttribute('disabled', '');
+        return [play];
+      }
+      default:
+        return [
+          el(
+            this.doc,
+            'div',
+            { class: 'native-card' },
+            drawn(this.doc, DocumentIcon, 28),
+            el(this.doc, 'span', {}, screen.title),
+          ),
+        ];
+    }
+  }
+
+  /**
+   * The map of the phone's area: the standard map's tiles around the app's map centre, the
+   * phone's place pinned at the middle, a caption, and the map type switch (standard, satellite).
+   */
+  private map(caption: string): HTMLElement {
+    const tiles = el(this.doc, 'div', { class: 'native-tiles' });
+    const [lat, lng] = settings.defaultMapCenter;
+    const centre = tilePixel(lat, lng, MAP_ZOOM);
+    const draw = (template: string) => {
+      tiles.replaceChildren();
+      if (!template) return;
+      const cx = Math.floor(centre.x / TILE_PX);
+      const cy = Math.floor(centre.y / TILE_PX);
+      for (let dx = -2; dx <= 2; dx++)
+        for (let dy = -1; dy <= 1; dy++) {
+          const x = cx + dx;
+          const y = cy + dy;
+          const address = template
+            .replace('{z}', String(MAP_ZOOM))
+            .replace('{x}', String(x))
+            .replace('{y}', String(y))
+            .replace('{coords}', 'wgs84');
+          const tile = el(this.doc, 'img', {
+            alt: '',
+            draggable: 'false',
+            src: new URL(address, this.webRoot).href,
+          });
+          tile.style.left = `calc(50% + ${Math.round(x * TILE_PX - centre.x)}px)`;
+          tile.style.top = `calc(50% + ${Math.round(y * TILE_PX - centre.y)}px)`;
+          tiles.append(tile);
+        }
+    };
+    draw(settings.mapTileUrl);
+    const box = el(
+      this.doc,
+      'div',
+      { class: 'native-map', 'data-native-map': '' },
+      tiles,
+      el(this.doc, 'span', { class: 'native-pin' }, drawn(this.doc, LocationIcon, 32)),
+    );
+    if (caption)
+      box.append(
+        el(
+          this.doc,
+          'span',
+          { class: 'native-caption' },
+          drawn(this.doc, PersonIcon, 16),
+          el(this.doc, 'span', {}, caption),
+        ),
+      );
+    const tools = el(this.doc, 'div', { class: 'native-map-tools' });
+    const types: [string, string, (p: IconProps) => unknown][] = [
+      ['标准地图', settings.mapTileUrl, LayersIcon],
+      ['卫星地图', settings.mapSatelliteTileUrl, SatelliteIcon],
+    ];
+    const buttons: HTMLElement[] = [];
+    for (const [label, template, icon] of types) {
+      if (!template) continue;
+      const b = el(
+        this.doc,
+        'button',
+        { type: 'button', 'aria-label': label, title: label, 'aria-pressed': String(!buttons.length) },
+        drawn(this.doc, icon, 20),
+      );
+      b.addEventListener('click', () => {
+        for (const other of buttons) other.setAttribute('aria-pressed', String(other === b));
+        draw(template);
+      });
+      buttons.push(b);
+      tools.append(b);
+    }
+    box.append(tools);
+    return box;
+  }
+
+  /** The monitoring chart list ("监测图表"): one row per screen; a row opens it full screen. */
+  private chartList(): HTMLElement {
+    const list = el(this.doc, 'div', { class: 'native-list', 'data-native-charts': '' });
+    for (const sample of samples) {
+      const row = el(
+        this.doc,
+        'button',
+        { type: 'button', class: 'native-row', 'data-native-entry': sample.title },
+        drawn(this.doc, MapIcon, 20),
+        el(this.doc, 'span', {}, sample.title),
+        drawn(this.doc, ForwardIcon, 18),
+      );
+      row.addEventListener('click', () =>
+        this.openView({ label: sample.title, kind: 'view', path: chartViewPath(sample.path) }),
+      );
+      list.append(row);
+    }
+    return list;
+  }
+
+  /** The chart list as a native screen of its own (from the one map). */
+  private openChartList(): void {
+    const element = el(this.doc, 'div', { class: 'activity native-screen' });
+    let key = 0;
+    element.append(this.titleBar('监测图表', () => this.close(key)));
+    element.append(el(this.doc, 'div', { class: 'native-body' }, this.chartList()));
+    key = this.push({
+      className: 'NativeChartList',
+      fullName: `${settings.nativePackage}.NativeChartList`,
+      extras: {},
+      kind: 'screen',
+      element,
+      runtime: null,
+      dialogs: null,
+      loginScreen: null,
+      isLogin: false,
+    }).key;
+  }
+
   private entryButton(entry: NativeScreenEntry): HTMLElement {
     const b = el(
       this.doc,
       'button',
-      { type: 'button', class: 'native-entry', 'data-native-entry': entry.label },
-      entry.label,
+      {
+        type: 'button',
+        class: `native-entry ui-button${entry.primary ? ' primary' : ''}`,
+        'data-native-entry': entry.label,
+      },
+      ...(entry.icon ? [drawn(this.doc, ICONS[entry.icon], 20)] : []),
+      el(this.doc, 'span', {}, entry.label),
     );
     b.addEventListener('click', () => {
       const local = this.doc.defaultView?.localStorage;
@@ -390,6 +604,7 @@ export class NativeStandin {
           { className: WEB_APP_ACTIVITY, extras: { ...entry.extras, url: entry.path }, clearTop: false },
           'native',
         );
+      else if (entry.kind === 'charts') this.openChartList();
       else this.openView(entry);
     });
     return b;
@@ -406,9 +621,8 @@ export class NativeStandin {
       title: entry.label,
       src: new URL(entry.path, this.webRoot).href,
     });
+    frame.addEventListener('load', () => mouseAsTouch(frame.contentWindow));
     element.append(frame);
-    if (withoutQuery(entry.path) === MONITORING_VIEW_PAGE)
-      frame.addEventListener('load', () => chartInView(frame));
     key = this.push({
       className: 'NativeView',
       fullName: `${settings.nativePackage}.NativeView`,
@@ -424,7 +638,13 @@ export class NativeStandin {
 
   playVideo(address: string): void {
     this.closeVideo();
-    const close = el(this.doc, 'button', { type: 'button', class: 'video-close' }, '关闭');
+    const close = el(
+      this.doc,
+      'button',
+      { type: 'button', class: 'video-close' },
+      drawn(this.doc, CloseIcon, 18),
+      el(this.doc, 'span', {}, '关闭'),
+    );
     close.addEventListener('click', () => this.closeVideo());
     const playable = playableVideo(address, this.webRoot);
     const box = el(this.doc, 'div', { class: 'video-player', 'data-host': 'video' }, close);
@@ -446,19 +666,4 @@ export class NativeStandin {
     this.video = null;
     this.events.changed();
   }
-}
-
-/**
- * The chart list of the native view ("监测图表") stacks the chart under its long list on a phone:
- * a tapped chart is scrolled into view at once, so the tap is seen to open it.
- */
-function chartInView(frame: HTMLIFrameElement): void {
-  const doc = frame.contentDocument;
-  if (!doc) return;
-  doc.addEventListener('click', (event) => {
-    const target = event.target as Element | null;
-    if (!target?.closest?.('button[data-path]')) return;
-    const screen = doc.querySelector('iframe.monitoring-screen');
-    screen?.scrollIntoView({ block: 'start' });
-  });
 }

@@ -1,6 +1,9 @@
 import type { ChildLayout, Extras, TitleBarStyle } from '../../index';
 import { maskSecrets, windowAddress } from '../paths';
 import { el } from './dom';
+import { mouseAsTouch } from './gestures';
+import { drawn } from './icons';
+import { BackIcon } from '../../../ui/icons';
 import { WindowStack, type StackEntry } from './stack';
 
 export interface RuntimeEvents {
@@ -45,6 +48,7 @@ export class Runtime {
       title: entry.id,
       allow: FRAME_ALLOW,
     });
+    frame.addEventListener('load', () => mouseAsTouch(frame.contentWindow));
     return frame;
   }
 
@@ -104,7 +108,7 @@ export class Runtime {
         'aria-label': '返回',
         type: 'button',
       });
-      back.textContent = '‹';
+      back.append(drawn(this.doc, BackIcon, 24));
       back.style.color = style.titleColor ?? '#FFFFFF';
       back.addEventListener('click', () => this.close(entry.key));
       bar.append(back);
@@ -223,6 +227,7 @@ export class Runtime {
     if (!entry || !view) return;
     for (const child of this.stack.childrenOf(key)) this.close(child.key);
     entry.backHandler = null;
+    entry.swipeBack = true;
     this.events.reloading(this, entry);
     try {
       (view.frame.contentWindow as Window).location.reload();

@@ -14,6 +14,8 @@ export interface StackEntry {
   layout: ChildLayout | null;
   visible: boolean;
   backHandler: (() => void) | null;
+  /** The edge swipe closes the window unless its page turned it off. */
+  swipeBack: boolean;
 }
 
 let nextKey = 1;
@@ -59,6 +61,7 @@ export class WindowStack {
       layout: input.layout ?? null,
       visible: input.visible,
       backHandler: null,
+      swipeBack: true,
     };
     this.entries.set(entry.key, entry);
     if (parent === null) this.order.push(entry.key);

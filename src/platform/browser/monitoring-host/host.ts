@@ -3,6 +3,9 @@
  * phone-sized frame that opens one, and a recording `myandroid` bridge object. The screens look
  * the object up in their own global scope and, shown in this frame, in this page's.
  *
+ * With `view=screen` in its address (the browser host's chart view) it is the native view alone:
+ * the screen fills the page and the bridge's record folds into a "详情" part.
+ *
  * Hook for tests: `window.monitoringHost` (see MonitoringHostHook).
  */
 
@@ -104,7 +107,21 @@ export function startMonitoringHost(page: Window, samples: Sample[]): Monitoring
     button.addEventListener('click', () => hook.open(sample.path));
     list.append(button);
   }
-  layout.append(list, phone, side);
+  if (query.get('view') === 'screen') {
+    doc.body.style.background = '#fff';
+    phone.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff';
+    const details = el(
+      doc,
+      'details',
+      { className: 'bridge-details' },
+      'position:fixed;left:8px;bottom:8px;max-width:calc(100% - 16px);max-height:60%;overflow:auto;' +
+        'background:rgba(255,255,255,0.96);border-radius:8px;box-shadow:0 2px 8px rgba(0,0,0,0.2);padding:4px 10px;font-size:12px',
+    );
+    details.append(el(doc, 'summary', { textContent: '详情' }, 'cursor:pointer;color:#666'), side);
+    side.style.width = 'auto';
+    layout.style.cssText = '';
+    layout.append(phone, details);
+  } else layout.append(list, phone, side);
   root.append(layout);
 
   function record(call: BridgeCall): void {
