@@ -35,7 +35,7 @@ const WITHIN_BUDGET = [
 
 /** Pages that show server rich text (or share their one view module with a page that does). */
 const RICH_TEXT_PAGES = [
-  /^home\/action\/supervisemanagement\/(supervise|overseeDetail|disposeretroaction|superviseMassignHome|assigndisposeretroaction|superviseDispose|seeRreply)\.html$/,
+  /^home\/action\/supervisemanagement\/overseeDetail\.html$/,
   /^home\/action\/notice\/(noticeConten|noticeContenDetail|searchnoticeConten)\.html$/,
   /^home\/action\/newTrends\/(newshead|afficheDetail|newHome)\.html$/,
 ];
