@@ -41,6 +41,7 @@ import { BrowserSpeech } from './speech';
 import { HttpUploader } from './uploader';
 import { installVoiceHook } from './voice-hook';
 import { BrowserWakeLock } from './wakelock';
+import type { SimulatedWalk } from './walk';
 
 export type BrowserCapabilities = Pick<
   Platform,
@@ -111,6 +112,16 @@ class FrontPositioning implements Positioning {
     let stopped = false;
     const real = this.part.now();
     if (real) return real.watch(options, onFix, onError);
+    // The host's walk is most often there already: its fixes are followed from this moment on.
+    const walk = this.walks ? walkOf(this.win) : null;
+    if (walk) {
+      const leave = walk.onMove(onFix);
+      this.win.addEventListener('pagehide', leave, { once: true });
+      return () => {
+        leave();
+        this.win.removeEventListener('pagehide', leave);
+      };
+    }
     this.part.get().then(
       (p) => {
         if (!stopped) stop = p.watch(options, onFix, onError);
@@ -184,7 +195,21 @@ function frontVoice(ctx: PageContext): Voice {
   };
 }
 
-type WalkWindow = Window & { __riverChiefWalkState?: unknown };
+type WalkWindow = Window & { __riverChiefWalkState?: SimulatedWalk };
+
+function topOf(win: Window): WalkWindow {
+  try {
+    if (win.top && win.top.document) return win.top as WalkWindow;
+  } catch {
+    // a top window of another origin
+  }
+  return win;
+}
+
+/** The host's simulated walk when it has been made. */
+function walkOf(win: Window): SimulatedWalk | null {
+  return topOf(win).__riverChiefWalkState ?? null;
+}
 
 /**
  * The host's simulated walk is one for all windows and walks from the host's start; its code
@@ -192,13 +217,7 @@ type WalkWindow = Window & { __riverChiefWalkState?: unknown };
  * page asks for a position.
  */
 function warmUpWalk(win: Window): void {
-  let top: WalkWindow = win;
-  try {
-    if (win.top && win.top.document) top = win.top as WalkWindow;
-  } catch {
-    // a top window of another origin
-  }
-  if (top.__riverChiefWalkState) return;
+  if (walkOf(win)) return;
   const start = () => void import('./walk').then((m) => m.sharedWalk(win)).catch(() => undefined);
   if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(start, { timeout: 1500 });
   else win.setTimeout(start, 200);
