@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { appPageEntries, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin.ts';
+import { readPageFrames } from './scripts/page-frames.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -62,5 +63,5 @@ export default defineConfig({
       output: { entryFileNames: 'assets/[name].js' },
     },
   },
-  plugins: [pages.plugin, pagesPlugin(groups)],
+  plugins: [pages.plugin, pagesPlugin(groups, readPageFrames(src))],
 });

@@ -5,8 +5,8 @@
  */
 import { createFakePlatform } from '../src/platform/fake';
 import { RiverChiefClient } from '../src/service/client';
-import { startComplaintDetail } from '../src/complaints/ui/complaint-views';
-import { startMatterDetail } from '../src/complaints/ui/supervision-views';
+import { startComplaintDetail } from '../src/complaints/ui/complaint-detail-view';
+import { startMatterDetail } from '../src/complaints/ui/matter-detail-view';
 
 export interface ComplaintsBenchResult {
   complaintMs: number[];

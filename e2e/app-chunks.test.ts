@@ -24,18 +24,12 @@ const KB = 1024;
 /** Every window's goal; the windows still above it keep a ceiling they must not pass. */
 const BUDGET = 30 * KB;
 const CEILING = 40 * KB;
-/** Windows that are within the goal now and must stay so. */
-const WITHIN_BUDGET = [
-  'home/setting.html',
-  'home/action/new_main.html',
-  'home/action/riverLakerDirectories/RiverLakeDirectories.html',
-  'home/action/inspectStatistics/yearlystatistics.html',
-  'home/action/waterstatement/waterStatement.html',
-];
+/** Windows still above the goal (the one map's page draws its regions, layers and drawer at once). */
+const OVER_BUDGET = ['home/action/riverLakerOneMap/waterMap.html'];
 
 /** Pages that show server rich text (or share their one view module with a page that does). */
 const RICH_TEXT_PAGES = [
-  /^home\/action\/supervisemanagement\/(supervise|overseeDetail|disposeretroaction|superviseMassignHome|assigndisposeretroaction|superviseDispose|seeRreply)\.html$/,
+  /^home\/action\/supervisemanagement\/overseeDetail\.html$/,
   /^home\/action\/notice\/(noticeConten|noticeContenDetail|searchnoticeConten)\.html$/,
   /^home\/action\/newTrends\/(newshead|afficheDetail|newHome)\.html$/,
 ];
@@ -104,7 +98,7 @@ describe('app chunk graph', () => {
   it('the app code a window loads stays within its budget (chart, map and sanitiser chunks aside)', () => {
     const over = [...pages.keys()]
       .map((path) => [path, appJs(path)] as const)
-      .filter(([path, size]) => size > (WITHIN_BUDGET.includes(path) ? BUDGET : CEILING))
+      .filter(([path, size]) => size > (OVER_BUDGET.includes(path) ? CEILING : BUDGET))
       .map(([path, size]) => `${path}: ${(size / KB).toFixed(1)} KB`);
     expect(over).toEqual([]);
     expect(appJs('fallback.html')).toBeLessThanOrEqual(BUDGET);

@@ -6,7 +6,7 @@ import { BrowserMaps } from '../src/platform/browser/maps';
 import { BrowserMedia } from '../src/platform/browser/media';
 import { BrowserPositioning } from '../src/platform/browser/positioning';
 import { HttpUploader } from '../src/platform/browser/uploader';
-import { sharedWalk } from '../src/platform/browser/capabilities';
+import { sharedWalk } from '../src/platform/browser/walk';
 import type { MapView } from '../src/platform/maps';
 import { destination } from '../src/shared/geo';
 

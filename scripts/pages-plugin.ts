@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { isAppPagesFolder, pageTable } from '../src/app/page-table.ts';
 import { HEAVY_CHUNKS_FILE, heavyKindOfModules, type HeavyKind } from './chunks.ts';
+import { frameHtml, type PageFrame } from './page-frames.ts';
 
 /** One built entry and the page paths that load it. */
 export interface EntryPages {
@@ -100,7 +101,14 @@ function staticClosure(bundle: OutputBundle, chunk: OutputChunk): OutputChunk[] 
   return [...seen.values()];
 }
 
-function html(pagePath: string, script: string, preload: string[], css: string[], title: string): string {
+function html(
+  pagePath: string,
+  script: string,
+  preload: string[],
+  css: string[],
+  title: string,
+  frame: PageFrame | undefined,
+): string {
   const depth = pagePath.split('/').length - 1;
   const up = '../'.repeat(depth) || './';
   const links = css.map((c) => `<link rel="stylesheet" href="${up}${c}">`).join('');
@@ -109,16 +117,17 @@ function html(pagePath: string, script: string, preload: string[], css: string[]
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <title>${title}</title>${links}${preloads}</head>
-<body><div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
+<body>${frameHtml(frame)}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
 `;
 }
 
 /**
  * Writes one HTML file at every page path, each loading its entry script with a relative address,
  * the styles of everything that entry loads before it runs, and preloads of those scripts (so the
- * browser fetches them together rather than one import level after another).
+ * browser fetches them together rather than one import level after another); a page with a frame
+ * (page-frames.ts) draws its title bar from the HTML and those styles before any script runs.
  */
-export function pagesPlugin(groups: EntryPages[]): Plugin {
+export function pagesPlugin(groups: EntryPages[], frames: Record<string, PageFrame> = {}): Plugin {
   return {
     name: 'river-pages',
     // After the CSS plugin has dropped the chunks that held only styles (their styles stay listed).
@@ -145,7 +154,7 @@ export function pagesPlugin(groups: EntryPages[]): Plugin {
             this.emitFile({
               type: 'asset',
               fileName: pagePath,
-              source: html(pagePath, chunk.fileName, preload, css, group.title ?? ''),
+              source: html(pagePath, chunk.fileName, preload, css, group.title ?? '', frames[pagePath]),
             });
           }
         }

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startFeedback } from '../ui/complaint-views';
+import { startFeedback } from '../ui/feedback-view';
 
 export function start(ctx: PageContext): void {
   startFeedback(ctx);

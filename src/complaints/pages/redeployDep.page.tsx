@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startRedeploy } from '../ui/complaint-views';
+import { startRedeploy } from '../ui/redeploy-view';
 
 export function start(ctx: PageContext): void {
   startRedeploy(ctx);

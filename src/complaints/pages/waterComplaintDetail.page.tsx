@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startComplaintDetail } from '../ui/complaint-views';
+import { startComplaintDetail } from '../ui/complaint-detail-view';
 
 export function start(ctx: PageContext): void {
   startComplaintDetail(ctx, true);

@@ -4,8 +4,6 @@
  * every window can open it; opening shows pictures, PDF and text in a viewer layer over the
  * page, with a close button. Other types cannot be opened, as on a phone without a viewer.
  */
-import type { Dialer } from '../dialer';
-import { dialableNumber } from '../dialer';
 import type {
   DownloadedFile,
   DownloadOptions,
@@ -23,7 +21,7 @@ interface StoredFile {
   blobUrl: string;
 }
 
-type FilesWindow = Window & { __riverDownloads?: Map<string, StoredFile>; __riverDialled?: string[] };
+type FilesWindow = Window & { __riverDownloads?: Map<string, StoredFile> };
 
 function top(win: Window): FilesWindow {
   try {
@@ -192,20 +190,6 @@ export function createFiles({ win }: PageContext): Files {
       doc.body.append(layer);
       // The back key closes the viewer, not the window under it.
       const dropLayer = backLayersOf(win)?.push(shut);
-      return { ok: true };
-    },
-  };
-}
-
-/** The dialer of the browser host: a toast says what a phone would dial; tests read `__riverDialled`. */
-export function createDialer({ win, host, self }: PageContext): Dialer {
-  return {
-    dial(number: string) {
-      const digits = dialableNumber(number);
-      if (digits === null) return { ok: false, message: '号码无效' };
-      const t = top(win);
-      (t.__riverDialled ??= []).push(digits);
-      host.dialogs.toast(self.key, `拨打 ${digits}`);
       return { ok: true };
     },
   };

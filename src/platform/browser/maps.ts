@@ -35,7 +35,7 @@ import type {
 import { UnsupportedCapability } from '../index';
 import { boundsCenter, boundsOf, convert, haversine } from '../../shared/geo';
 import { canDrawOnCanvas } from './canvas';
-import { districtOutlineVia, reverseGeocodeVia, type GeocodeFetch } from './geocode';
+import type { GeocodeFetch } from './geocode';
 
 export interface MapTiles {
   /** Tile address templates ({z}, {x}, {y}, {s}); empty: none. */
@@ -44,6 +44,9 @@ export interface MapTiles {
 }
 
 export type ViewFactory = (element: HTMLElement, options: MapOptions, tiles: MapTiles) => MapView;
+
+/** Geocoding, loaded with the first look-up. */
+const geocoding = () => import('./geocode');
 
 const loadLeaflet = (): Promise<ViewFactory> => import('./leaflet-view').then((m) => m.createLeafletView);
 
@@ -596,11 +599,15 @@ export class BrowserMaps implements Maps {
   }
   reverseGeocode(service: MapService, point: LngLat): Promise<GeocodeResult | null> {
     const o = this.options;
-    return reverseGeocodeVia(o.fetch, o.geocodeEndpoint, o.keys[service], service, point);
+    return geocoding().then((g) =>
+      g.reverseGeocodeVia(o.fetch, o.geocodeEndpoint, o.keys[service], service, point),
+    );
   }
   districtOutline(service: MapService, name: string): Promise<LngLat[][]> {
     const o = this.options;
-    return districtOutlineVia(o.fetch, o.geocodeEndpoint, o.keys[service], service, name);
+    return geocoding().then((g) =>
+      g.districtOutlineVia(o.fetch, o.geocodeEndpoint, o.keys[service], service, name),
+    );
   }
   canDrawHeatmap(): boolean {
     return canDrawOnCanvas(globalThis.document);

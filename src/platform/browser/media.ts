@@ -15,58 +15,7 @@ import type {
 } from '../media';
 import { isVideoAddress } from '../media';
 import { backLayersOf } from './back-layers';
-
-/** What a test queues: a file (a generated PNG when only a name or nothing is given), or a refusal. */
-export type QueuedMedia = { name?: string; type?: string; base64?: string } | 'cancel' | 'fail';
-
-export interface MediaHook {
-  next(answer?: QueuedMedia): void;
-  queued(): number;
-  /** Local paths of the files taken so far. */
-  files(): string[];
-}
-
-interface LocalFile {
-  blob: Blob;
-  url: string;
-}
-
-interface SharedMedia {
-  files: Map<string, LocalFile>;
-  queue: QueuedMedia[];
-  serial: number;
-}
-
-type HostWindow = Window & {
-  URL: typeof URL;
-  __riverChiefMediaState?: SharedMedia;
-  __riverChiefMedia?: MediaHook;
-};
-
-function topOf(win: Window): HostWindow {
-  try {
-    const top = win.top;
-    if (top && top.document) return top as unknown as HostWindow;
-  } catch {
-    // a top window of another origin: keep the files here
-  }
-  return win as unknown as HostWindow;
-}
-
-/** The file table and test queue of the host, made once on its top window. */
-export function sharedMedia(win: Window): SharedMedia {
-  const top = topOf(win);
-  if (!top.__riverChiefMediaState) {
-    const state: SharedMedia = { files: new Map(), queue: [], serial: 0 };
-    top.__riverChiefMediaState = state;
-    top.__riverChiefMedia = {
-      next: (answer = {}) => state.queue.push(answer),
-      queued: () => state.queue.length,
-      files: () => [...state.files.keys()],
-    };
-  }
-  return top.__riverChiefMediaState;
-}
+import { displayUrlOf, readLocalFile, sharedMedia, topOf, type SharedMedia } from './media-store';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -113,12 +62,12 @@ export class BrowserMedia implements Media {
   }
 
   displayUrl(path: string): string {
-    return this.shared.files.get(path)?.url ?? path;
+    return displayUrlOf(this.win, path);
   }
 
   /** The bytes of a local file, for the uploader; null when there is no such file. */
   readFile(path: string): Blob | null {
-    return this.shared.files.get(path)?.blob ?? null;
+    return readLocalFile(this.win, path);
   }
 
   preview(addresses: readonly string[], options: PreviewOptions = {}): void {

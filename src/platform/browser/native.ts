@@ -1,7 +1,7 @@
 import type { ActivityRequest, NativePart } from '../index';
 import type { PageContext } from './context';
 import { resolvePagePath } from './paths';
-import { sharedMedia } from './media';
+import { sharedMedia } from './media-store';
 
 /** The native Android part: played by the host's stand-in screens. */
 export function createNative({ host, self, win }: PageContext): NativePart {

@@ -171,13 +171,14 @@ describe('a page platform of the browser host', () => {
     expect(online).toHaveBeenCalledOnce();
   });
 
-  it('the back key closes a picture preview before it reaches the page, one layer at a time', () => {
+  it('the back key closes a picture preview before it reaches the page, one layer at a time', async () => {
     const { host, back } = fakeHost();
     const platform = createBrowserPlatform({ win: window, host, self });
     const pageBack = vi.fn();
     expect(back()).toBe(false);
+    // The first preview waits for the preview's code; later ones show at once.
     platform.media.preview(['a.png', 'b.png']);
-    expect(document.querySelectorAll('.rc-preview')).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('.rc-preview')).toHaveLength(1));
     expect(back()).toBe(true);
     expect(document.querySelector('.rc-preview')).toBeNull();
     expect(back()).toBe(false);

@@ -1,12 +1,11 @@
 import type { Platform } from '../index';
-import { browserPatrolCapabilities } from './capabilities';
+import { browserCapabilities } from './capabilities';
 import type { PageContext } from './context';
 import { createDevice, followHostNetwork } from './device';
 import { createDialogs } from './dialogs';
-import { createDialer, createFiles } from './files';
+import { createDialer } from './dialer';
 import { createNative } from './native';
 import { createStorage } from './storage';
-import { createVoice } from './voice';
 import { createWeather } from './weather';
 import { createWindows } from './windows';
 
@@ -33,10 +32,8 @@ export function createBrowserPlatform(ctx: PageContext): Platform {
     device: createDevice(ctx),
     native: createNative(ctx),
     weather: createWeather(ctx),
-    ...browserPatrolCapabilities(win),
-    files: createFiles(ctx),
+    ...browserCapabilities(ctx),
     dialer: createDialer(ctx),
-    voice: createVoice(ctx),
     pageAddress: () => win.location.href,
     replaceAddress(address: string): void {
       const next = new URL(address, win.location.href);

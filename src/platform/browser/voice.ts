@@ -10,43 +10,11 @@
 import type { Voice, VoiceOptions, VoiceResult } from '../voice';
 import type { PageContext } from './context';
 import { realmOf } from './context';
+import { installVoiceHook } from './voice-hook';
 
 export const DICTATION_TITLE = '语音输入';
 export const DICTATION_MESSAGE = '请说出要搜索的内容（在此输入）';
 export const LISTENING = '请说话…';
-
-export interface VoiceHook {
-  next(answer: string): void;
-  queued(): number;
-  listens(): number;
-  /** False: never use the browser's recogniser. */
-  webSpeech: boolean;
-}
-
-type VoiceWindow = Window & { __riverChiefVoice?: VoiceHook & { queue: string[]; count: number } };
-
-function hookOf(win: Window): VoiceHook & { queue: string[]; count: number } {
-  let top: VoiceWindow = win as VoiceWindow;
-  try {
-    if (win.top && win.top.document) top = win.top as VoiceWindow;
-  } catch {
-    // a top window of another origin
-  }
-  if (!top.__riverChiefVoice) {
-    const state = {
-      queue: [] as string[],
-      count: 0,
-      webSpeech: true,
-      next(answer: string) {
-        state.queue.push(String(answer));
-      },
-      queued: () => state.queue.length,
-      listens: () => state.count,
-    };
-    top.__riverChiefVoice = state;
-  }
-  return top.__riverChiefVoice;
-}
 
 interface Recognition {
   lang: string;
@@ -82,7 +50,7 @@ export function createVoice(ctx: PageContext): Voice {
   const { win, host, self } = ctx;
   let stop: (() => void) | null = null;
   // The hook is there as soon as a page has a platform, so tests can queue answers beforehand.
-  hookOf(win);
+  installVoiceHook(win);
 
   const own = (r: VoiceResult): Promise<VoiceResult> => realmOf(win).Promise.resolve(r);
 
@@ -149,7 +117,7 @@ export function createVoice(ctx: PageContext): Voice {
   return {
     async listen(options: VoiceOptions = {}): Promise<VoiceResult> {
       stop?.();
-      const hook = hookOf(win);
+      const hook = installVoiceHook(win);
       hook.count++;
       const queued = hook.queue.shift();
       if (queued !== undefined) {

@@ -168,3 +168,44 @@ export class SimulatedWalk implements WalkControl {
     return { ...(this.route[0] as LngLat) };
   }
 }
+
+type WalkWindow = Window & {
+  __riverChiefWalkState?: SimulatedWalk;
+  /** The walk's controls for tests and demonstrations. */
+  __riverChiefWalk?: WalkControl;
+  /** Set (before the host starts) to keep the walk still until it is started or stepped. */
+  __riverChiefWalkManual?: boolean;
+};
+
+function topWindow(win: Window): WalkWindow {
+  try {
+    if (win.top && win.top.document) return win.top as unknown as WalkWindow;
+  } catch {
+    // a top window of another origin
+  }
+  return win as unknown as WalkWindow;
+}
+
+/**
+ * The one simulated walk of the host, made on its top window and shared by every window. It
+ * starts walking at once unless `__riverChiefWalkManual` was set beforehand.
+ */
+export function sharedWalk(win: Window): SimulatedWalk {
+  const top = topWindow(win);
+  if (!top.__riverChiefWalkState) {
+    // Timers of the top window: the walk outlives the window that happened to make it.
+    const walk = new SimulatedWalk(
+      WALK_ROUTE,
+      {},
+      {
+        setInterval: (handler, ms) => top.setInterval(handler, ms),
+        clearInterval: (id) => top.clearInterval(id),
+        now: () => Date.now(),
+      },
+    );
+    top.__riverChiefWalkState = walk;
+    top.__riverChiefWalk = walk;
+    if (!top.__riverChiefWalkManual) walk.start();
+  }
+  return top.__riverChiefWalkState;
+}

@@ -1,0 +1,55 @@
+/**
+ * The frame a page's HTML file draws before any script runs: the page's own title bar (its
+ * subsystem's bar class, so the page's styles draw it as the page will) with the page's title.
+ * The titles are in `src/app/page-frames.json` (page path → bar and title), for the pages whose
+ * title does not depend on what they are opened with. The page start takes the frame away the
+ * moment the page first draws (src/app/boot.ts), so the two are never seen together.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface PageFrame {
+  /** Class of the subsystem's title bar, e.g. "cp-header". */
+  bar: string;
+  title: string;
+  /** False: the bar has no back control (the tab shells). */
+  back?: boolean;
+  /** The bar stands at the window's very top (the page is laid out fixed, without the body's margin). */
+  edge?: boolean;
+}
+
+/** How each subsystem's bar is built: its back control's class and text, and whether a right slot follows the title. */
+export const BARS: Record<string, { back: string; backText: string; right: boolean }> = {
+  'cp-header': { back: 'back', backText: '‹', right: true },
+  'pb-header': { back: 'back', backText: '‹', right: true },
+  'stat-header': { back: 'back', backText: '‹', right: true },
+  'patrol-header': { back: 'back', backText: '‹', right: true },
+  'ct-bar': { back: 'ct-back', backText: '‹', right: false },
+  'dir-title': { back: 'dir-back', backText: '‹', right: false },
+  'rc-bar': { back: 'rc-back', backText: '‹ 返回', right: false },
+};
+
+export const FRAME_CLASS = 'rc-page-frame';
+
+export function readPageFrames(srcDir: string): Record<string, PageFrame> {
+  const file = join(srcDir, 'app/page-frames.json');
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, PageFrame>) : {};
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+/** The frame's markup for the page's HTML file ('' for a page without one). */
+export function frameHtml(frame: PageFrame | undefined): string {
+  if (!frame) return '';
+  const kind = BARS[frame.bar];
+  if (!kind) throw new Error(`page-frames.json: no bar "${frame.bar}"`);
+  const back = frame.back === false ? '' : `<span class="${kind.back}">${escapeHtml(kind.backText)}</span>`;
+  const right = kind.right ? '<span class="right"></span>' : '';
+  // Nothing in the frame takes a tap: a tap waits for the page's own bar.
+  const place = frame.edge ? 'position:fixed;top:0;left:0;right:0;z-index:1;' : '';
+  return (
+    `<div class="${FRAME_CLASS}" aria-hidden="true" style="${place}pointer-events:none">` +
+    `<header class="${frame.bar}">${back}<h1>${escapeHtml(frame.title)}</h1>${right}</header></div>`
+  );
+}
