@@ -56,9 +56,7 @@ async function walk(times: number, stride = 4): Promise<void> {
     await page.evaluate((n) => {
       (window as unknown as { __riverChiefWalk: { step(n: number): unknown } }).__riverChiefWalk.step(n);
     }, stride);
-    // Each step's fix is asked of the map service in turn: a step taken before the last one's
-    // answer would find the walker already further on, and two fixes would fall on one point.
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(30);
   }
 }
 
@@ -119,9 +117,10 @@ describe('river patrol in the browser host', () => {
     await startPatrol();
     expect(await cell(live(), 'mileageCruise')).toBe('0km');
 
+    // The clock runs from screen ready, when the page starts following the positions.
+    await expect.poll(() => cell(live(), 'timetext')).toMatch(/^0时0分[1-9]\d*秒$/);
     await walk(8);
     await expect.poll(() => cell(live(), 'mileageCruise')).not.toBe('0km');
-    await expect.poll(() => cell(live(), 'timetext')).toMatch(/^0时0分[1-9]\d*秒$/);
 
     // A photo from the camera, uploaded at once.
     await page.evaluate(() =>
