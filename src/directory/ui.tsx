@@ -3,6 +3,16 @@ import { Component, type ComponentChildren, type FunctionComponent } from 'preac
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { Category, WaterCard } from './records';
 import { KINDS } from './records';
+import {
+  BackIcon,
+  BrokenLink,
+  DropIcon,
+  EmptyTray,
+  LayersIcon,
+  LengthIcon,
+  LocationIcon,
+  PersonIcon,
+} from '../ui/icons';
 import './directory.css';
 
 /** A component that draws again only when one of its props changed (compared by identity). */
@@ -27,25 +37,37 @@ export function useModel(model: { subscribe(listener: () => void): () => void })
   }, [model]);
 }
 
+/**
+ * The frame's title bar: back, the title, the actions at the right. Without a title the children
+ * (a search box and its button) take the middle.
+ */
 export function TitleBar(props: { title?: string; onBack: () => void; children?: ComponentChildren }) {
   return (
-    <header class="dir-title">
-      <button class="dir-back" aria-label="返回" onClick={props.onBack}>
-        ‹
+    <header class="ui-bar dir-title">
+      <button class="back dir-back" aria-label="返回" onClick={props.onBack}>
+        <BackIcon size={24} />
       </button>
-      {props.title !== undefined ? <h1>{props.title}</h1> : null}
-      {props.children}
+      {props.title !== undefined ? (
+        <>
+          <h1>{props.title}</h1>
+          <span class="right">{props.children}</span>
+        </>
+      ) : (
+        props.children
+      )}
     </header>
   );
 }
 
 export const EmptyPicture = () => (
-  <div class="dir-empty" role="img" aria-label="暂无数据">
+  <div class="ui-picture dir-empty" role="img" aria-label="暂无数据">
+    <EmptyTray />
     暂无数据
   </div>
 );
 export const ErrorPicture = () => (
-  <div class="dir-error" role="img" aria-label="加载失败">
+  <div class="ui-picture ui-failed dir-error" role="img" aria-label="加载失败">
+    <BrokenLink />
     加载失败
   </div>
 );
@@ -62,13 +84,25 @@ export function ListArea<T>(props: { state: ListState<T>; row: (r: T, i: number)
   return <>{s.rows.map((r, i) => props.row(r, i))}</>;
 }
 
-/** The small icons are drawn by the style sheet (no glyph that a phone's fonts might lack). */
+/** The kind marks are drawn by the style sheet: a line for a river or canal, a round lake, a basin. */
 export const KindIcon = (props: { kind: Category }) => (
   <i class={`dir-icon kind-${props.kind}`} aria-hidden="true" />
 );
-export const Icon = (props: { name: 'person' | 'place' | 'length' | 'surface' | 'volume' }) => (
-  <i class={`dir-icon icon-${props.name}`} aria-hidden="true" />
-);
+
+const ICONS = {
+  person: PersonIcon,
+  place: LocationIcon,
+  length: LengthIcon,
+  surface: LayersIcon,
+  volume: DropIcon,
+};
+export type IconName = keyof typeof ICONS;
+
+/** A small drawn icon before a card's text. */
+export function Icon(props: { name: IconName }) {
+  const Drawn = ICONS[props.name];
+  return <Drawn size={14} class={`dir-glyph icon-${props.name}`} />;
+}
 
 export function KindButtons(props: { selected: Category; onPick: (k: Category) => void }) {
   return (
