@@ -56,7 +56,7 @@ export function DialLink(props: { platform: Platform; number: string; icon?: boo
         if (!result.ok) platform.dialogs.toast(result.message);
       }}
     >
-      {props.icon ? <PhoneIcon size={15} class="ct-dial-icon" /> : null}
+      {props.icon && number ? <PhoneIcon size={15} class="ct-dial-icon" /> : null}
       <span class="ct-dial-number">{number}</span>
     </a>
   );
