@@ -4,19 +4,15 @@ import {
   ChartIcon,
   ChatIcon,
   ContactsIcon,
-  DocumentIcon,
-  DropIcon,
   EditIcon,
   FlagIcon,
   HomeIcon,
   ListIcon,
-  MapIcon,
-  MessageIcon,
   NewsIcon,
   RiverIcon,
   RouteIcon,
-  WarningIcon,
-} from '../ui/icons';
+} from '../ui/app-icons';
+import { DocumentIcon, DropIcon, MapIcon, MessageIcon, WarningIcon } from '../ui/icons';
 
 export const ICONS = {
   home: HomeIcon,

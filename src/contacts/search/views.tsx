@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { CloseIcon, DropIcon, LayersIcon, NewsIcon, PersonIcon, RiverIcon } from '../../ui/icons';
+import { NewsIcon, RiverIcon } from '../../ui/app-icons';
+import { CloseIcon, DropIcon, LayersIcon, PersonIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { AreaContent } from '../book/views';
 import { contentBase } from '../notices/views';

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { startOlderShell } from './tabShell';
-import { SettingsIcon } from '../../ui/icons';
+import { SettingsIcon } from '../../ui/app-icons';
 import { ShellIcon } from '../tab-icons';
 import '../shell.css';
 
