@@ -1,6 +1,6 @@
 /** Views of the older directory pages. */
 import type { OlderCard } from './older';
-import { Icon, KindIcon, ListArea, type ListState } from './ui';
+import { ListArea, type ListState } from './ui';
 
 /** Cards of two lines of two cells (or one line of two), each cell text with its icon. */
 export function OlderCards(props: {
@@ -8,12 +8,7 @@ export function OlderCards(props: {
   onOpen: (c: OlderCard) => void;
   centred?: boolean;
 }) {
-  const icons = [
-    <KindIcon kind={1} />,
-    <Icon name="person" />,
-    <Icon name="place" />,
-    <Icon name="length" />,
-  ];
+  const icons = ['kind-1', 'icon-person', 'icon-place', 'icon-length'];
   return (
     <ListArea
       state={props.state}
@@ -29,7 +24,7 @@ export function OlderCards(props: {
               <div key={start} class={props.centred ? 'line dir-cells' : 'line'}>
                 {c.cells.slice(start, start + 2).map((t, k) => (
                   <span key={k} class="cell">
-                    {icons[start + k]}
+                    <i class={`dir-icon ${icons[start + k]}`} aria-hidden="true" />
                     {t}
                   </span>
                 ))}

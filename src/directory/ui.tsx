@@ -3,16 +3,7 @@ import { Component, type ComponentChildren, type FunctionComponent } from 'preac
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { Category, WaterCard } from './records';
 import { KINDS } from './records';
-import {
-  BackIcon,
-  BrokenLink,
-  DropIcon,
-  EmptyTray,
-  LayersIcon,
-  LengthIcon,
-  LocationIcon,
-  PersonIcon,
-} from '../ui/icons';
+import { BackIcon, BrokenLink, EmptyTray } from '../ui/icon-draw';
 import './directory.css';
 
 /** A component that draws again only when one of its props changed (compared by identity). */
@@ -84,25 +75,13 @@ export function ListArea<T>(props: { state: ListState<T>; row: (r: T, i: number)
   return <>{s.rows.map((r, i) => props.row(r, i))}</>;
 }
 
-/** The kind marks are drawn by the style sheet: a line for a river or canal, a round lake, a basin. */
+/** The small marks are drawn by the style sheet (no glyph that a phone's fonts might lack). */
 export const KindIcon = (props: { kind: Category }) => (
   <i class={`dir-icon kind-${props.kind}`} aria-hidden="true" />
 );
-
-const ICONS = {
-  person: PersonIcon,
-  place: LocationIcon,
-  length: LengthIcon,
-  surface: LayersIcon,
-  volume: DropIcon,
-};
-export type IconName = keyof typeof ICONS;
-
-/** A small drawn icon before a card's text. */
-export function Icon(props: { name: IconName }) {
-  const Drawn = ICONS[props.name];
-  return <Drawn size={14} class={`dir-glyph icon-${props.name}`} />;
-}
+export const Icon = (props: { name: 'person' | 'place' | 'length' | 'surface' | 'volume' }) => (
+  <i class={`dir-icon icon-${props.name}`} aria-hidden="true" />
+);
 
 export function KindButtons(props: { selected: Category; onPick: (k: Category) => void }) {
   return (

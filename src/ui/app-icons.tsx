@@ -1,8 +1,9 @@
 /**
- * The drawn icons of the app's tabs and the home tiles (and the search's hit kinds): kept apart
- * from `icons.tsx` so that a window without tabs or tiles loads none of them.
+ * The drawn icons that only some windows draw (the tabs, the home tiles, the directory's and the
+ * contacts' own marks): kept apart from `icons.tsx`, which every window loads with the frame, so
+ * that the other windows carry none of them.
  */
-import { circle, draw, type IconProps } from './icons';
+import { circle, draw, type IconProps } from './icon-draw';
 
 export const EditIcon = (p: IconProps) => draw('M4 20h4L19 9l-4-4L4 16zM13 7l4 4', p);
 export const SettingsIcon = (p: IconProps) =>
@@ -25,3 +26,17 @@ export const ChatIcon = (p: IconProps) => draw('M4 5h16v11H10l-6 4zM8 9h8M8 12h5
 export const ChartIcon = (p: IconProps) => draw('M4 3v17h17M8 16v-4M12 16V8M16 16v-6M20 16V6', p);
 export const FlagIcon = (p: IconProps) => draw('M5 21V4M5 4h13l-3 4 3 4H5', p);
 export const BellIcon = (p: IconProps) => draw('M6 17v-6a6 6 0 0 1 12 0v6l2 2H4zM10 21h4', p);
+export const WeatherIcon = (p: IconProps) =>
+  draw('M7 19h10a4 4 0 0 0 .6-8A6 6 0 0 0 6 10a4.5 4.5 0 0 0 1 9z', p);
+export const DownIcon = (p: IconProps) => draw('M6 9l6 6 6-6', p);
+export const LengthIcon = (p: IconProps) => draw('M3 12h18M7 8l-4 4 4 4M17 8l4 4-4 4', p);
+export const MessageIcon = (p: IconProps) => draw('M3 6h18v12H3zM3 7l9 6 9-6', p);
+export const CheckIcon = (p: IconProps) => draw('M5 12l5 5 9-10', p);
+export const DropIcon = (p: IconProps) => draw('M12 3s6 7 6 11.5a6 6 0 0 1-12 0C6 10 12 3 12 3z', p);
+/** The one map's tab: a globe. */
+export const GlobeIcon = (p: IconProps) =>
+  draw(`${circle(12, 12, 9)}M3 12h18M12 3a14 14 0 0 1 0 18M12 3a14 14 0 0 0 0 18`, p);
+/** The problem tile: a clipboard with a line of text. */
+export const ClipboardIcon = (p: IconProps) => draw('M8 4H5v17h14V4h-3M8 3h8v3H8zM8 11h8M8 15h5', p);
+/** The report tile: a table. */
+export const TableIcon = (p: IconProps) => draw('M3 5h18v14H3zM3 10h18M3 15h18M9 5v14', p);

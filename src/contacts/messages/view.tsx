@@ -1,6 +1,7 @@
 import { Component, render } from 'preact';
 import type { PageContext } from '../../app/page';
-import { DeleteIcon, MessageIcon } from '../../ui/icons';
+import { MessageIcon } from '../../ui/app-icons';
+import { DeleteIcon } from '../../ui/icons';
 import { PullList } from '../../ui/pull-list';
 import { EmptyPicture, FailedPicture, useModel } from '../ui';
 import { MessagesPage, type MessageCard } from './messages';

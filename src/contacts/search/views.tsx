@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { NewsIcon, RiverIcon } from '../../ui/app-icons';
-import { CloseIcon, DropIcon, LayersIcon, PersonIcon } from '../../ui/icons';
+import { DropIcon, NewsIcon, RiverIcon } from '../../ui/app-icons';
+import { CloseIcon, LayersIcon, PersonIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { AreaContent } from '../book/views';
 import { contentBase } from '../notices/views';

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { DownIcon, WeatherIcon } from '../../ui/icons';
+import { DownIcon, WeatherIcon } from '../../ui/app-icons';
 import type { PageContext } from '../../app/page';
 import { Chart } from '../chart';
 import { Dashboard, TILES } from '../my-river/dashboard';

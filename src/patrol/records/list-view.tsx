@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
-import { CheckIcon } from '../../ui/icons';
+import { CheckIcon } from '../../ui/app-icons';
 import { FixedPage, PullList } from '../../ui/pull-list';
 import { EmptyPicture, ErrorPicture, Header, Thumbs, useModel } from '../ui/components';
 import { datePicker } from '../ui/adapters';
