@@ -124,11 +124,17 @@ export async function readLook(frame: Frame): Promise<Look> {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
       if (!parent || !pictograph.test(text) || !shown(parent)) continue;
-      if (parent.closest('script, style, .leaflet-control-attribution')) continue;
+      // The map's own controls (zoom, layer switcher, attribution, a popup's close) are the map library's.
+      if (parent.closest('script, style, .leaflet-control, .leaflet-popup-close-button')) continue;
       pictographs.push(text.trim());
     }
     const letterIcons = [...document.querySelectorAll('button, a, [role="button"], [onclick]')]
-      .filter((el) => shown(el) && !el.querySelector('svg, img'))
+      .filter(
+        (el) =>
+          shown(el) &&
+          !el.querySelector('svg, img') &&
+          !el.closest('.leaflet-control, .leaflet-popup-close-button'),
+      )
       .map((el) => (el as HTMLElement).innerText.trim())
       .filter((text) => [...text].length === 1 && !/\d/.test(text));
     return {

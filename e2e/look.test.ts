@@ -19,53 +19,6 @@ const TAB_CONTENTS = [
   'home/action/newTrends/newHome.html',
 ];
 
-/** README pages whose icons are all drawn (the others still show text icons; they join as they are drawn). */
-const DRAWN = [
-  'home/action/ProbleminspectProblemHandle/feekback.html',
-  'home/action/inseRiverLakeIos/IosFeekback.html',
-  'home/action/inspectProblemHandle/Appfeekback.html',
-  'home/action/ProbleminspectProblemHandle/problemdata.html',
-  'home/action/ProbleminspectProblemHandle/riverChiefElect.html',
-  'home/action/ProbleminspectProblemHandle/companyCleaning.html',
-  'home/action/ProbleminspectProblemHandle/departmentElect.html',
-  'home/action/inseRiverLakeIos/IoRiverChiefElect.html',
-  'home/action/inseRiverLakeIos/IosDepartmentElect.html',
-  'home/action/inspectProblemHandle/AppriverChiefElect.html',
-  'home/action/inspectProblemHandle/AppdepartmentElect.html',
-  'home/action/ProbleminspectProblemHandle/dispose.html',
-  'home/action/inseRiverLakeIos/IosDispose.html',
-  'home/action/inspectProblemHandle/Appdispose.html',
-  'home/action/ProbleminspectProblemHandle/inspectDisposal.html',
-  'home/action/complaintdispose/complain.html',
-  'home/action/complaintdispose/complaintDetail.html',
-  'home/action/complaintdispose/disposeretroaction.html',
-  'home/action/complaintdispose/redeployDep.html',
-  'home/action/riverLakerDirectories/waterAssignComplain.html',
-  'home/action/riverLakerDirectories/waterComplaintDetail.html',
-  'home/action/supervisemanagement/supervise.html',
-  'home/action/supervisemanagement/overseeDetail.html',
-  'home/action/supervisemanagement/disposeretroaction.html',
-  'home/action/supervisemanagement/superviseMassignHome.html',
-  'home/action/supervisemanagement/superviseDepartmentElect.html',
-  'home/action/supervisemanagement/superviseChiefElect.html',
-  'home/action/supervisemanagement/assigndisposeretroaction.html',
-  'home/action/supervisemanagement/superviseDispose.html',
-  'home/action/supervisemanagement/seeRreply.html',
-  'home/action/supervisemanagement/redeployDep.html',
-  'home/action/messageHandle/message.html',
-  'home/action/newTrends/newHome.html',
-  'home/action/inspectStatistics/patrolriverstatistics.html',
-  'home/action/inspectStatistics/rivertyperaking.html',
-  'home/action/inspectStatistics/statisiticsraking.html',
-  'home/action/inspectStatistics/issueList.html',
-  'home/action/inspectStatistics/yearlystatistics.html',
-  'home/action/inspectStatistics/mainstatistics.html',
-  'home/action/inspectStatistics/mainstatisticsriver.html',
-  'home/action/riverLakerDirectories/inspectPatrolCondition.html',
-  'home/action/waterstatement/waterStatement.html',
-  'home/action/watermonitor/waterSupervise.html',
-];
-
 let e: E2E;
 let page: Page;
 const pages = readmePages();
@@ -104,7 +57,7 @@ function lookOf(path: string): Promise<Look> {
 
 it('checks only pages that the README tables name', () => {
   const named = pages.map((p) => p.path);
-  expect([...TAB_CONTENTS, ...DRAWN].filter((p) => !named.includes(p))).toEqual([]);
+  expect(TAB_CONTENTS.filter((p) => !named.includes(p))).toEqual([]);
 });
 
 describe('the title bar spans the window and nothing overflows it', () => {
@@ -119,7 +72,7 @@ describe('the title bar spans the window and nothing overflows it', () => {
 });
 
 describe('no visible text stands in for an icon', () => {
-  it.each(DRAWN)('%s', async (path) => {
+  it.each(pages.map((p) => p.path))('%s', async (path) => {
     const look = await lookOf(path);
     expect({ pictographs: look.pictographs, letters: look.letterIcons }).toEqual({
       pictographs: [],

@@ -154,7 +154,7 @@ describe('the patrol-launched report', () => {
     await report.followUp('交办');
     await waitForWindow(page, 'IosProblemassignHome');
     const kinds = windowFrame(page, 'IosProblemassignHome').locator('.pb-kinds .row');
-    await expect.poll(() => kinds.allTextContents()).toEqual(['下级河长›', '同级河长›', '成员单位›']);
+    await expect.poll(() => kinds.allTextContents()).toEqual(['下级河长', '同级河长', '成员单位']);
     await kinds.first().click();
     await waitForWindow(page, 'ios_tab');
     await pickTarget(page, 'ios_tab', '李镇长', ['是', '10天']);

@@ -165,7 +165,7 @@ describe('statistics in the browser host', () => {
     await waitForWindow(page, 'issueList');
     const list = windowFrame(page, 'issueList');
     await expect.poll(() => list.locator('.problem-row').count()).toBe(Number(badge.split('/')[1]));
-    const pending = (await list.locator('.problem-row .pending').first().textContent())?.replace('⏳ ', '');
+    const pending = (await list.locator('.problem-row .pending').first().textContent())?.trim();
     await list.locator('.problem-row').first().click();
     await waitForWindow(page, 'problemrecorda');
     const keys = await page.evaluate(() =>

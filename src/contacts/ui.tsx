@@ -3,23 +3,29 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Platform } from '../platform';
 import type { PersonRow } from './book/person';
+import { BackIcon, ForwardIcon, PersonIcon, PhoneIcon } from '../ui/icons';
 import { EmptyPicture as SharedEmpty, ErrorPicture as SharedError, useModel } from '../ui/page-parts';
 import './contacts.css';
 
 export { useModel };
 
-/** The blue title bar; the back button closes the window unless the page says otherwise. */
+/** The frame's title bar; the children (a search box) stand in the title's place. */
 export function TitleBar(props: { title: string; onBack?: () => void; children?: ComponentChildren }) {
   return (
-    <header class="ct-bar">
+    <header class="ui-bar ct-bar">
       {props.onBack ? (
-        <button class="ct-back" aria-label="返回" onClick={props.onBack}>
-          ‹
+        <button class="back ct-back" aria-label="返回" onClick={props.onBack}>
+          <BackIcon size={24} />
         </button>
       ) : (
-        <span class="ct-back" />
+        <span class="back ct-back" />
       )}
-      {props.children ?? <h1>{props.title}</h1>}
+      {props.children ?? (
+        <>
+          <h1>{props.title}</h1>
+          <span class="right" />
+        </>
+      )}
     </header>
   );
 }
@@ -35,7 +41,7 @@ export const WaitingPicture = () => (
 );
 
 /** A dial link: shows the number it dials; an empty number shows an empty link that dials nothing. */
-export function DialLink(props: { platform: Platform; number: string; icon: string; label: string }) {
+export function DialLink(props: { platform: Platform; number: string; icon?: boolean; label: string }) {
   const { platform, number } = props;
   return (
     <a
@@ -50,9 +56,7 @@ export function DialLink(props: { platform: Platform; number: string; icon: stri
         if (!result.ok) platform.dialogs.toast(result.message);
       }}
     >
-      <span class="ct-dial-icon" aria-hidden="true">
-        {props.icon}
-      </span>
+      {props.icon && number ? <PhoneIcon size={15} class="ct-dial-icon" /> : null}
       <span class="ct-dial-number">{number}</span>
     </a>
   );
@@ -65,17 +69,17 @@ export function PersonRowView(props: { platform: Platform; row: PersonRow }) {
   return (
     <div class="ct-person" data-person={row.name}>
       <span class="ct-icon person" aria-hidden="true">
-        人
+        <PersonIcon size={18} />
       </span>
       <div class="ct-person-lines">
         <div class="ct-line">
           <b class="ct-name">{row.name}</b>
           <span class="ct-role">{row.role}</span>
-          <DialLink platform={platform} number={row.office} icon="☎" label="办公电话" />
+          <DialLink platform={platform} number={row.office} icon label="办公电话" />
         </div>
         <div class="ct-line">
           <span class="ct-duty">{row.duty}</span>
-          <DialLink platform={platform} number={row.mobile} icon="✆" label="手机" />
+          <DialLink platform={platform} number={row.mobile} icon label="手机" />
         </div>
       </div>
     </div>
@@ -87,9 +91,7 @@ export function ArrowRow(props: { label: string; onTap: () => void }) {
   return (
     <button class="ct-arrow-row" onClick={props.onTap}>
       <span>{props.label}</span>
-      <span class="ct-arrow" aria-hidden="true">
-        ›
-      </span>
+      <ForwardIcon size={18} class="ct-arrow" />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { Component, type ComponentChildren, type FunctionComponent } from 'preac
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { Category, WaterCard } from './records';
 import { KINDS } from './records';
+import { BackIcon, BrokenLink, EmptyTray } from '../ui/icon-draw';
 import './directory.css';
 
 /** A component that draws again only when one of its props changed (compared by identity). */
@@ -27,25 +28,37 @@ export function useModel(model: { subscribe(listener: () => void): () => void })
   }, [model]);
 }
 
+/**
+ * The frame's title bar: back, the title, the actions at the right. Without a title the children
+ * (a search box and its button) take the middle.
+ */
 export function TitleBar(props: { title?: string; onBack: () => void; children?: ComponentChildren }) {
   return (
-    <header class="dir-title">
-      <button class="dir-back" aria-label="返回" onClick={props.onBack}>
-        ‹
+    <header class="ui-bar dir-title">
+      <button class="back dir-back" aria-label="返回" onClick={props.onBack}>
+        <BackIcon size={24} />
       </button>
-      {props.title !== undefined ? <h1>{props.title}</h1> : null}
-      {props.children}
+      {props.title !== undefined ? (
+        <>
+          <h1>{props.title}</h1>
+          <span class="right">{props.children}</span>
+        </>
+      ) : (
+        props.children
+      )}
     </header>
   );
 }
 
 export const EmptyPicture = () => (
-  <div class="dir-empty" role="img" aria-label="暂无数据">
+  <div class="ui-picture dir-empty" role="img" aria-label="暂无数据">
+    <EmptyTray />
     暂无数据
   </div>
 );
 export const ErrorPicture = () => (
-  <div class="dir-error" role="img" aria-label="加载失败">
+  <div class="ui-picture ui-failed dir-error" role="img" aria-label="加载失败">
+    <BrokenLink />
     加载失败
   </div>
 );
@@ -62,7 +75,7 @@ export function ListArea<T>(props: { state: ListState<T>; row: (r: T, i: number)
   return <>{s.rows.map((r, i) => props.row(r, i))}</>;
 }
 
-/** The small icons are drawn by the style sheet (no glyph that a phone's fonts might lack). */
+/** The small marks are drawn by the style sheet (no glyph that a phone's fonts might lack). */
 export const KindIcon = (props: { kind: Category }) => (
   <i class={`dir-icon kind-${props.kind}`} aria-hidden="true" />
 );

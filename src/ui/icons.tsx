@@ -1,48 +1,15 @@
 /**
  * The app's drawn icons: inline SVG line drawings in the text colour, so no icon depends on the
- * phone's fonts. One export per icon: a page carries only the drawings it uses.
+ * phone's fonts. One export per icon: a page carries only the drawings it uses (the frame's own
+ * are drawn in `icon-draw.tsx`, the tabs', tiles' and a few pages' own marks in `app-icons.tsx`).
  *
  * An icon is decoration beside a control's own name (`aria-label` or text); give `label` only
  * where the icon is the whole content and the control has no name of its own.
  */
+import { circle, draw, type IconProps } from './icon-draw';
 
-export interface IconProps {
-  /** Width and height in CSS pixels (default 20). */
-  size?: number;
-  class?: string;
-  /** The icon's spoken name, when nothing around it names it. */
-  label?: string;
-}
+export { BackIcon, BrokenLink, EmptyTray, type IconProps } from './icon-draw';
 
-/** One stroked drawing on a 24 × 24 grid; `d` may hold several sub-paths. */
-function draw(d: string, props: IconProps, filled?: string, weight = 2) {
-  const size = props.size ?? 20;
-  return (
-    <svg
-      class={props.class ? `ui-icon ${props.class}` : 'ui-icon'}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width={weight}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      role={props.label ? 'img' : undefined}
-      aria-label={props.label}
-      aria-hidden={props.label ? undefined : 'true'}
-      focusable="false"
-    >
-      <path d={d} />
-      {filled ? <path d={filled} fill="currentColor" stroke="none" /> : null}
-    </svg>
-  );
-}
-
-const circle = (x: number, y: number, r: number) =>
-  `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
-
-export const BackIcon = (p: IconProps) => draw('M15 5l-7 7 7 7', p);
 export const ForwardIcon = (p: IconProps) => draw('M9 5l7 7-7 7', p);
 export const CloseIcon = (p: IconProps) => draw('M6 6l12 12M18 6L6 18', p);
 export const AddIcon = (p: IconProps) => draw('M12 5v14M5 12h14', p);
@@ -69,16 +36,3 @@ export const MicIcon = (p: IconProps) =>
   draw('M9 4a3 3 0 0 1 6 0v7a3 3 0 0 1-6 0zM5 11a7 7 0 0 0 14 0M12 18v3', p);
 export const DownloadIcon = (p: IconProps) => draw('M12 4v11M7 10l5 5 5-5M4 20h16', p);
 export const HourglassIcon = (p: IconProps) => draw('M6 3h12M6 21h12M7 3v2l5 7-5 7v2M17 3v2l-5 7 5 7v2', p);
-
-/** The empty-list picture: an empty tray. */
-export const EmptyTray = (p: IconProps) =>
-  draw('M3 13l3-8h12l3 8v6H3zM3 13h5l1.5 2.5h5L16 13h5', { size: 64, ...p }, undefined, 1.2);
-
-/** The failure picture: a broken link. */
-export const BrokenLink = (p: IconProps) =>
-  draw(
-    'M10 7l1.5-1.5a4 4 0 0 1 5.7 5.7L15.5 13M8.5 11L7 12.5a4 4 0 0 0 5.7 5.7L14 17M4 4l3 3M20 20l-3-3M9 3v2M21 15h-2',
-    { size: 64, ...p },
-    undefined,
-    1.2,
-  );

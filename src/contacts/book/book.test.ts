@@ -125,7 +125,7 @@ describe('addresbookCity', () => {
     const [office] = [...first.querySelectorAll<HTMLAnchorElement>('.ct-dial')];
     office.click();
     expect(bed.platform.dialer.dialled).toEqual([office.textContent?.replace(/\D/g, '')]);
-    const noMobile = rows.find((r) => r.querySelectorAll('.ct-dial')[1].textContent === '✆');
+    const noMobile = rows.find((r) => r.querySelectorAll('.ct-dial')[1].textContent === '');
     if (noMobile) {
       (noMobile.querySelectorAll('.ct-dial')[1] as HTMLElement).click();
       expect(bed.platform.dialer.dialled).toHaveLength(1);
@@ -133,8 +133,8 @@ describe('addresbookCity', () => {
     (el.querySelectorAll('[role=tab]')[2] as HTMLElement).click();
     await settle();
     expect([...el.querySelectorAll('.ct-arrow-row')].map((r) => r.textContent)).toEqual([
-      '春江街道›',
-      '柳岸镇›',
+      '春江街道',
+      '柳岸镇',
     ]);
   });
 });
@@ -170,7 +170,7 @@ describe('card pages', () => {
     );
     await settle();
     const rows = [...el.querySelectorAll<HTMLElement>('.ct-arrow-row')];
-    expect(rows.map((r) => r.textContent)).toEqual(['本级›', '春江街道›', '柳岸镇›']);
+    expect(rows.map((r) => r.textContent)).toEqual(['本级', '春江街道', '柳岸镇']);
     rows[0].click();
     rows[2].click();
     expect(bed.platform.windows.opened().map((w) => [w.id, w.extras])).toEqual([

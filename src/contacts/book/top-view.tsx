@@ -49,7 +49,7 @@ export function TopBookView({ book, platform }: { book: TopBook; platform: Platf
   }, [book.active]);
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <div class="ct-segments" role="tablist">
         {TOP_SEGMENTS.map((label, i) => (
           <button

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { PersonIcon } from '../../ui/icons';
 import type { Platform } from '../../platform';
 import type { ContentArea } from '../loader';
 import {
@@ -42,7 +43,7 @@ export function AreaRows(props: { rows: readonly AreaItem[]; onTap: (a: AreaItem
 export function AddressBookView({ book, platform }: { book: AddressBook; platform: Platform }) {
   useModel(book.area);
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <div class="ct-segments" role="tablist">
         {SEGMENTS.map((s) => (
           <button
@@ -88,7 +89,7 @@ function Header({ card, platform }: { card: Card; platform: Platform }) {
               <span key={k} class="ct-head-cell">
                 <span class="ct-head-label">{cell.label}</span>
                 {cell.dial ? (
-                  <DialLink platform={platform} number={cell.value} icon="" label={cell.label} />
+                  <DialLink platform={platform} number={cell.value} label={cell.label} />
                 ) : (
                   <span class="ct-head-value">{cell.value}</span>
                 )}
@@ -111,7 +112,7 @@ export function CardView(props: {
   const { page, platform } = props;
   useModel(page.area);
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title={page.title} onBack={() => page.close()} />
       <AreaContent
         area={page.area}
@@ -132,10 +133,10 @@ export function CardView(props: {
                 {card.leaders.map((l, i) => (
                   <div class="ct-leader" key={i} data-leader={i}>
                     <span class="ct-icon person" aria-hidden="true">
-                      人
+                      <PersonIcon size={18} />
                     </span>
                     <span class="ct-name">{l.name}</span>
-                    <DialLink platform={platform} number={l.number} icon="✆" label="手机" />
+                    <DialLink platform={platform} number={l.number} icon label="手机" />
                   </div>
                 ))}
               </div>

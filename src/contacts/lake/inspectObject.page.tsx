@@ -6,7 +6,7 @@ import { MetricsPage } from './metrics';
 function MetricsView({ page, onBack }: { page: MetricsPage; onBack: () => void }) {
   useModel(page);
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title="巡查内容记录" onBack={onBack} />
       <div class="ct-scroll">
         {page.cards.map((card, i) => (

@@ -279,7 +279,7 @@ describe('view', () => {
       true,
       false,
     ]);
-    expect(cards[3].querySelector('.ct-msg-foot')?.textContent).toBe('已读✕ 删除');
+    expect(cards[3].querySelector('.ct-msg-foot')?.textContent).toBe('已读删除');
     expect(cards[0].querySelector('.ct-msg-time')?.textContent).toBe('2026-12-28 09:12:00');
     (cards[0].querySelector('.ct-msg-card') as HTMLElement).click();
     await settle();

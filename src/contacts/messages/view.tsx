@@ -1,5 +1,7 @@
 import { Component, render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { MessageIcon } from '../../ui/app-icons';
+import { DeleteIcon } from '../../ui/icons';
 import { PullList } from '../../ui/pull-list';
 import { EmptyPicture, FailedPicture, useModel } from '../ui';
 import { MessagesPage, type MessageCard } from './messages';
@@ -10,7 +12,7 @@ function Card({ page, card }: { page: MessagesPage; card: MessageCard }) {
       <div class="ct-msg-time">{card.time}</div>
       <div class="ct-msg-body">
         <span class="ct-msg-icon" aria-hidden="true">
-          ✉
+          <MessageIcon size={24} />
         </span>
         {card.read ? (
           <div class="ct-msg-card read">
@@ -23,7 +25,8 @@ function Card({ page, card }: { page: MessagesPage; card: MessageCard }) {
                 已读
               </button>
               <button class="delete" onClick={() => void page.remove(card)}>
-                ✕ 删除
+                <DeleteIcon size={14} />
+                删除
               </button>
             </div>
           </div>
@@ -64,7 +67,7 @@ export function MessagesView({ page }: { page: MessagesPage }) {
   useModel(page);
   const { list } = page;
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <PullList
         state={list.loading ? 'loading' : list.state}
         empty={list.empty}

@@ -11,7 +11,7 @@ export function startNewsHead(ctx: PageContext): void {
   const title = String(ctx.platform.windows.current().extras.zt ?? '');
   // The trampoline has no content; its bar only lets the user leave once `web` is closed.
   render(
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title={title} onBack={close(ctx)} />
     </div>,
     ctx.root,
@@ -22,7 +22,7 @@ export function startNewsHead(ctx: PageContext): void {
 export function startAnnouncement(ctx: PageContext): void {
   const a = announcementOf(ctx.platform.windows.current().extras.obj);
   render(
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title={a.title || '公告详情'} onBack={close(ctx)} />
       <div class="ct-scroll">
         <article class="ct-article">
@@ -68,7 +68,7 @@ export function Carousel({ intervalMs = SLIDE_MS }: { intervalMs?: number }) {
 
 export function startNewsTab(ctx: PageContext): void {
   render(
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <Carousel />
       <div class="ct-scroll">
         <EmptyPicture />

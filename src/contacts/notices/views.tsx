@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { DocumentIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { settings, absoluteAddress } from '../../settings';
 import { resolveAgainst } from '../../shared/address';
@@ -11,7 +12,7 @@ import { NoticeDetailPage, NoticeList, type NoticeRow } from './notices';
 export function NoticeListView({ list, onBack }: { list: NoticeList; onBack: () => void }) {
   useModel(list.area);
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title="会议通知" onBack={onBack} />
       <AreaContent
         area={list.area}
@@ -20,7 +21,7 @@ export function NoticeListView({ list, onBack }: { list: NoticeList; onBack: () 
             {rows.map((r, i) => (
               <button class="ct-notice-row" key={i} onClick={() => list.open(r)}>
                 <span class="ct-icon notice" aria-hidden="true">
-                  通
+                  <DocumentIcon size={18} />
                 </span>
                 <span class="ct-lines">
                   <div class="ct-first">{r.title}</div>
@@ -58,7 +59,7 @@ export function NoticeDetailView({ page, base }: { page: NoticeDetailPage; base:
   useModel(page);
   const d = page.detail;
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title="会议通知详情" onBack={() => page.close()} />
       <div class="ct-scroll">
         {d ? (

@@ -1,12 +1,20 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { DropIcon, NewsIcon, RiverIcon } from '../../ui/app-icons';
+import { CloseIcon, LayersIcon, PersonIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { AreaContent } from '../book/views';
 import { contentBase } from '../notices/views';
 import { TitleBar, useModel } from '../ui';
 import { SearchPage, type Hit, type HitKind } from './search';
 
-const ICONS: Record<HitKind, string> = { river: '河', lake: '湖', reservoir: '库', person: '人', news: '闻' };
+const ICONS: Record<HitKind, typeof RiverIcon> = {
+  river: RiverIcon,
+  lake: DropIcon,
+  reservoir: LayersIcon,
+  person: PersonIcon,
+  news: NewsIcon,
+};
 
 export function SearchView({ page }: { page: SearchPage }) {
   useModel(page);
@@ -16,7 +24,7 @@ export function SearchView({ page }: { page: SearchPage }) {
     if (page.focus) box.current?.focus();
   }, [page.focus]);
   return (
-    <div class="ct-page">
+    <div class="ui-page ct-page">
       <TitleBar title="搜索" onBack={() => page.close()}>
         <div class="ct-search">
           <input
@@ -32,7 +40,7 @@ export function SearchView({ page }: { page: SearchPage }) {
           />
           {page.query ? (
             <button class="ct-clear" aria-label="清除" onClick={() => page.clear()}>
-              ✕
+              <CloseIcon size={16} />
             </button>
           ) : null}
           <button class="ct-voice" aria-label="语音输入" onClick={() => void page.dictate()}>
@@ -50,7 +58,7 @@ export function SearchView({ page }: { page: SearchPage }) {
             {hits.map((hit, i) => (
               <button class="ct-notice-row" key={i} data-hit={hit.kind} onClick={() => page.open(hit)}>
                 <span class={`ct-icon ${hit.kind}`} aria-hidden="true">
-                  {ICONS[hit.kind]}
+                  {ICONS[hit.kind]({ size: 18 })}
                 </span>
                 <span class="ct-lines">
                   <div class="ct-first">{hit.title}</div>

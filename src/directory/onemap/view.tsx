@@ -146,7 +146,7 @@ function Screen(props: { model: WaterMap }) {
   useModel(m);
   const anyPop = m.menuOpen || m.riverListOpen;
   return (
-    <div class="dir-page om-page">
+    <div class="ui-page dir-page om-page">
       <div class="om-map" data-om="map" />
       <EdgeSwipe onSwipe={() => m.openDrawer()} />
       <div class="om-side">

@@ -6,7 +6,7 @@ import { TitleBar } from '../ui';
 export function start(ctx: PageContext): void {
   const close = () => ctx.platform.windows.current().close();
   render(
-    <div class="dir-page administrative">
+    <div class="ui-page dir-page administrative">
       <TitleBar title="河湖名录" onBack={close} />
       <div class="dir-bar">
         丰岳省&gt;

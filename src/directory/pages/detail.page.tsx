@@ -2,7 +2,7 @@ import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { DETAIL_TABS, WaterDetail } from '../detail';
 import type { ChiefCard, InfoRow } from '../records';
-import { KindIcon, ListArea, PhoneLink, Swipe, TabLabels, TitleBar, useModel } from '../ui';
+import { Icon, KindIcon, ListArea, PhoneLink, Swipe, TabLabels, TitleBar, useModel } from '../ui';
 
 function Info(props: { rows: InfoRow[]; chiefs: ChiefCard[] }) {
   return (
@@ -48,7 +48,7 @@ function View(props: { model: WaterDetail; onBack: () => void; mapRef: (el: HTML
   useModel(m);
   const go = (i: number) => void m.changeTab(i);
   return (
-    <div class="dir-page detail">
+    <div class="ui-page dir-page detail">
       <TitleBar title={m.title} onBack={props.onBack} />
       <TabLabels labels={DETAIL_TABS} current={m.tab} onPick={go} />
       <Swipe class="dir-body" onSwipe={(step) => go(m.tab + step)}>
@@ -103,7 +103,12 @@ function View(props: { model: WaterDetail; onBack: () => void; mapRef: (el: HTML
                     <KindIcon kind={1} />
                     {c.name}
                   </span>
-                  {c.length !== null ? <span class="size">↔{c.length}</span> : null}
+                  {c.length !== null ? (
+                    <span class="size">
+                      <Icon name="length" />
+                      {c.length}
+                    </span>
+                  ) : null}
                 </div>
               </div>
             )}

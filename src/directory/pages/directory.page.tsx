@@ -34,7 +34,7 @@ function View(props: { model: Directory; onBack: () => void }) {
     if (t >= 1 && t <= 4) void m.changeTab(t as TabNumber);
   };
   return (
-    <div class="dir-page directory">
+    <div class="ui-page dir-page directory">
       <TitleBar onBack={props.onBack}>
         <input
           class="search-box"

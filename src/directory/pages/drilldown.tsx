@@ -8,7 +8,7 @@ function DrillView(props: { model: DrillList; onBack: () => void; person: boolea
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page drilldown">
+    <div class="ui-page dir-page drilldown">
       <TitleBar title={m.title} onBack={props.onBack} />
       <div class="dir-body">
         {m.cards.map((c, i) => (
@@ -58,7 +58,7 @@ function TaskView(props: { model: TaskList; onBack: () => void }) {
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page tasks">
+    <div class="ui-page dir-page tasks">
       <TitleBar title="任务进度" onBack={props.onBack} />
       <div class="dir-body">
         <h2 class="dir-section-heading">各项任务进度</h2>

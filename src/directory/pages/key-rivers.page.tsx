@@ -22,7 +22,7 @@ function View(props: { model: KeyRivers; onBack: () => void }) {
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page key-rivers">
+    <div class="ui-page dir-page key-rivers">
       <TitleBar title="重点河湖" onBack={props.onBack} />
       <div class="dir-body">
         <Grid name="rivers" cards={m.rivers} onOpen={(c) => m.open(c)} />

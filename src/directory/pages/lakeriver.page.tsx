@@ -9,7 +9,7 @@ function View(props: { model: LakeRiver; onBack: () => void; onKind: () => void;
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page lakeriver">
+    <div class="ui-page dir-page lakeriver">
       <TitleBar title="河湖名录" onBack={props.onBack} />
       <TabLabels labels={['我的河流', '全部河湖']} current={m.tab} onPick={(i) => void m.changeTab(i)} />
       <Swipe class="dir-body" onSwipe={(step) => void m.changeTab(m.tab + step)}>

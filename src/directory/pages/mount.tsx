@@ -24,7 +24,7 @@ export function startMapPage(
 ): void {
   const { platform } = ctx;
   render(
-    <div class="dir-page map-page">
+    <div class="ui-page dir-page map-page">
       <TitleBar title={title} onBack={() => platform.windows.current().close()} />
       <div class="dir-map-full" />
     </div>,

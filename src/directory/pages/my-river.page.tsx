@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { DownIcon, WeatherIcon } from '../../ui/app-icons';
 import type { PageContext } from '../../app/page';
 import { Chart } from '../chart';
 import { Dashboard, TILES } from '../my-river/dashboard';
@@ -13,7 +14,7 @@ function View(props: { model: Dashboard; onBack: () => void; onPick: () => void 
   const pass = useMemo(() => (rates ? passRing(rates.pass) : null), [rates]);
   const done = useMemo(() => (rates ? doneRing(rates.done) : null), [rates]);
   return (
-    <div class="dir-page my-river">
+    <div class="ui-page dir-page my-river">
       <TitleBar title="我的河湖" onBack={props.onBack} />
       <div class="dir-body">
         <div class="dir-weather">
@@ -21,17 +22,21 @@ function View(props: { model: Dashboard; onBack: () => void; onPick: () => void 
             <Icon name="place" />
             {m.place}
           </span>
-          <span class="weather">☁ {m.weather}</span>
+          <span class="weather">
+            <WeatherIcon size={16} />
+            {m.weather}
+          </span>
         </div>
         <button class="dir-picker" onClick={props.onPick}>
-          {m.current?.name ?? ''} ▾
+          <span>{m.current?.name ?? ''}</span>
+          <DownIcon size={16} />
         </button>
         <div class="dir-header-card">
           <span class="chief">
             <Icon name="person" />
             河长：{m.chief}
           </span>
-          <button class="archive" onClick={() => m.showAllRiver()}>
+          <button class="ui-button archive" onClick={() => m.showAllRiver()}>
             河档
           </button>
           <span class="length">河流长度：{m.length}公里</span>

@@ -8,7 +8,7 @@ function View(props: { model: OwnWaters; onBack: () => void }) {
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page mywater">
+    <div class="ui-page dir-page mywater">
       <TitleBar title="我的河湖" onBack={props.onBack} />
       <div class="category-buttons" hidden>
         <KindButtons selected={m.highlighted} onPick={(k) => void m.showTagLower(k)} />

@@ -8,7 +8,7 @@ function View(props: { model: ProblemList; onBack: () => void }) {
   useModel(m);
   let startY: number | null = null;
   return (
-    <div class="dir-page problem-list">
+    <div class="ui-page dir-page problem-list">
       <TitleBar title="相关巡河问题" onBack={props.onBack}>
         <button class="map-button" aria-label="地图" onClick={() => m.openMap()}>
           地图

@@ -1,3 +1,4 @@
+import { VideoIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { mountPage } from './mount';
 import { ProblemRecord, type MediaItem } from '../my-river/problems';
@@ -18,7 +19,7 @@ function Media(props: { items: MediaItem[]; model: ProblemRecord }) {
             aria-label="播放视频"
             onClick={() => props.model.playVideo(m.address)}
           >
-            ▶
+            <VideoIcon size={28} />
           </button>
         ) : (
           <img key={i} src={m.address} alt="" onClick={() => props.model.preview(m.address)} />
@@ -39,7 +40,7 @@ function View(props: { model: ProblemRecord; onBack: () => void }) {
     </div>
   );
   return (
-    <div class="dir-page problem-record">
+    <div class="ui-page dir-page problem-record">
       <TitleBar title="问题详情" onBack={props.onBack} />
       <div class="dir-body">
         <section class="dir-section">

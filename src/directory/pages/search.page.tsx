@@ -1,3 +1,4 @@
+import { CloseIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { mountPage } from './mount';
 import { NameSearch } from '../lists';
@@ -7,7 +8,7 @@ function View(props: { model: NameSearch; onBack: () => void }) {
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page search">
+    <div class="ui-page dir-page search">
       <TitleBar title="搜索河湖" onBack={props.onBack} />
       <div class="dir-buttons">
         <input
@@ -18,7 +19,7 @@ function View(props: { model: NameSearch; onBack: () => void }) {
           onInput={(e) => m.setTyped((e.currentTarget as HTMLInputElement).value)}
         />
         <button class="clear" aria-label="清除" onClick={() => m.setTyped('')}>
-          ×
+          <CloseIcon size={18} />
         </button>
         <button class="search-button" onClick={() => void m.search()}>
           搜索

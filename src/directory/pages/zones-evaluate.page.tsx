@@ -8,7 +8,7 @@ function View(props: { model: ZoneEvaluation; onBack: () => void }) {
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page zones">
+    <div class="ui-page dir-page zones">
       <TitleBar title="水功能区" onBack={props.onBack} />
       <div class="dir-body">
         <div class="dir-band">

@@ -7,7 +7,7 @@ function View(props: { model: ZoneList; onBack: () => void }) {
   const m = props.model;
   useModel(m);
   return (
-    <div class="dir-page zone-list">
+    <div class="ui-page dir-page zone-list">
       <TitleBar title={m.kind} onBack={props.onBack}>
         <button class="map-button" aria-label="地图" onClick={() => m.openMap()}>
           地图

@@ -2,6 +2,15 @@ import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import type { Platform } from '../../platform';
 import { Header, useModel } from '../ui/components';
+import {
+  CameraIcon,
+  LocationIcon,
+  MapIcon,
+  RefreshIcon,
+  SatelliteIcon,
+  VideoIcon,
+  WarningIcon,
+} from '../../ui/icons';
 import { isVideo } from '../media';
 import { LivePatrol } from './live';
 import { StartPatrol } from './start';
@@ -25,7 +34,7 @@ function Strip(props: { distance: string; time: string; problems: string }) {
 function StartView({ model }: { model: StartPatrol }) {
   useModel(model);
   return (
-    <div class="patrol-page" style="height:100vh">
+    <div class="ui-page patrol-page" style="height:100vh">
       <Header
         title="河长巡河"
         onBack={() => model.back()}
@@ -50,13 +59,13 @@ function StartView({ model }: { model: StartPatrol }) {
         </div>
         <div class="patrol-over" style="right:8px;top:120px;display:flex;flex-direction:column">
           <button class="patrol-icon map-type" aria-label="切换地图" onClick={() => model.toggleMapType()}>
-            {model.mapType === 'standard' ? '卫' : '标'}
+            {model.mapType === 'standard' ? <SatelliteIcon /> : <MapIcon />}
           </button>
           <button class="patrol-icon locate" aria-label="定位" onClick={() => void model.querylocation()}>
-            ◎
+            <LocationIcon />
           </button>
           <button class="patrol-icon reload" aria-label="刷新">
-            ↻
+            <RefreshIcon />
           </button>
           <span hidden>
             <button onClick={() => model.setMapType('standard')}>标准</button>
@@ -100,7 +109,9 @@ function FailedUploads({ model, platform }: { model: LivePatrol; platform: Platf
           onClick={() => void model.retryUpload(file)}
         >
           {isVideo(file.path) ? (
-            <span class="video">▶</span>
+            <span class="video">
+              <VideoIcon />
+            </span>
           ) : (
             <img src={platform.media.displayUrl(file.path)} alt="" />
           )}
@@ -114,7 +125,7 @@ function FailedUploads({ model, platform }: { model: LivePatrol; platform: Platf
 function LiveView({ model, platform }: { model: LivePatrol; platform: Platform }) {
   useModel(model);
   return (
-    <div class="patrol-page" style="height:100vh">
+    <div class="ui-page patrol-page" style="height:100vh">
       <Header
         title="正在巡河"
         onBack={() => void model.end()}
@@ -130,18 +141,18 @@ function LiveView({ model, platform }: { model: LivePatrol; platform: Platform }
         </div>
         <div class="patrol-over" style="left:8px;bottom:12px;display:flex;flex-direction:column">
           <button class="patrol-icon report" aria-label="上报问题" onClick={() => model.addfeekback()}>
-            !
+            <WarningIcon />
           </button>
           <button class="patrol-icon camera" aria-label="拍照" onClick={() => void model.addImg()}>
-            拍
+            <CameraIcon />
           </button>
         </div>
         <div class="patrol-over" style="right:8px;top:52px;display:flex;flex-direction:column">
           <button class="patrol-icon map-type" aria-label="切换地图" onClick={() => model.toggleMapType()}>
-            {model.mapType === 'standard' ? '卫' : '标'}
+            {model.mapType === 'standard' ? <SatelliteIcon /> : <MapIcon />}
           </button>
           <button class="patrol-icon locate" aria-label="定位" onClick={() => model.getLoncation()}>
-            ◎
+            <LocationIcon />
           </button>
         </div>
         <FailedUploads model={model} platform={platform} />

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { Header } from '../ui/components';
+import { VideoIcon } from '../../ui/icons';
 import { picturePreview } from '../ui/adapters';
 import { isVideo, localMediaAddress } from '../media';
 import { listOf } from '../records/problems';
@@ -33,7 +34,7 @@ export async function start(ctx: PageContext): Promise<void> {
   const photos = items.filter((i) => !i.video).map((i) => i.address);
   const preview = picturePreview(platform);
   render(
-    <div class="patrol-page">
+    <div class="ui-page patrol-page">
       <Header title="巡河照片" onBack={close} />
       <div class="patrol-media">
         {items.map((item, i) => (
@@ -44,7 +45,7 @@ export async function start(ctx: PageContext): Promise<void> {
                 aria-label="播放视频"
                 onClick={() => platform.native.playVideo(item.path)}
               >
-                ▶
+                <VideoIcon size={40} />
               </button>
             ) : (
               <img src={item.address} alt="" onClick={() => preview(photos, photos.indexOf(item.address))} />

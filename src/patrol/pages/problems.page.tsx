@@ -11,7 +11,7 @@ export function start(ctx: PageContext): void {
   const preview = picturePreview(platform);
   const close = () => platform.windows.current().close();
   render(
-    <div class="patrol-page">
+    <div class="ui-page patrol-page">
       <Header title="巡河问题" onBack={close} />
       <div class="patrol-rows">
         {rows.length === 0 ? (

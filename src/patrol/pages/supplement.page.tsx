@@ -8,7 +8,7 @@ function BackEntryView({ model }: { model: BackEntryList }) {
   useModel(model);
   const { list } = model;
   return (
-    <FixedPage class="patrol-page">
+    <FixedPage class="ui-page patrol-page">
       <Header title="巡河补录" onBack={() => model.back()} />
       <PullList
         class="patrol-rows"

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { DocumentIcon, ForwardIcon, MapIcon } from '../../ui/icons';
 import { EmptyPicture, Header, Thumbs, useModel } from '../ui/components';
 import { picturePreview } from '../ui/adapters';
 import { DetailContainer, DetailData, type DetailVariant } from './detail';
@@ -7,16 +8,16 @@ import { DetailContainer, DetailData, type DetailVariant } from './detail';
 function ContainerView({ model }: { model: DetailContainer }) {
   useModel(model);
   return (
-    <div class="patrol-page" style="height:100vh;overflow:hidden">
+    <div class="ui-page patrol-page" style="height:100vh;overflow:hidden">
       <Header title="记录详情" onBack={() => model.back()} />
       <div class="patrol-frame" />
       <nav class="patrol-tabs">
         <button class={model.active === 'data' ? 'active' : ''} onClick={() => model.show('data')}>
-          ⌂<br />
+          <DocumentIcon />
           记录详情
         </button>
         <button class={model.active === 'map' ? 'active' : ''} onClick={() => model.show('map')}>
-          ◎<br />
+          <MapIcon />
           记录轨迹
         </button>
       </nav>
@@ -36,7 +37,7 @@ export function DataView({ model }: { model: DetailData }) {
   useModel(model);
   const media = model.media;
   return (
-    <div class="patrol-page">
+    <div class="ui-page patrol-page">
       <div class="patrol-heading">信息数据</div>
       <div class="patrol-facts">
         {model.facts.map((f) => (
@@ -49,7 +50,7 @@ export function DataView({ model }: { model: DetailData }) {
             <span>{f.label}</span>
             <span class="value">
               {f.value}
-              {f.label === '巡河问题' ? ' ›' : ''}
+              {f.label === '巡河问题' ? <ForwardIcon size={14} /> : null}
             </span>
           </div>
         ))}

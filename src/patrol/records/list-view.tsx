@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { CheckIcon } from '../../ui/app-icons';
 import { FixedPage, PullList } from '../../ui/pull-list';
 import { EmptyPicture, ErrorPicture, Header, Thumbs, useModel } from '../ui/components';
 import { datePicker } from '../ui/adapters';
@@ -8,7 +9,7 @@ import { RecordList, type ListVariant } from './list';
 export function RecordListView({ list }: { list: RecordList }) {
   useModel(list);
   return (
-    <FixedPage class="patrol-page">
+    <FixedPage class="ui-page patrol-page">
       <Header title="巡河记录" onBack={() => list.back()} />
       <div class="patrol-search">
         <button class="start-date" onClick={() => void list.chooseStart()}>
@@ -22,7 +23,12 @@ export function RecordListView({ list }: { list: RecordList }) {
           搜索
         </button>
       </div>
-      {list.refreshedNote ? <div class="patrol-more">✓ 刷新成功</div> : null}
+      {list.refreshedNote ? (
+        <div class="patrol-more">
+          <CheckIcon size={16} />
+          刷新成功
+        </div>
+      ) : null}
       <div class="patrol-count">{list.countText}</div>
       <PullList
         class="patrol-rows"

@@ -1,6 +1,8 @@
 /** Small view pieces shared by the patrol pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
+import { BackIcon, BrokenLink, EmptyTray, VideoIcon } from '../../ui/icons';
+import '../../ui/frame.css';
 import './patrol.css';
 
 /**
@@ -18,9 +20,9 @@ export function useModel(model: { subscribe(listener: () => void): () => void })
 
 export function Header(props: { title: string; onBack?: () => void; right?: string; onRight?: () => void }) {
   return (
-    <header class="patrol-header">
+    <header class="ui-bar patrol-header">
       <button class="back" aria-label="返回" onClick={props.onBack}>
-        ‹
+        <BackIcon size={24} />
       </button>
       <h1>{props.title}</h1>
       {props.right ? (
@@ -35,13 +37,15 @@ export function Header(props: { title: string; onBack?: () => void; right?: stri
 }
 
 export const EmptyPicture = (props: { text?: string }) => (
-  <div class="patrol-empty" role="img" aria-label="暂无数据">
+  <div class="ui-picture patrol-empty" role="img" aria-label="暂无数据">
+    <EmptyTray />
     {props.text ?? '暂无数据'}
   </div>
 );
 
 export const ErrorPicture = () => (
-  <div class="patrol-error" role="img" aria-label="加载失败">
+  <div class="ui-picture ui-failed patrol-error" role="img" aria-label="加载失败">
+    <BrokenLink />
     加载失败
   </div>
 );
@@ -74,7 +78,7 @@ export function Thumbs(props: {
               props.onPlay(t.address);
             }}
           >
-            ▶
+            <VideoIcon size={24} />
           </button>
         ) : (
           <img

@@ -8,7 +8,7 @@ export async function start(ctx: PageContext): Promise<void> {
   const close = () => platform.windows.current().close();
   const draw = (rows: OlderRow[] | null, state: string) =>
     render(
-      <div class="pb-page pb-older">
+      <div class="ui-page pb-page pb-older">
         <Header title="待处置" onBack={close} />
         <div class="pb-body">
           {state === 'error' ? (

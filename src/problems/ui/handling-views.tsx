@@ -1,6 +1,7 @@
 /** The chooser, the pickers and the on-site handling screen. */
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { ForwardIcon } from '../../ui/icons';
 import { PhotoStrip } from '../../photos/strip';
 import { KindChooser, type ChooserFamily } from '../chooser';
 import { OnSiteHandling, type DisposeFamily } from '../dispose';
@@ -12,13 +13,13 @@ export async function startChooser(ctx: PageContext, family: ChooserFamily): Pro
   ctx.platform.windows.onBack(() => model.back());
   const draw = () =>
     render(
-      <div class="pb-page pb-chooser">
+      <div class="ui-page pb-page pb-chooser">
         <Header title={model.title} onBack={() => model.back()} />
         <div class="pb-kinds">
           {model.rows.map((r) => (
             <div key={r.zt} class="row" onClick={() => model.choose(r)}>
               <span>{r.zt}</span>
-              <span>›</span>
+              <ForwardIcon size={16} />
             </div>
           ))}
         </div>
@@ -35,7 +36,7 @@ function PickerView({ model }: { model: Picker }) {
   const department = model.departments;
   const group = model.groups[model.activeGroup];
   return (
-    <div class="pb-page pb-picker" style="height:100vh">
+    <div class="ui-page pb-page pb-picker" style="height:100vh">
       <Header title={model.title} onBack={() => model.back()} />
       {model.state === 'error' && department.length === 0 && model.groups.length === 0 && <ErrorPicture />}
       {department.length > 0 ? (
@@ -43,7 +44,7 @@ function PickerView({ model }: { model: Picker }) {
           {department.map((d, i) => (
             <div key={i} class="row" onClick={() => void model.choose(d)}>
               <span>{d.name}</span>
-              <span>›</span>
+              <ForwardIcon size={16} />
             </div>
           ))}
         </div>
@@ -86,7 +87,7 @@ export async function startPicker(ctx: PageContext, family: PickerFamily, kind: 
 function DisposeView({ model, ctx }: { model: OnSiteHandling; ctx: PageContext }) {
   useModel(model);
   return (
-    <div class="pb-page pb-dispose">
+    <div class="ui-page pb-page pb-dispose">
       <Header title={model.title} onBack={() => model.back()} />
       <div class="pb-body">
         <div class="pb-section">

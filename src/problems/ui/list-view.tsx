@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { AddIcon } from '../../ui/icons';
 import { FixedPage, PullList } from '../../ui/pull-list';
 import { ProblemList, TABS } from '../list';
 import { EmptyPicture, ErrorPicture, Header, Thumbs, useModel } from './components';
@@ -8,13 +9,13 @@ function ListView({ model, ctx }: { model: ProblemList; ctx: PageContext }) {
   useModel(model);
   const l = model.list;
   return (
-    <FixedPage class="pb-page pb-list">
+    <FixedPage class="ui-page pb-page pb-list">
       <Header
         title="巡河问题"
         onBack={() => ctx.platform.windows.current().close()}
         right={
           <button class="pb-add" aria-label="添加问题" onClick={() => model.add()}>
-            +
+            <AddIcon size={24} />
           </button>
         }
       />

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { DocumentIcon, LocationIcon } from '../../ui/icons';
 import { ProblemRecord } from '../record';
 import { pages } from '../paths';
 import { Header, Thumbs, useModel } from './components';
@@ -19,7 +20,7 @@ function DataView({ model, ctx }: { model: ProblemRecord; ctx: PageContext }) {
   const bar = model.bar();
   const group = model.pictureGroup();
   return (
-    <div class="pb-page pb-record-data">
+    <div class="ui-page pb-page pb-record-data">
       <div class="pb-body">
         <div class="pb-section pb-card">
           <h2>问题信息</h2>
@@ -148,13 +149,13 @@ export function startRecordContainer(ctx: PageContext): void {
   windows.onBack(close);
   const draw = () =>
     render(
-      <div class="pb-page pb-container">
+      <div class="ui-page pb-page pb-container">
         <Header title="记录详情" onBack={close} />
         <div class="space" />
         <nav class="pb-tabbar">
           {tabs.map((t, i) => (
             <button key={t.id} class={i === active ? 'active' : ''} onClick={() => show(i)}>
-              {i === 0 ? '⌂ ' : '⚲ '}
+              {i === 0 ? <DocumentIcon /> : <LocationIcon />}
               {t.label}
             </button>
           ))}

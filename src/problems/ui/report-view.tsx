@@ -8,7 +8,7 @@ function ReportView({ model, ctx }: { model: ProblemReport; ctx: PageContext }) 
   useModel(model);
   const saved = model.handlingId !== null;
   return (
-    <div class="pb-page pb-report">
+    <div class="ui-page pb-page pb-report">
       <Header title="添加问题" onBack={() => model.back(false)} />
       <div class="pb-body">
         {model.variant === 'plain' && (

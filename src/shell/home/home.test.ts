@@ -311,7 +311,7 @@ describe('home page', () => {
     expect(root.querySelector<HTMLElement>('.rc-strip')?.hidden).toBe(true);
     expect(standin.callsOf('QueryAPPUserSummaryList')).toEqual([]);
     const tiles = [...root.querySelectorAll<HTMLButtonElement>('.rc-tiles:not([hidden]) .rc-tile')];
-    expect(tiles.map((t) => t.textContent?.slice(1))).toContain('我的河湖');
+    expect(tiles.map((t) => t.textContent)).toContain('我的河湖');
     tiles.find((t) => t.textContent?.endsWith('问题交办'))?.click();
     root.querySelector<HTMLElement>('.rc-river')?.click();
     [...root.querySelectorAll<HTMLButtonElement>('.rc-link')].find((b) => b.textContent === '更多>')?.click();

@@ -9,6 +9,7 @@ import {
   type RiverSummaryRow,
   type SummaryRequest,
 } from '../api';
+import type { IconName } from '../tab-icons';
 import { readUser, userValue, type UserRecord } from '../user';
 import { quarterOf, tenDayOf, weekOf } from '../../shared/periods';
 
@@ -25,7 +26,7 @@ export type TileAction =
 
 export interface Tile {
   label: string;
-  icon: string;
+  icon: IconName;
   action: TileAction;
 }
 
@@ -33,12 +34,12 @@ const OFFICE_USER_TYPE = '4';
 
 const MY_RIVERS: Tile = {
   label: '我的河湖',
-  icon: '河',
+  icon: 'river',
   action: { kind: 'window', path: 'riverLakerDirectories/myLakerorWater.html', id: 'mywater' },
 };
 const COMPLAINTS: Tile = {
   label: '投诉管理',
-  icon: '诉',
+  icon: 'complaint',
   action: { kind: 'window', path: 'complaintdispose/complain.html', id: 'complain' },
 };
 
@@ -47,7 +48,7 @@ const TILE_TABLE: (Tile | 'mine' | 'complaints')[] = [
   'mine',
   {
     label: '河长巡河',
-    icon: '巡',
+    icon: 'patrol',
     action: {
       kind: 'activity',
       className: 'InspectRiverhzzActivity',
@@ -56,12 +57,12 @@ const TILE_TABLE: (Tile | 'mine' | 'complaints')[] = [
   },
   {
     label: '问题交办',
-    icon: '问',
+    icon: 'problem',
     action: { kind: 'window', path: 'ProbleminspectProblemHandle/issueHome.html', id: 'issueHome' },
   },
   {
     label: '河湖名录',
-    icon: '录',
+    icon: 'directory',
     action: {
       kind: 'window',
       path: 'riverLakerDirectories/RiverLakeDirectories.html',
@@ -70,7 +71,7 @@ const TILE_TABLE: (Tile | 'mine' | 'complaints')[] = [
   },
   {
     label: '水质管理',
-    icon: '水',
+    icon: 'water',
     action: {
       kind: 'activity',
       className: 'WaterQualityStationActivity',
@@ -80,13 +81,13 @@ const TILE_TABLE: (Tile | 'mine' | 'complaints')[] = [
   },
   {
     label: '补录进度',
-    icon: '补',
+    icon: 'supplement',
     action: { kind: 'window', path: 'supplement/SupplementHome.html', id: 'SupplementHome' },
   },
   'complaints',
   {
     label: '综合统计',
-    icon: '统',
+    icon: 'statistics',
     action: {
       kind: 'window',
       path: 'inspectStatistics/patrolriverstatistics.html',
@@ -107,20 +108,20 @@ export function tilesFor(userType: string): Tile[] {
 
 /** The second grid, kept hidden. */
 export const HIDDEN_TILES: Tile[] = [
-  { label: '综合统计', icon: '统', action: { kind: 'none' } },
+  { label: '综合统计', icon: 'statistics', action: { kind: 'none' } },
   {
     label: '水质报表',
-    icon: '报',
+    icon: 'report',
     action: { kind: 'window', path: 'waterstatement/waterStatement.html', id: 'waterStatement' },
   },
   {
     label: '督办管理',
-    icon: '督',
+    icon: 'supervise',
     action: { kind: 'window', path: 'supervisemanagement/supervise.html', id: 'supervise' },
   },
   {
     label: '会议通知',
-    icon: '会',
+    icon: 'meeting',
     action: { kind: 'window', path: 'notice/noticeConten.html', id: 'noticeConten' },
   },
 ];
@@ -474,7 +475,7 @@ export const STRIP_PAGES = {
 export const OLDER_HOME_TILES: Tile[] = [
   {
     label: '河长巡河',
-    icon: '巡',
+    icon: 'patrol',
     action: {
       kind: 'window',
       path: 'inseRiverLakeIos/inspectRiverLakerMap.html',
@@ -483,12 +484,12 @@ export const OLDER_HOME_TILES: Tile[] = [
   },
   {
     label: '问题交办',
-    icon: '问',
+    icon: 'problem',
     action: { kind: 'window', path: 'ProbleminspectProblemHandle/issueHome.html', id: 'issueHome' },
   },
   {
     label: '统计分析',
-    icon: '统',
+    icon: 'statistics',
     action: {
       kind: 'window',
       path: 'inspectStatistics/patrolriverstatistics.html',
@@ -497,7 +498,7 @@ export const OLDER_HOME_TILES: Tile[] = [
   },
   {
     label: '河湖名录',
-    icon: '录',
+    icon: 'directory',
     action: {
       kind: 'window',
       path: 'riverLakerDirectories/RiverLakeDirectories.html',

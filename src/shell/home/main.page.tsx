@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
 import type { Platform } from '../../platform';
 import { DEFAULT_PICTURE, OLDER_HOME_TILES, OLDER_SLIDER_MS, olderTileHeight, openTile } from './home';
+import { ShellIcon } from '../tab-icons';
 import '../shell.css';
 
 const SLIDES = ['河长制', '一河一长', '一河一档', '一河一策'];
@@ -29,7 +30,7 @@ function OlderHome({ platform, screenHeight }: { platform: Platform; screenHeigh
             onClick={() => openTile(platform, tile)}
           >
             <span class="rc-tile-icon" aria-hidden="true">
-              {tile.icon}
+              <ShellIcon name={tile.icon} size={24} />
             </span>
             {tile.label}
           </button>

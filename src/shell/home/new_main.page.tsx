@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { HIDDEN_TILES, HomePage, type Tile } from './home';
+import { ShellIcon } from '../tab-icons';
 import { WeatherGlyph } from './weatherIcon';
 import '../shell.css';
 
@@ -10,7 +11,7 @@ function Tiles({ tiles, onTap, hidden }: { tiles: Tile[]; onTap: (t: Tile) => vo
       {tiles.map((tile) => (
         <button type="button" class="rc-tile" key={tile.label} onClick={() => onTap(tile)}>
           <span class="rc-tile-icon" aria-hidden="true">
-            {tile.icon}
+            <ShellIcon name={tile.icon} size={24} />
           </span>
           {tile.label}
         </button>

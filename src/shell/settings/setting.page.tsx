@@ -1,3 +1,4 @@
+import { ForwardIcon } from '../../ui/icons';
 import type { PageContext } from '../../app/page';
 import { APP_VERSION, SETTINGS_ENTRIES, logOut, openEntry, userCard } from './settings';
 import { Page, mount } from './views';
@@ -18,7 +19,7 @@ export function start(ctx: PageContext): void {
         {SETTINGS_ENTRIES.map((entry) => (
           <button type="button" class="rc-item" key={entry.id} onClick={() => openEntry(platform, entry)}>
             <span>{entry.label}</span>
-            <span class="rc-muted">›</span>
+            <ForwardIcon size={16} class="rc-muted" />
           </button>
         ))}
         <button type="button" class="rc-item" hidden>

@@ -2,21 +2,24 @@ import { render, type ComponentChildren, type JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
 import type { Platform } from '../../platform';
+import { BackIcon } from '../../ui/icons';
 import '../shell.css';
 
 /** Blue title bar with a back button that closes the window. */
 export function TitleBar({ title, platform }: { title: string; platform: Platform }) {
   return (
-    <header class="rc-bar">
+    <header class="ui-bar rc-bar">
       <button
         type="button"
-        class="rc-back"
+        class="back rc-back"
         aria-label="返回"
         onClick={() => platform.windows.current().close()}
       >
-        ‹ 返回
+        <BackIcon size={22} />
+        返回
       </button>
       <h1>{title}</h1>
+      <span class="right rc-right-space" />
     </header>
   );
 }

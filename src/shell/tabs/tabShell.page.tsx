@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { SHELL_TABS, TabShell } from './tabShell';
+import { SearchIcon } from '../../ui/icons';
+import { ShellIcon } from '../tab-icons';
 import '../shell.css';
 
 /** The free-text search (contacts, messages and notices), opened from the title bar. */
@@ -9,25 +11,14 @@ const SEARCH_PAGE = { path: 'action/notice/searchnoticeConten.html', id: 'search
 function ShellView({ shell, onSearch }: { shell: TabShell; onSearch: () => void }) {
   return (
     <div>
-      <header class="rc-bar">
+      <header class="ui-bar rc-bar">
+        <span class="back" />
         <h1>{shell.title}</h1>
-        <button
-          type="button"
-          class="rc-search"
-          aria-label="搜索"
-          style={{
-            position: 'absolute',
-            right: '8px',
-            top: '8px',
-            background: 'none',
-            border: 0,
-            color: '#fff',
-            fontSize: '18px',
-          }}
-          onClick={onSearch}
-        >
-          ⌕
-        </button>
+        <span class="right">
+          <button type="button" class="rc-search" aria-label="搜索" onClick={onSearch}>
+            <SearchIcon size={22} />
+          </button>
+        </span>
       </header>
       <nav class="rc-tabs">
         {SHELL_TABS.map((tab) => (
@@ -38,9 +29,7 @@ function ShellView({ shell, onSearch }: { shell: TabShell; onSearch: () => void 
             data-tab={tab.path}
             onClick={() => shell.tap(tab.path)}
           >
-            <span class="rc-tab-icon" aria-hidden="true">
-              {tab.icon}
-            </span>
+            <ShellIcon name={tab.icon} size={24} class="rc-tab-icon" />
             {tab.label}
             {tab.label === '消息' && (
               <span class="rc-badge" hidden={!shell.badge.visible}>

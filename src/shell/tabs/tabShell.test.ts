@@ -213,7 +213,7 @@ describe('tab shell view', () => {
     await startShellPage({ platform: ctx.platform, service: ctx.service, root });
     expect(root.querySelector('h1')?.textContent).toBe('河长制');
     const tabs = [...root.querySelectorAll<HTMLButtonElement>('.rc-tab')];
-    expect(tabs.map((t) => t.textContent)).toEqual(['⌂河长制', '◎一张图', '☰通讯录', '✉消息3']);
+    expect(tabs.map((t) => t.textContent)).toEqual(['河长制', '一张图', '通讯录', '消息3']);
     expect(root.querySelector<HTMLElement>('.rc-badge')?.hidden).toBe(false);
     tabs[2].click();
     await settle();

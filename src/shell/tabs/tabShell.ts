@@ -5,20 +5,21 @@ import { REQUEST_FAILED } from '../../service/request';
 import { QueryMessageNoticeList } from '../api';
 import { userValue } from '../user';
 import { settings } from '../../settings';
+import type { IconName } from '../tab-icons';
 
 export interface TabSpec {
   label: string;
   /** Page path relative to the shell page; also the child window's id. */
   path: string;
-  icon: string;
+  icon: IconName;
 }
 
 /** The shell's tabs in bar order; the first is shown at start. */
 export const SHELL_TABS: readonly TabSpec[] = [
-  { label: '河长制', path: 'action/new_main.html', icon: '⌂' },
-  { label: '一张图', path: 'action/linkmanSystem/riverLakerOneMap/addresbookCity.html', icon: '◎' },
-  { label: '通讯录', path: 'action/linkmanSystem/addresbookCity.html', icon: '☰' },
-  { label: '消息', path: 'action/messageHandle/message.html', icon: '✉' },
+  { label: '河长制', path: 'action/new_main.html', icon: 'home' },
+  { label: '一张图', path: 'action/linkmanSystem/riverLakerOneMap/addresbookCity.html', icon: 'map' },
+  { label: '通讯录', path: 'action/linkmanSystem/addresbookCity.html', icon: 'contacts' },
+  { label: '消息', path: 'action/messageHandle/message.html', icon: 'message' },
 ];
 export const ONE_MAP_LABEL = '一张图';
 
@@ -169,17 +170,17 @@ export class TabShell {
 export function olderShellTabs(level: string): TabSpec[] {
   const top = level === '1';
   const tabs: (TabSpec | null)[] = [
-    { label: '首页', path: 'action/main.html', icon: '⌂' },
+    { label: '首页', path: 'action/main.html', icon: 'home' },
     top || level === '2'
-      ? { label: '一张图', path: 'action/riverLakerOneMap/waterMap.html', icon: '◎' }
+      ? { label: '一张图', path: 'action/riverLakerOneMap/waterMap.html', icon: 'map' }
       : null,
     {
       label: '通讯录',
       path: top ? 'action/linkmanSystem/addresBookMain.html' : 'action/linkmanSystem/addresbookCity.html',
-      icon: '☰',
+      icon: 'contacts',
     },
-    { label: '消息', path: 'action/messageHandle/message.html', icon: '✉' },
-    { label: '新闻动态', path: 'action/newTrends/newHome.html', icon: '▤' },
+    { label: '消息', path: 'action/messageHandle/message.html', icon: 'message' },
+    { label: '新闻动态', path: 'action/newTrends/newHome.html', icon: 'news' },
   ];
   return tabs.filter((t): t is TabSpec => t !== null);
 }

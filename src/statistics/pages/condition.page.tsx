@@ -31,7 +31,7 @@ function ConditionView({ c }: { c: PatrolCondition }) {
   const ring = c.ring;
   const option = useMemo(() => (ring ? patrolRing(ring.due, ring.done) : null), [ring]);
   return (
-    <div class="stat-page patrol-condition">
+    <div class="ui-page stat-page patrol-condition">
       <Header title="巡河情况" onBack={() => c.back()} />
       <div class="stat-list">
         <div class="stat-pickers" style={{ padding: '8px' }}>

@@ -344,7 +344,7 @@ function FrameView({ s }: { s: StatisticsScreen }) {
   const swipe = useSwipe((d) => s.show(s.slide + d));
   const slides = [RiverLakeSlide, ChiefSlide, PatrolSlideView, ProblemSlideView];
   return (
-    <div class="stat-page statistics-frame">
+    <div class="ui-page stat-page statistics-frame">
       <Header
         title="统计"
         onBack={() => s.back()}

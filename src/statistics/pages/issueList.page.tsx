@@ -1,12 +1,13 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
 import { IssueList } from '../lists';
+import { ClockIcon, DocumentIcon, HourglassIcon, LocationIcon, PersonIcon } from '../../ui/icons';
 import { EmptyPicture, ErrorPicture, Header, useModel } from '../ui';
 
 function IssueListView({ list }: { list: IssueList }) {
   useModel(list);
   return (
-    <div class="stat-page issue-list">
+    <div class="ui-page stat-page issue-list">
       <Header title="巡河问题" onBack={() => list.back()} />
       <div class="stat-list">
         {list.failed ? (
@@ -17,13 +18,26 @@ function IssueListView({ list }: { list: IssueList }) {
           list.rows.map((r, i) => (
             <div class="stat-problem problem-row" key={`${r.number}-${i}`} onClick={() => list.open(r)}>
               <div class="line">
-                <span>📄 {r.number}</span>
+                <DocumentIcon size={16} />
+                <span>{r.number}</span>
                 <span class="status">{r.statusText}</span>
               </div>
-              <div class="line">🕒 {r.created}</div>
-              <div class="line">👤 {r.reporter}</div>
-              <div class="line">📍 {r.address}</div>
-              <div class="line pending">⏳ {r.pending}</div>
+              <div class="line">
+                <ClockIcon size={16} />
+                {r.created}
+              </div>
+              <div class="line">
+                <PersonIcon size={16} />
+                {r.reporter}
+              </div>
+              <div class="line">
+                <LocationIcon size={16} />
+                {r.address}
+              </div>
+              <div class="line pending">
+                <HourglassIcon size={16} />
+                {r.pending}
+              </div>
             </div>
           ))
         )}

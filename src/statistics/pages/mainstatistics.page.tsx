@@ -8,7 +8,7 @@ export function start(ctx: PageContext): void {
   const back = () => ctx.platform.windows.current().close();
   ctx.platform.windows.onBack(back);
   render(
-    <div class="stat-page complaint-summary">
+    <div class="ui-page stat-page complaint-summary">
       <Header title="投诉处理详情" onBack={back} />
       <div class="stat-list">
         {rows.map((r, i) => (

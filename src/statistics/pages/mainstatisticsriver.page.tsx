@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { ForwardIcon } from '../../ui/icons';
 import { PatrolSummary } from '../lists';
 import { Badge, Header } from '../ui';
 
@@ -7,7 +8,7 @@ export function start(ctx: PageContext): PatrolSummary {
   const summary = new PatrolSummary(ctx.platform);
   ctx.platform.windows.onBack(() => summary.back());
   render(
-    <div class="stat-page patrol-summary">
+    <div class="ui-page stat-page patrol-summary">
       <Header title="巡河次数统计" onBack={() => summary.back()} />
       <div class="stat-list">
         {summary.rows.map((r, i) => (
@@ -18,7 +19,9 @@ export function start(ctx: PageContext): PatrolSummary {
               <div class="sub">{r.line}</div>
             </div>
             <span class="value">{r.completion}</span>
-            <span class="chevron">›</span>
+            <span class="chevron">
+              <ForwardIcon size={16} />
+            </span>
           </div>
         ))}
       </div>

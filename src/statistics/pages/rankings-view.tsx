@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { PageContext } from '../../app/page';
+import { ForwardIcon } from '../../ui/icons';
 import { AreaPatrolList, ChiefRanking } from '../lists';
 import { Badge, GrowingList, Header, useDrawnMark, useModel } from '../ui';
 
@@ -7,7 +8,7 @@ export function RankingView({ screen, title }: { screen: ChiefRanking | AreaPatr
   useModel(screen);
   useDrawnMark('ranking', screen.rows.length ? screen.rows : null);
   return (
-    <div class="stat-page ranking">
+    <div class="ui-page stat-page ranking">
       <Header title={title} onBack={() => screen.back()} />
       <div class="stat-heading ranking-heading">{screen.heading}</div>
       <GrowingList
@@ -20,7 +21,9 @@ export function RankingView({ screen, title }: { screen: ChiefRanking | AreaPatr
               <div class="sub">{r.sub}</div>
             </div>
             <span class="value">{r.value}</span>
-            <span class="chevron">›</span>
+            <span class="chevron">
+              <ForwardIcon size={16} />
+            </span>
           </div>
         )}
       />

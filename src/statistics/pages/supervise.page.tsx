@@ -8,7 +8,7 @@ const TABS = ['国级', '省级', '地表'];
 function SuperviseView({ onBack }: { onBack: () => void }) {
   const [tab, setTab] = useState(0);
   return (
-    <div class="stat-page water-supervise">
+    <div class="ui-page stat-page water-supervise">
       <Header title="水质报表" onBack={onBack} />
       <nav class="stat-tabs">
         {TABS.map((t, i) => (

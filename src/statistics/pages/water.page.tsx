@@ -13,7 +13,7 @@ const ClassPicture = ({ value }: { value: number | null }) =>
 function WaterView({ w }: { w: WaterReport }) {
   useModel(w);
   return (
-    <div class="stat-page water-report">
+    <div class="ui-page stat-page water-report">
       <Header title="水质报表" onBack={() => w.back()} />
       <nav class="stat-tabs">
         <button class="active">省级级水功能区</button>

@@ -10,7 +10,7 @@ function YearlyView({ y }: { y: YearlyStatistics }) {
   const ring = useMemo(() => (y.loaded ? quarterRing(y.shares) : null), [y.loaded, y.shares]);
   const bars = useMemo(() => (y.loaded ? monthBars(y.months) : null), [y.loaded, y.months]);
   return (
-    <div class="stat-page yearly">
+    <div class="ui-page stat-page yearly">
       <Header title="年度统计" onBack={() => y.back()} />
       <div class="stat-list">
         <div class="stat-figures header-figures">
