@@ -18,16 +18,24 @@ export interface PageFrame {
   edge?: boolean;
 }
 
-/** How each subsystem's bar is built: its back control's class and text, and whether a right slot follows the title. */
+/**
+ * How each subsystem's bar is built on the shared frame's `ui-bar`: its back control's class,
+ * the text beside the drawn back arrow, and whether a right slot follows the title.
+ */
 export const BARS: Record<string, { back: string; backText: string; right: boolean }> = {
-  'cp-header': { back: 'back', backText: '‹', right: true },
-  'pb-header': { back: 'back', backText: '‹', right: true },
-  'stat-header': { back: 'back', backText: '‹', right: true },
-  'patrol-header': { back: 'back', backText: '‹', right: true },
-  'ct-bar': { back: 'ct-back', backText: '‹', right: false },
-  'dir-title': { back: 'dir-back', backText: '‹', right: false },
-  'rc-bar': { back: 'rc-back', backText: '‹ 返回', right: false },
+  'cp-header': { back: 'back', backText: '', right: true },
+  'pb-header': { back: 'back', backText: '', right: true },
+  'stat-header': { back: 'back', backText: '', right: true },
+  'patrol-header': { back: 'back', backText: '', right: true },
+  'ct-bar': { back: 'back ct-back', backText: '', right: false },
+  'dir-title': { back: 'back dir-back', backText: '', right: true },
+  'rc-bar': { back: 'back rc-back', backText: '返回', right: true },
 };
+
+/** The frame's back arrow, drawn as the pages' own (`BackIcon` of src/ui). */
+const BACK_ARROW =
+  '<svg class="ui-icon" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" ' +
+  'stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true"><path d="M15 5l-7 7 7 7"/></svg>';
 
 export const FRAME_CLASS = 'rc-page-frame';
 
@@ -44,12 +52,13 @@ export function frameHtml(frame: PageFrame | undefined): string {
   if (!frame) return '';
   const kind = BARS[frame.bar];
   if (!kind) throw new Error(`page-frames.json: no bar "${frame.bar}"`);
-  const back = frame.back === false ? '' : `<span class="${kind.back}">${escapeHtml(kind.backText)}</span>`;
+  const back =
+    frame.back === false ? '' : `<span class="${kind.back}">${BACK_ARROW}${escapeHtml(kind.backText)}</span>`;
   const right = kind.right ? '<span class="right"></span>' : '';
   // Nothing in the frame takes a tap: a tap waits for the page's own bar.
   const place = frame.edge ? 'position:fixed;top:0;left:0;right:0;z-index:1;' : '';
   return (
     `<div class="${FRAME_CLASS}" aria-hidden="true" style="${place}pointer-events:none">` +
-    `<header class="${frame.bar}">${back}<h1>${escapeHtml(frame.title)}</h1>${right}</header></div>`
+    `<header class="ui-bar ${frame.bar}">${back}<h1>${escapeHtml(frame.title)}</h1>${right}</header></div>`
   );
 }
