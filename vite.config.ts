@@ -38,6 +38,30 @@ if (existsSync(resolve(src, 'platform/browser/monitoring-host/main.ts'))) {
   });
 }
 
+/**
+ * What every page window loads before its page: the page start, the browser platform (without the
+ * parts it loads on first use), the service client, the view library and the frame's drawn icons.
+ * One chunk rather than a dozen small ones, since each file of its own costs its gzip overhead and
+ * the words it cannot share with the others. The build settings and the address readers stay
+ * apart (the monitoring screens load those without the rest), and so do the host's own modules.
+ */
+const PAGE_START = [
+  /[\\/]node_modules[\\/]preact[\\/](dist|hooks|jsx-runtime)[\\/]/,
+  /[\\/]src[\\/]app[\\/](?!not-built\.)[^\\/]+\.ts$/,
+  /[\\/]src[\\/]platform[\\/][^\\/]+\.ts$/,
+  /[\\/]src[\\/]platform[\\/]browser[\\/](?!native-screens\.)[^\\/]+\.ts$/,
+  /[\\/]src[\\/]service[\\/](client|envelope|request)\.ts$/,
+  /[\\/]src[\\/]shared[\\/]geo\.ts$/,
+  /[\\/]src[\\/]ui[\\/]icon-draw\.tsx$/,
+];
+const PAGE_START_GROUP = {
+  name: 'page-start',
+  // Only what a window loads at its start: the parts loaded on first use keep their own chunks.
+  tags: ['$initial' as const],
+  test: (id: string) => PAGE_START.some((p) => p.test(id)),
+  includeDependenciesRecursively: false,
+};
+
 export default defineConfig({
   base: './',
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
@@ -60,7 +84,10 @@ export default defineConfig({
         ),
         ...pages.input,
       },
-      output: { entryFileNames: 'assets/[name].js' },
+      output: {
+        entryFileNames: 'assets/[name].js',
+        codeSplitting: { groups: [PAGE_START_GROUP] },
+      },
     },
   },
   plugins: [pages.plugin, pagesPlugin(groups, readPageFrames(src))],

@@ -2,7 +2,6 @@ import { connectBrowserPlatform } from '../platform/browser/connect';
 import { RiverChiefClient } from '../service/client';
 import type { PageModule } from './page';
 import { pagePathOf, webRootOf } from './location';
-import { showNotBuilt, showStartFailure } from './fallback';
 
 /**
  * The page's HTML may draw the page's title bar before any script runs (a frame, written by the
@@ -30,11 +29,16 @@ export async function startPage(page: PageModule | null): Promise<void> {
   try {
     platform = await connectBrowserPlatform(window);
   } catch (error) {
-    showStartFailure(root, error);
+    (await import('./fallback')).showStartFailure(root, error);
     return;
   }
   if (!page) {
-    showNotBuilt(root, pagePathOf(location.href, webRootOf(import.meta.url)), platform);
+    // The "not built yet" page and the start failure are loaded only when shown.
+    (await import('./fallback')).showNotBuilt(
+      root,
+      pagePathOf(location.href, webRootOf(import.meta.url)),
+      platform,
+    );
     return;
   }
   await page.start({ platform, service: new RiverChiefClient(platform.storage), root });

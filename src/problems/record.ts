@@ -17,7 +17,7 @@ import {
   writeHandOver,
   type RecordHandOver,
 } from './handover';
-import { findListRow } from './list';
+import { findListRow } from './list-lookup';
 import { historyText, isOverdue, OVERDUE_MARK, reporterLevelLabel, statusLabel } from './labels';
 import { ids, pages } from './paths';
 import { thumbsOf, type Thumb } from './ui/components';

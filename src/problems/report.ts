@@ -12,7 +12,7 @@ import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { GetQueryString } from '../shared/params';
 import { bd_decrypt } from '../shared/geo';
 import { PhotoHelper } from '../photos/index';
-import { confirmReportUp, LOST_ANSWER_RULES, type HandlingId, type Sender } from './handling';
+import { confirmReportUp, type HandlingId, type Sender } from './handling';
 import { photosReady } from './photo-gate';
 import { typeSummary } from './labels';
 import { ids, nativePages, pages, webAppStart } from './paths';
@@ -391,10 +391,19 @@ export class ProblemReport {
         const body = this.createBody();
         outcome = await this.lostSave.send(
           () => service.postJson<Answer>('CreateEvent', body),
-          (since) =>
-            LOST_ANSWER_RULES.CreateEvent({ deps: this.deps, sentAt: new Date(since) }, body, (id) => {
-              this.foundId = id;
-            }),
+          (since) => ({
+            lookup:
+              'QueryEventHandlingList tab 1: a problem by this user since the send, with the pictures sent',
+            // The look-up's code is loaded only after a lost answer.
+            check: async () =>
+              (await import('./handling-lookups')).LOST_ANSWER_RULES.CreateEvent(
+                { deps: this.deps, sentAt: new Date(since) },
+                body,
+                (id: HandlingId) => {
+                  this.foundId = id;
+                },
+              ).check(),
+          }),
         );
       } finally {
         platform.dialogs.closeWaiting();

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startStartPage } from '../live/views';
+import { startStartPage } from '../live/start-view';
 
 export function start(ctx: PageContext): void {
   startStartPage(ctx);

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startChooser } from '../ui/handling-views';
+import { startChooser } from '../ui/chooser-view';
 
 export function start(ctx: PageContext): Promise<unknown> | unknown {
   return startChooser(ctx, 'native');

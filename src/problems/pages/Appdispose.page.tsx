@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startDispose } from '../ui/handling-views';
+import { startDispose } from '../ui/dispose-view';
 
 export function start(ctx: PageContext): Promise<unknown> | unknown {
   return startDispose(ctx, 'native');
