@@ -78,8 +78,9 @@ export function appPageEntries(
       const file = resolve(srcDir, id.slice(PAGE_PREFIX.length));
       return [
         `import { startPage } from ${JSON.stringify(starter)};`,
-        `import * as page from ${JSON.stringify(file)};`,
-        `void startPage(page);`,
+        // The page's start alone, not its namespace (which would need the bundler's runtime helpers).
+        `import { start } from ${JSON.stringify(file)};`,
+        `void startPage({ start });`,
       ].join('\n');
     },
   };

@@ -7,12 +7,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { Platform } from '../platform/index';
 import { isVideoAddress } from '../platform/media';
 import type { PhotoHelper } from './index';
-
-export const VIDEO_ICON =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" rx="4" fill="#333"/><path d="M23 18v24l20-12z" fill="#fff"/></svg>',
-  );
+import { VIDEO_ICON } from '../ui/icon-draw';
 
 export const ADD_ICON =
   'data:image/svg+xml;utf8,' +

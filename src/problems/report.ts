@@ -12,7 +12,7 @@ import { REQUEST_FAILED, singleFlight, withWaiting } from '../service/request';
 import { GetQueryString } from '../shared/params';
 import { bd_decrypt } from '../shared/geo';
 import { PhotoHelper } from '../photos/index';
-import { confirmReportUp, type HandlingId, type Sender } from './handling';
+import type { HandlingId, Sender } from './handling';
 import { photosReady } from './photo-gate';
 import { typeSummary } from './labels';
 import { ids, nativePages, pages, webAppStart } from './paths';
@@ -495,7 +495,15 @@ export class ProblemReport {
     if (this.handlingId === null) return;
     const sender: Sender =
       this.variant === 'plain' ? 'feekback' : this.variant === 'patrol' ? 'IosFeekback' : 'Appfeekback';
-    await confirmReportUp(this.deps, sender, this.handlingId, async () => {
+    // The handling request's code comes with the first report up: a report that is only saved never loads it.
+    let handling: typeof import('./report-up');
+    try {
+      handling = await import('./report-up');
+    } catch {
+      platform.dialogs.toast(REQUEST_FAILED);
+      return;
+    }
+    await handling.confirmReportUp(this.deps, sender, this.handlingId, async () => {
       await platform.dialogs.alert('当前用户信息有误', '提示', '是');
       this.end();
     });

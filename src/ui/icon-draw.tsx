@@ -59,3 +59,10 @@ export const BrokenLink = (p: IconProps) =>
     undefined,
     1.2,
   );
+
+/** The picture of a video's thumbnail (the photo strip's and the pages' media thumbnails). */
+export const VIDEO_ICON =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" rx="4" fill="#333"/><path d="M23 18v24l20-12z" fill="#fff"/></svg>',
+  );

@@ -6,8 +6,7 @@
  */
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
-import { VIDEO_ICON } from '../photos/strip';
-import { BackIcon, BrokenLink, EmptyTray } from './icon-draw';
+import { BackIcon, BrokenLink, EmptyTray, VIDEO_ICON } from './icon-draw';
 import './frame.css';
 
 type Listen = (listener: () => void) => () => void;
