@@ -1,8 +1,14 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { appPageEntries, pagesPlugin, readManifest, type EntryPages } from './scripts/pages-plugin.ts';
-import { readPageFrames } from './scripts/page-frames.ts';
+import {
+  appPageEntries,
+  monitoringScreenEntries,
+  pagesPlugin,
+  type EntryPages,
+} from './scripts/pages-plugin.ts';
+import { frameCriticalCss, readPageFrames } from './scripts/page-frames.ts';
+import { FRAME_CSS, FRAME_STYLE_ID } from './src/monitoring/frame/view.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -13,13 +19,12 @@ const groups: EntryPages[] = [
   // The page that the stand-in server answers for a page path not built yet.
   { entry: 'not-built', source: 'src/app/not-built.ts', paths: ['fallback.html'] },
 ];
-if (existsSync(resolve(src, 'monitoring/boot.ts'))) {
-  groups.push({
-    entry: 'monitoring',
-    source: 'src/monitoring/boot.ts',
-    paths: readManifest(resolve(src, 'monitoring')),
-  });
-}
+// Every monitoring screen has an entry of its own too (its screen module and the monitoring boot).
+const screens = monitoringScreenEntries(resolve(src, 'monitoring'), resolve(src, 'monitoring/boot.ts'));
+// A monitoring page's HTML carries the frame's style, so the screen's first draw waits for no script.
+groups.push(
+  ...screens.groups.map((g) => ({ ...g, head: `<style id="${FRAME_STYLE_ID}">${FRAME_CSS}</style>` })),
+);
 if (existsSync(resolve(src, 'platform/browser/host/main.ts'))) {
   groups.push({
     entry: 'host',
@@ -79,10 +84,11 @@ export default defineConfig({
       input: {
         ...Object.fromEntries(
           groups
-            .filter((g) => !(g.entry in pages.input))
+            .filter((g) => !(g.entry in pages.input) && !(g.entry in screens.input))
             .map((g) => [g.entry, resolve(import.meta.dirname, g.source)]),
         ),
         ...pages.input,
+        ...screens.input,
       },
       output: {
         entryFileNames: 'assets/[name].js',
@@ -90,5 +96,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [pages.plugin, pagesPlugin(groups, readPageFrames(src))],
+  plugins: [pages.plugin, screens.plugin, pagesPlugin(groups, readPageFrames(src), frameCriticalCss(src))],
 });

@@ -10,7 +10,7 @@
  * - no monitoring page loads a module of src/app, src/platform, src/service or src/shell;
  * - the pages whose screen draws no chart (station tables, supply figures, notices) load no chart chunk.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -92,8 +92,10 @@ function reachable(chunks: Map<string, ChunkInfo>, from: string): Set<string> {
 export async function main(): Promise<void> {
   // Script graph and chunk size.
   const chunks = await chunkGraph();
-  const entry = [...chunks.entries()].find(([, c]) => c.isEntry && c.name === 'monitoring');
-  if (!entry) throw new Error('the monitoring entry was not built');
+  // Every screen has an entry of its own; the boot's chunk is the one that asks for the chart chunk.
+  const bootFile = join(root, 'src/monitoring/boot.ts');
+  const entry = [...chunks.entries()].find(([, c]) => c.modules.includes(bootFile));
+  if (!entry) throw new Error('the monitoring boot was not built');
   const graph = reachable(chunks, entry[0]);
   const forbidden = ['app', 'platform', 'service', 'shell'].map((d) => join(root, 'src', d) + '/');
   const appModules = [...graph].flatMap((f) =>
@@ -118,12 +120,19 @@ export async function main(): Promise<void> {
   const withoutCharts: string[] = [];
   const declared: string[] = [];
   for (const [path, file] of Object.entries(pages as Record<string, string>)) {
-    const screen = [...chunks.entries()].find(([, c]) => c.facade === join(root, 'src/monitoring', file));
+    const screen = [...chunks.entries()].find(
+      ([, c]) =>
+        c.facade === join(root, 'src/monitoring', file) ||
+        c.modules.includes(join(root, 'src/monitoring', file)),
+    );
     if (!screen) throw new Error(`no chunk for ${path}`);
     const loaded = new Set([...staticReach(entry[0]), ...staticReach(screen[0])]);
     const name = path.replace(/^.*\//, '').replace(/\.html$/, '');
-    if (screen[1].exports.includes('drawsNoChart')) declared.push(name);
-    if (screen[1].exports.includes('drawsNoChart') && !loaded.has(chartChunk ?? '')) withoutCharts.push(name);
+    const noChart = /export const drawsNoChart\b/.test(
+      readFileSync(join(root, 'src/monitoring', file), 'utf8'),
+    );
+    if (noChart) declared.push(name);
+    if (noChart && !loaded.has(chartChunk ?? '')) withoutCharts.push(name);
   }
   const monitoringGzip = [...graph].reduce((sum, f) => sum + gzipSync(chunks.get(f)?.code ?? '').length, 0);
 

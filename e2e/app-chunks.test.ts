@@ -23,7 +23,7 @@ const KB = 1024;
 
 /** Every window's goal; the windows still above it keep a ceiling they must not pass. */
 const BUDGET = 30 * KB;
-const CEILING = 40 * KB;
+const CEILING = 32 * KB;
 /** Windows still above the goal (the one map's page draws its regions, layers and drawer at once). */
 const OVER_BUDGET = ['home/action/riverLakerOneMap/waterMap.html'];
 

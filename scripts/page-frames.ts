@@ -62,3 +62,20 @@ export function frameHtml(frame: PageFrame | undefined): string {
     `<header class="ui-bar ${frame.bar}">${back}<h1>${escapeHtml(frame.title)}</h1>${right}</header></div>`
   );
 }
+
+/**
+ * The few rules the frame needs to be drawn as the page will draw its bar: the theme variables,
+ * the body and the title bar of the shared frame (the start of src/ui/frame.css, up to the page
+ * body's rules). Written into the head of a framed page, so that its first paint waits for no
+ * style sheet file: those follow the frame in the body (see pages-plugin.ts).
+ */
+export function frameCriticalCss(srcDir: string): string {
+  const file = join(srcDir, 'ui/frame.css');
+  if (!existsSync(file)) return '';
+  const css = readFileSync(file, 'utf8');
+  const end = css.indexOf('.ui-page {');
+  return (end < 0 ? '' : css.slice(0, end))
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s*\n\s*/g, '')
+    .replace(/\s*([{};:,>])\s*/g, '$1');
+}

@@ -12,6 +12,8 @@ export interface EntryPages {
   source: string;
   paths: string[];
   title?: string;
+  /** Markup for the head of its pages (e.g. the monitoring frame's own style). */
+  head?: string;
 }
 
 /** Where the build writes which entry each page path loads: { "page/path.html": "assets/….js" }. */
@@ -87,6 +89,50 @@ export function appPageEntries(
   return { input, groups, plugin };
 }
 
+const SCREEN_PREFIX = '\0river-screen:';
+
+/**
+ * One entry per monitoring screen module (src/monitoring/pages.json): a tiny module that hands
+ * the screen to the monitoring boot, so a monitoring window loads its own screen and no registry
+ * of the others. A screen that draws no chart says so (`export const drawsNoChart = true`).
+ */
+export function monitoringScreenEntries(
+  monitoringDir: string,
+  starter: string,
+): { input: Record<string, string>; groups: EntryPages[]; plugin: Plugin } {
+  const byModule = new Map<string, string[]>();
+  for (const [pagePath, file] of Object.entries(readPagesJson(monitoringDir)))
+    byModule.set(file, [...(byModule.get(file) ?? []), pagePath]);
+  const input: Record<string, string> = {};
+  const groups: EntryPages[] = [];
+  for (const [file, paths] of byModule) {
+    if (!existsSync(join(monitoringDir, file)))
+      throw new Error(`monitoring/pages.json names ${file}, which does not exist`);
+    const name = 'monitoring.' + file.replace(/\.screen\.ts$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
+    input[name] = SCREEN_PREFIX + file;
+    groups.push({ entry: name, source: `src/monitoring/${file}`, paths });
+  }
+  const plugin: Plugin = {
+    name: 'river-screen-entries',
+    resolveId(id) {
+      return id.startsWith(SCREEN_PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(SCREEN_PREFIX)) return null;
+      const file = resolve(monitoringDir, id.slice(SCREEN_PREFIX.length));
+      const names = /export const drawsNoChart\b/.test(readFileSync(file, 'utf8'))
+        ? 'start, drawsNoChart'
+        : 'start';
+      return [
+        `import { startScreen } from ${JSON.stringify(starter)};`,
+        `import { ${names} } from ${JSON.stringify(file)};`,
+        `void startScreen({ ${names} });`,
+      ].join('\n');
+    },
+  };
+  return { input, groups, plugin };
+}
+
 /** The chunks a chunk loads before it runs: its static imports, transitively (itself first). */
 function staticClosure(bundle: OutputBundle, chunk: OutputChunk): OutputChunk[] {
   const seen = new Map<string, OutputChunk>();
@@ -103,22 +149,28 @@ function staticClosure(bundle: OutputBundle, chunk: OutputChunk): OutputChunk[] 
 }
 
 function html(
+  group: EntryPages,
   pagePath: string,
   script: string,
   preload: string[],
   css: string[],
   title: string,
   frame: PageFrame | undefined,
+  head: string,
 ): string {
   const depth = pagePath.split('/').length - 1;
   const up = '../'.repeat(depth) || './';
   const links = css.map((c) => `<link rel="stylesheet" href="${up}${c}">`).join('');
   const preloads = preload.map((c) => `<link rel="modulepreload" href="${up}${c}">`).join('');
+  // A framed page draws its frame from the head's own rules; its style sheets come after the
+  // frame, so they hold back only what follows (the page's script waits for them all the same).
+  const framed = frameHtml(frame);
+  const critical = framed && head ? `<style>${head}</style>` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<title>${title}</title>${links}${preloads}</head>
-<body>${frameHtml(frame)}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
+<title>${title}</title>${critical}${framed ? '' : links}${preloads}${group.head ?? ''}</head>
+<body>${framed}${framed ? links : ''}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
 `;
 }
 
@@ -128,7 +180,11 @@ function html(
  * browser fetches them together rather than one import level after another); a page with a frame
  * (page-frames.ts) draws its title bar from the HTML and those styles before any script runs.
  */
-export function pagesPlugin(groups: EntryPages[], frames: Record<string, PageFrame> = {}): Plugin {
+export function pagesPlugin(
+  groups: EntryPages[],
+  frames: Record<string, PageFrame> = {},
+  criticalCss = '',
+): Plugin {
   return {
     name: 'river-pages',
     // After the CSS plugin has dropped the chunks that held only styles (their styles stay listed).
@@ -155,7 +211,16 @@ export function pagesPlugin(groups: EntryPages[], frames: Record<string, PageFra
             this.emitFile({
               type: 'asset',
               fileName: pagePath,
-              source: html(pagePath, chunk.fileName, preload, css, group.title ?? '', frames[pagePath]),
+              source: html(
+                group,
+                pagePath,
+                chunk.fileName,
+                preload,
+                css,
+                group.title ?? '',
+                frames[pagePath],
+                criticalCss,
+              ),
             });
           }
         }

@@ -7,8 +7,9 @@ import type { ChartHost, DrawnChart } from './chart-host';
 
 export const MISSING_TEXT = '缺测';
 
-const STYLE_ID = 'monitoring-frame-style';
-const CSS = `
+/** The frame's style sheet (the build also writes it into each screen page's head). */
+export const FRAME_STYLE_ID = 'monitoring-frame-style';
+export const FRAME_CSS = `
 body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#fff}
 .mon-chart-box{position:relative;width:100%}
 .mon-chart{width:100%}
@@ -26,10 +27,10 @@ body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microsoft YaHei",sans-s
 
 /** Adds the frame's style sheet to the document once. */
 export function ensureFrameStyles(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ID)) return;
+  if (doc.getElementById(FRAME_STYLE_ID)) return;
   const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
+  style.id = FRAME_STYLE_ID;
+  style.textContent = FRAME_CSS;
   doc.head.append(style);
 }
 
