@@ -110,7 +110,7 @@ describe('the one map', () => {
     expect(await veil.getAttribute('fill')).toBe('#fff');
     expect(await veil.getAttribute('fill-rule')).toBe('evenodd');
     expect(await veil.getAttribute('fill-opacity')).toBe('0.9');
-    expect(await map.frame.locator('.om-rates-title').textContent()).toMatch(/^\d{4}年第.季度锦带河$/);
+    expect(await map.frame.locator('.om-rates-title').textContent()).toMatch(/^\d{4}年第.季度白浔河$/);
 
     await map.swipeDrawerOpen();
     await expect.poll(() => map.frame.locator('[data-om="drawer"].om-open').count()).toBe(1);

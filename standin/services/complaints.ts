@@ -180,7 +180,12 @@ function complaintDto(c: Complaint) {
 
 /** Registers the methods on `standin` over `store` (exported for tests that seed their own). */
 export function registerComplaints(standin: Standin, store: ComplaintStore): void {
-  standin.onReset(() => store.reset());
+  // The world keeps the store's complaints, so that other modules count and list the same rows.
+  standin.data.complaints = store.complaints;
+  standin.onReset(() => {
+    store.reset();
+    standin.data.complaints = store.complaints;
+  });
 
   standin.method('QueryPublicComplaintNewList', ({ json }) => {
     const f = (json.checkModelData ?? {}) as Record<string, unknown>;
