@@ -19,7 +19,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { page, type Standin } from '../core';
+import { now as standinNow, page, type Standin } from '../core';
 
 interface DepartmentFixture {
   id: string;
@@ -94,7 +94,7 @@ const ok = (extra: Record<string, unknown> = {}) => ({ IsSuccess: true, Message:
 const refuse = (Message: string) => ({ IsSuccess: false, Message });
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The service's own date-time text. */
-export function now(d = new Date()): string {
+export function now(d = standinNow()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 /** A date-time text as a Server date text. */

@@ -6,7 +6,7 @@
  */
 import { now as standinNow, page, type MethodCall, type Standin } from '../core';
 import type { WaterRow } from '../fixtures';
-import { personOf, type PatrolRecord } from '../world/state';
+import { areaCodeOf, personOf, type PatrolRecord } from '../world/state';
 import { geography, type Point } from '../world/geography';
 import { fromWgs84 } from '../world/coords';
 import { seeded } from '../monitoring/rain-level-data';
@@ -80,6 +80,18 @@ export function register(standin: Standin): void {
     nextId = 5000;
   });
   const patrols = () => standin.data.patrols;
+  /** The patrols newest first (by start, then id), sorted again only when the world changed. */
+  let sorted: { world: object; key: number; list: PatrolRecord[] } | null = null;
+  const newestFirst = (): PatrolRecord[] => {
+    const world = standin.data;
+    const key = world.revision * 1e7 + world.patrols.length;
+    if (sorted?.world === world && sorted.key === key) return sorted.list;
+    const list = [...world.patrols].sort((a, b) =>
+      a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id,
+    );
+    sorted = { world, key, list };
+    return list;
+  };
   const changed = () => (standin.data.revision += 1);
 
   const user = (id: unknown) => personOf(standin.data, id);
@@ -240,19 +252,22 @@ export function register(standin: Standin): void {
     const areaCode = text(f.AreaCode);
     const userName = text(f.InspectUserName);
     // A cancelled patrol is listed nowhere; a running one only when `Status` 1 asks for it.
-    const matches = patrols()
-      .filter((p) => p.status !== 0)
-      .filter((p) => (status ? String(p.status) === status : p.status !== 1))
-      .filter((p) => !userId || userId === '0' || p.userId === userId)
-      .filter(
-        (p) =>
-          !(startDate && endDate) || (p.start.slice(0, 10) >= startDate && p.start.slice(0, 10) <= endDate),
-      )
-      .filter((p) => !riverId || p.riverId === riverId)
-      .filter((p) => !category || String(p.category) === category)
-      .filter((p) => !areaCode || (user(p.userId)?.areaCode ?? '').startsWith(areaPrefix(areaCode)))
-      .filter((p) => !userName || user(p.userId)?.name === userName)
-      .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
+    const prefix = areaCode ? areaPrefix(areaCode) : '';
+    const matches: PatrolRecord[] = [];
+    for (const p of newestFirst()) {
+      if (p.status === 0) continue;
+      if (status ? String(p.status) !== status : p.status === 1) continue;
+      if (userId && userId !== '0' && p.userId !== userId) continue;
+      if (riverId && p.riverId !== riverId) continue;
+      if (category && String(p.category) !== category) continue;
+      if (startDate && endDate) {
+        const day = p.start.slice(0, 10);
+        if (day < startDate || day > endDate) continue;
+      }
+      if (prefix && !(areaCodeOf(standin.data, p.userId) ?? '').startsWith(prefix)) continue;
+      if (userName && user(p.userId)?.name !== userName) continue;
+      matches.push(p);
+    }
     const rows = page(matches, json.PageIndex ?? 1, json.PageSize ?? 10);
     if (older)
       return {

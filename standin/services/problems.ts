@@ -17,7 +17,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { page, type MethodCall, type MethodHandler, type Standin } from '../core';
+import { now as standinNow, page, type MethodCall, type MethodHandler, type Standin } from '../core';
 import type { UserRow } from '../fixtures';
 import { personOf } from '../world/state';
 import { areaByCode, geography } from '../world/geography';
@@ -174,7 +174,9 @@ export class ProblemStore {
     this.fixtures = loadProblemFixtures();
     this.problems = [];
     this.serial = 10;
-    const now = new Date();
+    this.codes = 0;
+    this.seeding = true;
+    const now = new Date(this.standin.data.seededAt);
     for (const f of this.fixtures.problems) {
       const p = this.create(
         {
@@ -210,6 +212,7 @@ export class ProblemStore {
         if (!answer.IsSuccess) throw new Error(`fixture ${f.id}: ${answer.Message}`);
       }
     }
+    this.seeding = false;
     this.seedFound();
     this.mendMessages();
   }
@@ -316,6 +319,30 @@ export class ProblemStore {
     return this.problems.find((p) => text(p.id) === text(id));
   }
 
+  private codes = 0;
+  /** While the fixtures are replayed: their messages are in messages.json. */
+  private seeding = false;
+  nextSerial(): number {
+    this.codes = (this.codes % 999) + 1;
+    return this.codes;
+  }
+
+  /** A message to an account about a problem (the message list opens the problem from it). */
+  notify(p: Problem, to: Party | null, kind: string, at: Date): void {
+    if (this.seeding || !to || to.type !== 1 || !this.user(to.id)) return;
+    const messages = this.standin.data.messages;
+    messages.push({
+      id: `m-${p.id}-${messages.length + 1}`,
+      receiveUserId: to.id,
+      title: `问题${kind}提醒：${p.riverName}发现${this.typeNames(p).join('、')}，请及时处理。事件编码${p.code}`,
+      content: kind === '办结' ? '您参与的问题已办结' : '您有一个新的问题待处理',
+      read: false,
+      createTime: localText(at) ?? '',
+      noticeType: 1,
+      bussinessObjectId: String(p.id),
+    });
+  }
+
   nextId(): number {
     this.serial += 1;
     return this.serial;
@@ -344,8 +371,20 @@ export class ProblemStore {
     const water = this.standin.data.waters.find((w) => w.id === input.riverId);
     const reporter = this.person(input.reporterId);
     this.changed();
+    // One literal of a fixed shape (no spread): every record has the same layout, which keeps
+    // the scans of many thousand records fast.
     const p: Problem = {
-      ...input,
+      id: input.id,
+      code: input.code,
+      reporterId: input.reporterId,
+      riverId: input.riverId,
+      types: input.types,
+      remark: input.remark,
+      address: input.address,
+      locationLng: input.locationLng,
+      locationLat: input.locationLat,
+      pictures: input.pictures,
+      patrolId: input.patrolId,
       riverName: water?.name ?? '',
       category: input.category || String(water?.category ?? 1),
       created: at,
@@ -415,6 +454,7 @@ export class ProblemStore {
         p.assignedByDays = a.days;
         p.assignedByTime = at;
         log(3, a.target.name);
+        this.notify(p, a.target, '交办', at);
         return { IsSuccess: true, Message: null };
       }
       case 10: {
@@ -428,6 +468,7 @@ export class ProblemStore {
         p.assignedByDays = 0;
         p.assignedByTime = null;
         log(10, up.name);
+        this.notify(p, up, '上报', at);
         return { IsSuccess: true, Message: null };
       }
       case 2: {
@@ -438,6 +479,7 @@ export class ProblemStore {
         p.status = 3;
         p.results.push({ desc: a.suggestion, picList: a.pictures });
         log(5);
+        this.notify(p, p.pending, '核查', at);
         return { IsSuccess: true, Message: null };
       }
       case 3: {
@@ -448,6 +490,7 @@ export class ProblemStore {
           p.closeTime = at;
           log(6);
           log(0);
+          this.notify(p, { id: p.reporterId, name: '', type: 1 }, '办结', at);
         } else {
           p.status = 2;
           p.pending = p.handledFrom ?? p.pending;
@@ -462,16 +505,20 @@ export class ProblemStore {
 
   /** Tab 1 pending on the user; 2 handed on by the user and still open; 3 closed ones the user took part in. */
   listFor(userId: string, requestType: number): Problem[] {
-    const u = this.user(userId);
-    const mine = (p: Problem) =>
-      p.involved.has(userId) || (!!u?.sys_DepartmentId && p.involved.has(u.sys_DepartmentId));
-    const open = (p: Problem) => p.status >= 1 && p.status <= 3;
-    const rows = this.problems.filter((p) => {
-      if (requestType === 1) return open(p) && this.pendingOn(p, userId);
-      if (requestType === 2) return open(p) && !this.pendingOn(p, userId) && mine(p);
-      if (requestType === 3) return !open(p) && mine(p);
-      return false;
-    });
+    const department = this.user(userId)?.sys_DepartmentId ?? '';
+    const rows: Problem[] = [];
+    for (const p of this.problems) {
+      const open = p.status >= 1 && p.status <= 3;
+      const pending = p.pending;
+      const onMe =
+        !!pending && (pending.type === 1 ? pending.id === userId : !!department && pending.id === department);
+      if (requestType === 1) {
+        if (open && onMe) rows.push(p);
+        continue;
+      }
+      const mine = p.involved.has(userId) || (!!department && p.involved.has(department));
+      if (requestType === 2 ? open && !onMe && mine : requestType === 3 && !open && mine) rows.push(p);
+    }
     return rows.sort(
       (a, b) => b.created.getTime() - a.created.getTime() || (text(a.id) < text(b.id) ? 1 : -1),
     );
@@ -557,7 +604,8 @@ export function register(standin: Standin): void {
     const p = store.create(
       {
         id: store.nextId(),
-        code: `WT${new Date().getFullYear()}${String(store.problems.length + 1).padStart(5, '0')}`,
+        // An event code of 17 digits: the report's time and a serial.
+        code: `${(localText(standinNow()) ?? '').replace(/\D/g, '')}${String(store.nextSerial()).padStart(3, '0')}`,
         reporterId: reporter.sys_UserId,
         riverId,
         category: text(json.Category),
@@ -570,7 +618,7 @@ export function register(standin: Standin): void {
         pictures,
         patrolId: json.InspectRiverId ?? null,
       },
-      new Date(),
+      standinNow(),
     );
     return ok({ data: { eventHandlingId: p.id } });
   });
@@ -693,7 +741,7 @@ export function register(standin: Standin): void {
         pictures,
         pass: truthy(f.AuditResult),
       },
-      new Date(),
+      standinNow(),
     );
   });
 

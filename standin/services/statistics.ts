@@ -112,7 +112,7 @@ function ranking(world: StatisticsWorld, areaCode: string, range: DateRange, kin
   return world
     .chiefsIn(codes)
     .map((c) => world.figures(c, range))
-    .sort((a, b) => value(b) - value(a) || a.chief.id.localeCompare(b.chief.id));
+    .sort((a, b) => value(b) - value(a) || (a.chief.id < b.chief.id ? -1 : a.chief.id > b.chief.id ? 1 : 0));
 }
 
 export function register(standin: Standin): void {
@@ -353,7 +353,10 @@ export function register(standin: Standin): void {
           .chiefsIn(world.subtree(parent))
           .filter((c) => c.level === chief.level)
           .map((c) => world.figures(c, range))
-          .sort((a, b) => b.distance - a.distance || a.chief.id.localeCompare(b.chief.id));
+          .sort(
+            (a, b) =>
+              b.distance - a.distance || (a.chief.id < b.chief.id ? -1 : a.chief.id > b.chief.id ? 1 : 0),
+          );
         // A place only for a chief who patrolled.
         if (patrols.length) place = peers.findIndex((f) => f.chief.id === chief.id) + 1 || null;
       }

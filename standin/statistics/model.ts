@@ -88,8 +88,12 @@ export class StatisticsWorld {
   private readonly chiefsByArea = new Map<string, Chief[]>();
   private readonly chiefById = new Map<string, Chief>();
   private indexed = -1;
-  private patrolsByChief = new Map<string, Patrol[]>();
+  private readonly patrolsByChief = new Map<
+    string,
+    { list: Patrol[]; days: string[]; km: Float64Array; min: Float64Array; ev: Float64Array }
+  >();
   private problemRows: Problem[] = [];
+  private readonly problemsByArea = new Map<string, Problem[]>();
 
   constructor(private readonly world: World) {
     for (const a of world.areas) {
@@ -134,9 +138,19 @@ export class StatisticsWorld {
       });
       byChief.set(p.userId, list);
     }
-    for (const list of byChief.values())
+    this.patrolsByChief.clear();
+    for (const [id, list] of byChief) {
       list.sort((x, y) => (x.start < y.start ? -1 : x.start > y.start ? 1 : 0));
-    this.patrolsByChief = byChief;
+      // Running sums, so that a chief's figures for any period are two binary searches.
+      const n = list.length;
+      const sums = { km: new Float64Array(n + 1), min: new Float64Array(n + 1), ev: new Float64Array(n + 1) };
+      list.forEach((p, i) => {
+        sums.km[i + 1] = sums.km[i] + p.distanceKm;
+        sums.min[i + 1] = sums.min[i] + p.periodMin;
+        sums.ev[i + 1] = sums.ev[i] + p.events;
+      });
+      this.patrolsByChief.set(id, { list, days: list.map((p) => p.start.slice(0, 10)), ...sums });
+    }
     this.problemRows = (this.world.problems as StoredProblem[]).map((p) => ({
       inspectEventId: typeof p.id === 'number' ? p.id : 0,
       eventHandlingId: p.id,
@@ -149,6 +163,38 @@ export class StatisticsWorld {
       address: p.address ?? '',
       pending: p.pending?.name ?? '',
     }));
+    this.problemsByArea.clear();
+    for (const p of this.problemRows) {
+      const list = this.problemsByArea.get(p.areaCode) ?? [];
+      list.push(p);
+      this.problemsByArea.set(p.areaCode, list);
+    }
+  }
+
+  private lastRange: { start: string; end: string; days: number } | null = null;
+  private days(range: DateRange): number {
+    const last = this.lastRange;
+    if (last && last.start === range.start && last.end === range.end) return last.days;
+    this.lastRange = { ...range, days: daysIn(range) };
+    return this.lastRange.days;
+  }
+
+  /** The range [a, b) of a chief's patrols started in the days of `range`. */
+  private span(chiefId: string, range: DateRange) {
+    this.index();
+    const own = this.patrolsByChief.get(chiefId);
+    if (!own) return null;
+    const lower = (day: string, inclusive: boolean) => {
+      let lo = 0;
+      let hi = own.days.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (inclusive ? own.days[mid] < day : own.days[mid] <= day) lo = mid + 1;
+        else hi = mid;
+      }
+      return lo;
+    };
+    return { own, a: lower(range.start, true), b: lower(range.end, false) };
   }
 
   area(code: string): AreaRow | undefined {
@@ -189,36 +235,23 @@ export class StatisticsWorld {
   }
 
   patrolsOf(chiefId: string, range: DateRange): Patrol[] {
-    this.index();
-    const list = this.patrolsByChief.get(chiefId) ?? [];
-    // Sorted by start: a binary search to the first day, then on to the last.
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (list[mid].start.slice(0, 10) < range.start) lo = mid + 1;
-      else hi = mid;
-    }
-    const out: Patrol[] = [];
-    for (let i = lo; i < list.length && list[i].start.slice(0, 10) <= range.end; i++) out.push(list[i]);
-    return out;
+    const at = this.span(chiefId, range);
+    return at ? at.own.list.slice(at.a, at.b) : [];
   }
 
   /** Patrol figures of one chief over a period. */
   figures(chief: Chief, range: DateRange) {
-    const patrols = this.patrolsOf(chief.id, range);
-    const due = Math.max(1, Math.round(daysIn(range) / (DUE_INTERVAL[chief.level] ?? 7)));
-    const count = patrols.length;
+    const at = this.span(chief.id, range);
+    const due = Math.max(1, Math.round(this.days(range) / (DUE_INTERVAL[chief.level] ?? 7)));
+    const count = at ? at.b - at.a : 0;
+    const sum = (k: 'km' | 'min' | 'ev') => (at ? at.own[k][at.b] - at.own[k][at.a] : 0);
     return {
       chief,
       due,
       count,
-      distance: round(
-        patrols.reduce((s, p) => s + p.distanceKm, 0),
-        3,
-      ),
-      minutes: patrols.reduce((s, p) => s + p.periodMin, 0),
-      events: patrols.reduce((s, p) => s + p.events, 0),
+      distance: round(sum('km'), 3),
+      minutes: round(sum('min'), 2),
+      events: sum('ev'),
       rate: rateOf(count, due),
     };
   }
@@ -226,7 +259,10 @@ export class StatisticsWorld {
   problemsIn(codes: Set<string>, year: number, month: number): Problem[] {
     this.index();
     const prefix = `${year}-${two(month)}`;
-    return this.problemRows.filter((p) => codes.has(p.areaCode) && p.created.startsWith(prefix));
+    const out: Problem[] = [];
+    for (const code of codes)
+      for (const p of this.problemsByArea.get(code) ?? []) if (p.created.startsWith(prefix)) out.push(p);
+    return out;
   }
 }
 

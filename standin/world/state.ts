@@ -241,10 +241,7 @@ export function seedWorld(now: Date = new Date()): World {
 
 const people = new WeakMap<World, { users: number; chiefs: number; byId: Map<string, UserRow | Chief> }>();
 
-/** Someone of the world by id: an account, else a generated chief. */
-export function personOf(world: World, id: unknown) {
-  const key = id === undefined || id === null ? '' : String(id);
-  if (!key) return undefined;
+function peopleOf(world: World) {
   let cache = people.get(world);
   if (!cache || cache.users !== world.users.length || cache.chiefs !== world.chiefs.length) {
     const byId = new Map<string, UserRow | Chief>();
@@ -253,7 +250,19 @@ export function personOf(world: World, id: unknown) {
     cache = { users: world.users.length, chiefs: world.chiefs.length, byId };
     people.set(world, cache);
   }
-  const found = cache.byId.get(key);
+  return cache.byId;
+}
+
+/** The area code and name of someone of the world (cheaper than `personOf` for filters). */
+export function areaCodeOf(world: World, id: string): string | undefined {
+  return peopleOf(world).get(id)?.areaCode;
+}
+
+/** Someone of the world by id: an account, else a generated chief. */
+export function personOf(world: World, id: unknown) {
+  const key = id === undefined || id === null ? '' : String(id);
+  if (!key) return undefined;
+  const found = peopleOf(world).get(key);
   if (!found) return undefined;
   if ('sys_UserId' in found)
     return {
