@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from './harness';
+import { problemStore } from '../standin/services/problems';
+import { statusOf } from '../src/directory/my-river/problems';
 import {
   dialog,
   loginScreen,
@@ -21,6 +23,24 @@ import { DetailScreen, DirectoryScreen, HomeTab, MyRiverScreen, SearchScreen } f
 
 let e: E2E;
 let page: Page;
+
+/** The finished patrols of a water body in the stand-in world, newest first (as the detail lists them). */
+const patrolsOf = (riverId: string) =>
+  e.standin.data.patrols
+    .filter((p) => p.riverId === riverId && p.status === 2)
+    .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
+/** The problems of a water body reported this month, newest first (as my river's list shows them). */
+const problemsOf = (riverId: string) => {
+  const now = new Date();
+  return problemStore(e.standin)!
+    .problems.filter(
+      (p) =>
+        p.riverId === riverId &&
+        p.created.getFullYear() === now.getFullYear() &&
+        p.created.getMonth() === now.getMonth(),
+    )
+    .sort((a, b) => b.created.getTime() - a.created.getTime());
+};
 
 beforeAll(async () => {
   e = await startE2E();
@@ -61,11 +81,13 @@ describe('the river and lake directory in the browser host', () => {
     expect(await dir.cards()).toEqual(['白浔河', '岚川河', '苇滨河']);
 
     await dir.tab('区县');
-    await expect.poll(() => dir.areas()).toEqual(['鹭汀区', '苇塘区']);
+    await expect
+      .poll(() => dir.areas())
+      .toEqual(['鹭汀区', '苇塘区', '栖棠区', '岚屿区', '澄湾区', '蓼原县']);
     await dir.area('鹭汀区');
     await expect.poll(() => dir.cards()).toEqual(['鸥鸣渠', '春澜渠', '春澜南沟']);
     await dir.tab('乡镇');
-    await expect.poll(() => dir.areas()).toEqual(['春澜街道', '晴沙街道']);
+    await expect.poll(() => dir.areas()).toEqual(['春澜街道', '晴沙街道', '鸣翠街道', '渔歌街道']);
     await dir.area('春澜街道');
     await expect.poll(() => dir.cards()).toEqual(['春澜渠', '春澜南沟']);
     await dir.kind('河段');
@@ -78,8 +100,11 @@ describe('the river and lake directory in the browser host', () => {
     const detail = new DetailScreen(page);
     expect(await detail.title()).toBe('春澜渠');
     await expect.poll(() => detail.info('河流名称').textContent()).toBe('春澜渠');
-    await expect.poll(() => detail.patrolCount()).toBe('(共2条)');
-    expect(await detail.patrols().first().locator('.distance').textContent()).toBe('巡河里程：2.35 km');
+    const patrols = patrolsOf('rv-005');
+    await expect.poll(() => detail.patrolCount()).toBe(`(共${patrols.length}条)`);
+    expect(await detail.patrols().first().locator('.distance').textContent()).toBe(
+      `巡河里程：${patrols[0].distanceKm.toFixed(2)} km`,
+    );
     await expect.poll(() => detail.trackLines().count(), { timeout: 10_000 }).toBeGreaterThan(0);
 
     await detail.tab('下级河湖');
@@ -102,14 +127,14 @@ describe('the river and lake directory in the browser host', () => {
     await detail.tab('河流信息');
     await detail.patrols().first().click();
     await waitForWindow(page, 'inseRiverLakeIos');
-    expect(await page.evaluate(() => localStorage.getItem('InspectRecordId'))).toBe('1008');
+    expect(await page.evaluate(() => localStorage.getItem('InspectRecordId'))).toBe(String(patrols[0].id));
   });
 
   it('searches a lake by name and opens it; complaint phone numbers are text, never markup', async () => {
     const home = await signedInAs('hz_city');
     await home.tapTile('河湖名录');
     await waitForWindow(page, DirectoryScreen.id);
-    await new DirectoryScreen(page).search('兴隆');
+    await new DirectoryScreen(page).search('澄月');
     const search = new SearchScreen(page);
     await expect.poll(() => search.count()).toBe('共 0 条河流,最多显示前100条');
     await search.kind('湖泊');
@@ -194,24 +219,29 @@ describe('the river and lake directory in the browser host', () => {
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
-    await expect.poll(() => my.counter('waterAssignProblemList')).toBe('2');
+    const own = problemsOf('rv-001');
+    await expect.poll(() => my.counter('waterAssignProblemList')).toBe(String(own.length));
     await my.tapTile('waterAssignProblemList');
     await waitForWindow(page, 'waterAssignProblemList');
     const list = windowFrame(page, 'waterAssignProblemList');
-    await expect.poll(() => list.locator('.problem').count(), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => list.locator('.problem').count(), { timeout: 5000 }).toBe(own.length);
     await list.locator('.map-button').click();
     await waitForWindow(page, 'waterProblemMap');
     const map = windowFrame(page, 'waterProblemMap');
-    await expect.poll(() => map.locator('.leaflet-marker-icon').count(), { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(() => map.locator('.leaflet-marker-icon').count(), { timeout: 10_000 })
+      .toBe(own.length);
     await expect.poll(() => map.locator('.problem-info').textContent()).toContain('查看详情');
+    // The info window stands on the last marker: the oldest problem of the month.
+    const last = own[own.length - 1];
     await map.locator('.problem-detail-link').click();
     await waitForWindow(page, 'waterProblemDetail');
     const record = windowFrame(page, 'waterProblemDetail');
-    await expect
-      .poll(() => record.locator('[data-label="问题编号"] .value').textContent())
-      .toBe('WT202600002');
+    await expect.poll(() => record.locator('[data-label="问题编号"] .value').textContent()).toBe(last.code);
     await expect.poll(() => record.locator('.dir-flow').count()).toBeGreaterThan(0);
-    expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe('待核查');
+    expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe(
+      statusOf(last.status).text,
+    );
   });
 
   it('asks the problems, their map and the key tasks of a lake as a lake', async () => {

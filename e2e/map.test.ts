@@ -387,7 +387,7 @@ describe('the drawn map', () => {
 
   it('reverse-geocodes through the stand-in endpoint', async () => {
     const found = await e2e.page.evaluate(() =>
-      window.mapHarness.maps.reverseGeocode('second', { lng: 104.07, lat: 30.66 }),
+      window.mapHarness.maps.reverseGeocode('second', { lng: 104.8832, lat: 29.9624 }),
     );
     expect(found?.address).toMatch(/^丰岳省白浔市鹭汀区/);
     expect(requests.some((u) => u.includes('/map/geocode?') && u.includes('coord=bd09'))).toBe(true);

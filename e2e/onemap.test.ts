@@ -105,7 +105,7 @@ describe('the one map', () => {
     });
     const map = await openOneMap();
     // One polygon per ring and the veil.
-    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(8);
+    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(10);
     const veil = map.frame.locator('path.rc-polygon').last();
     expect(await veil.getAttribute('fill')).toBe('#fff');
     expect(await veil.getAttribute('fill-rule')).toBe('evenodd');
@@ -160,7 +160,7 @@ describe('the one map', () => {
       ).__riverChiefWalk.failNext(1, 5);
     });
     // Once the outlines are drawn the map centres and asks for the position: refused.
-    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(8);
+    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(10);
     await dialog(page, 'alert').waitFor({ timeout: 5000 });
     expect(await dialog(page, 'alert').locator('[data-dialog-message]').textContent()).toBe(
       '定位失败,开启定位权限',

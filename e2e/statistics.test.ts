@@ -1,3 +1,4 @@
+import { problemStore } from '../standin/services/problems';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { startE2E, type E2E } from './harness';
@@ -171,7 +172,8 @@ describe('statistics in the browser host', () => {
     const keys = await page.evaluate(() =>
       ['problemId', 'problemState', 'problemName', 'stateWork'].map((k) => localStorage.getItem(k)),
     );
-    expect(keys[0]).toMatch(/^ev-\d{4}$/);
+    // The problem's own record: its id opens it in the problem stand-in.
+    expect(problemStore(e.standin)?.find(keys[0])).toBeTruthy();
     expect(keys.slice(2)).toEqual([pending, '5']);
   });
 
@@ -293,7 +295,8 @@ describe('statistics in the browser host', () => {
       .poll(() => area.locator('.ranking-heading').textContent())
       .toBe(`${YEAR}年${name}8月巡河统计`);
     await expect.poll(() => area.locator('.stat-header h1').textContent()).toBe(name);
-    await expect.poll(() => area.locator('.ranking-row').count()).toBe(due);
+    // A long list draws its first rows at once, the rest as it is scrolled.
+    await expect.poll(() => area.locator('.ranking-row').count()).toBe(Math.min(due, 40));
 
     await page.evaluate(() => localStorage.setItem('myRiverId', 'rv-001'));
     await openWindowAt(

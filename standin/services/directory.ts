@@ -2,9 +2,9 @@
  * Stand-in of the river and lake directory: the four water-body lists (newer and older forms),
  * the area children, the four detail methods, complaints, subordinate rivers, reaches and
  * tributaries, chiefs, key tasks, water-function zones, the my-river figures and the problems of
- * a river by month. Everything is read from fixtures/areas.json, waters.json and directory.json
- * (and the patrol fixtures for the patrol counts), so every list of the directory has rows and
- * every drill-down reaches a leaf.
+ * a river by month. The areas, water bodies, patrols, problems and complaints are the stand-in
+ * world's (standin/world/state.ts), so a count is the rows its list opens; the zones and key
+ * tasks are read from directory.json.
  *
  * How the filters behave (the service's own choice): `AreaCode` takes the area and every area
  * below it; `RiverLevel` r takes the rivers of level r in the area and below, and the area's own
@@ -22,16 +22,6 @@ import { personOf } from '../world/state';
 import { PROBLEM_TYPES, worldOf } from '../statistics/model';
 import { now as standinNow } from '../core';
 
-interface ComplaintFixture {
-  water: string;
-  areaName: string;
-  createTime: string;
-  compalintType: string;
-  complainantName: string;
-  complainantPhone: string;
-  complaintContent: string;
-  complaintNumber: string;
-}
 interface ZoneFixture {
   water: string;
   kind: string;
@@ -44,13 +34,10 @@ interface ZoneFixture {
   y: number;
 }
 interface DirectoryFixture {
-  complaints: ComplaintFixture[];
   zoneKinds: string[];
   zones: ZoneFixture[];
   zoneRates: Record<string, Record<string, string>>;
   tasks: { TaskTypeName: string; MonDeptName: string; LV: number }[];
-  problemTypes: string[];
-  addresses: string[];
 }
 
 function loadDirectoryFixture(): DirectoryFixture {

@@ -6,7 +6,7 @@
  */
 import { now as standinNow, page, type MethodCall, type Standin } from '../core';
 import type { WaterRow } from '../fixtures';
-import { areaCodeOf, personOf, type PatrolRecord } from '../world/state';
+import { peopleById, personOf, type PatrolRecord } from '../world/state';
 import { geography, type Point } from '../world/geography';
 import { fromWgs84 } from '../world/coords';
 import { seeded } from '../monitoring/rain-level-data';
@@ -253,6 +253,7 @@ export function register(standin: Standin): void {
     const userName = text(f.InspectUserName);
     // A cancelled patrol is listed nowhere; a running one only when `Status` 1 asks for it.
     const prefix = areaCode ? areaPrefix(areaCode) : '';
+    const people = peopleById(standin.data);
     const matches: PatrolRecord[] = [];
     for (const p of newestFirst()) {
       if (p.status === 0) continue;
@@ -264,7 +265,7 @@ export function register(standin: Standin): void {
         const day = p.start.slice(0, 10);
         if (day < startDate || day > endDate) continue;
       }
-      if (prefix && !(areaCodeOf(standin.data, p.userId) ?? '').startsWith(prefix)) continue;
+      if (prefix && !(people.get(p.userId)?.areaCode ?? '').startsWith(prefix)) continue;
       if (userName && user(p.userId)?.name !== userName) continue;
       matches.push(p);
     }

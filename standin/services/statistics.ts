@@ -16,6 +16,8 @@ import {
   type DayRange as DateRange,
 } from '../statistics/periods';
 import { seeded } from '../monitoring/rain-level-data';
+import { geography, type Point } from '../world/geography';
+import { fromWgs84 } from '../world/coords';
 
 const refuse = (Message: string) => ({ IsSuccess: false, Message, data: null });
 const ok = (data: unknown) => ({ IsSuccess: true, Message: null, data });
@@ -447,14 +449,22 @@ export function register(standin: Standin): void {
       RiverList: provinceRivers().map((w) => {
         const row: Record<string, unknown> = { ATT_RV_BASE_ID: w.id, RV_NAME: w.name, Category: w.category };
         if (track) {
+          // The river's drawn course (in the second map service's system), else a short line
+          // about the city's centre.
+          const drawn = geography().waters.find((g) => g.name === w.name && g.line);
           const rnd = seeded(`track:${w.id}`);
-          const lat = 30.6 + rnd() * 0.12;
-          const lng = 104.0 + rnd() * 0.12;
-          const points = Array.from({ length: 6 }, (_, i) => ({
-            lng: round(lng + i * 0.004, 6),
-            lat: round(lat + (rnd() - 0.5) * 0.004 + i * 0.002, 6),
-          }));
-          row.CenterPoint = points[3];
+          const [cx, cy] = geography().centre;
+          const course: Point[] = drawn?.line
+            ? drawn.line.filter((_, i, all) => i % Math.max(1, Math.floor(all.length / 24)) === 0)
+            : Array.from({ length: 6 }, (_, i) => [
+                cx + (rnd() - 0.5) * 0.1 + i * 0.004,
+                cy + (rnd() - 0.5) * 0.08 + i * 0.002,
+              ]);
+          const points = course.map((p) => {
+            const [lng, lat] = fromWgs84(p, 'bd09');
+            return { lng: round(lng, 6), lat: round(lat, 6) };
+          });
+          row.CenterPoint = points[Math.floor(points.length / 2)];
           row.RiverTrackPointList = points;
         }
         return row;

@@ -65,10 +65,17 @@ const DUE_INTERVAL: Record<number, number> = { 1: 90, 2: 30, 3: 10, 4: 7, 5: 7 }
 const two = (n: number) => String(n).padStart(2, '0');
 const localText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-export const round = (n: number, digits: number) => Number(n.toFixed(digits));
+export const round = (n: number, digits: number) => {
+  const k = 10 ** digits;
+  return Math.round(n * k) / k;
+};
 /** A completion rate: the owed patrols done, in per cent (patrols beyond those owed do not count). */
 export const rateOf = (done: number, due: number) =>
   due > 0 ? round((Math.min(done, due) / due) * 100, 2) : 0;
+
+/** "yyyy-MM-dd…" as the number yyyyMMdd. */
+const dayNumber = (text: string) =>
+  Number(text.slice(0, 4)) * 10000 + Number(text.slice(5, 7)) * 100 + Number(text.slice(8, 10));
 
 /** What the statistics read of a record of the problem store. */
 interface StoredProblem {
@@ -90,7 +97,7 @@ export class StatisticsWorld {
   private indexed = -1;
   private readonly patrolsByChief = new Map<
     string,
-    { list: Patrol[]; days: string[]; km: Float64Array; min: Float64Array; ev: Float64Array }
+    { list: Patrol[]; days: Int32Array; km: Float64Array; min: Float64Array; ev: Float64Array }
   >();
   private problemRows: Problem[] = [];
   private readonly problemsByArea = new Map<string, Problem[]>();
@@ -149,7 +156,7 @@ export class StatisticsWorld {
         sums.min[i + 1] = sums.min[i] + p.periodMin;
         sums.ev[i + 1] = sums.ev[i] + p.events;
       });
-      this.patrolsByChief.set(id, { list, days: list.map((p) => p.start.slice(0, 10)), ...sums });
+      this.patrolsByChief.set(id, { list, days: Int32Array.from(list, (p) => dayNumber(p.start)), ...sums });
     }
     this.problemRows = (this.world.problems as StoredProblem[]).map((p) => ({
       inspectEventId: typeof p.id === 'number' ? p.id : 0,
@@ -184,17 +191,18 @@ export class StatisticsWorld {
     this.index();
     const own = this.patrolsByChief.get(chiefId);
     if (!own) return null;
-    const lower = (day: string, inclusive: boolean) => {
+    // The first patrol of a day after `day` - 1, and after `day`.
+    const after = (day: number) => {
       let lo = 0;
       let hi = own.days.length;
       while (lo < hi) {
         const mid = (lo + hi) >>> 1;
-        if (inclusive ? own.days[mid] < day : own.days[mid] <= day) lo = mid + 1;
+        if (own.days[mid] <= day) lo = mid + 1;
         else hi = mid;
       }
       return lo;
     };
-    return { own, a: lower(range.start, true), b: lower(range.end, false) };
+    return { own, a: after(dayNumber(range.start) - 1), b: after(dayNumber(range.end)) };
   }
 
   area(code: string): AreaRow | undefined {

@@ -253,9 +253,9 @@ function peopleOf(world: World) {
   return cache.byId;
 }
 
-/** The area code and name of someone of the world (cheaper than `personOf` for filters). */
-export function areaCodeOf(world: World, id: string): string | undefined {
-  return peopleOf(world).get(id)?.areaCode;
+/** Everyone of the world by id, for filters over many records (what `personOf` reads). */
+export function peopleById(world: World): ReadonlyMap<string, { areaCode: string }> {
+  return peopleOf(world);
 }
 
 /** Someone of the world by id: an account, else a generated chief. */

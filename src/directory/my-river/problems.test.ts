@@ -55,7 +55,9 @@ describe('problems of my river', () => {
   });
 
   it('a month without problems: the empty picture, the dialog, then the window closes', async () => {
-    const { platform, service } = bed('waterAssignProblemList', { storage: LAKE });
+    const { platform, service } = bed('waterAssignProblemList', {
+      storage: { myRiverId: 'rs-001', myRiverName: '青苇水库', cg: '3' },
+    });
     platform.dialogs.script.push(-1);
     const list = new ProblemList(platform, service, () => Promise.resolve());
     await list.pullupRefresh();
