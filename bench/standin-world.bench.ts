@@ -12,6 +12,7 @@ import { PatrolIndex, generateWorld, type World as Generated } from '../standin/
 import { createStandin } from '../standin/index';
 import { problemStore } from '../standin/services/problems';
 import type { Standin } from '../standin/core';
+import { patrolRecord } from '../standin/world/state';
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
@@ -123,22 +124,24 @@ function bigStandin(g: Generated): Standin {
     });
   const waterName = new Map(world.waters.map((w) => [w.id, w.name]));
   for (const p of g.patrols)
-    world.patrols.push({
-      id: p.id,
-      userId: p.userId,
-      riverId: p.waterId,
-      riverName: waterName.get(p.waterId) ?? null,
-      category: 1,
-      status: p.status,
-      start: local(p.start),
-      end: local(p.end),
-      distanceKm: p.distanceKm,
-      periodMin: p.periodMin,
-      pictures: [],
-      points: [],
-      events: [],
-      found: 0,
-    });
+    world.patrols.push(
+      patrolRecord({
+        id: p.id,
+        userId: p.userId,
+        riverId: p.waterId,
+        riverName: waterName.get(p.waterId) ?? null,
+        category: 1,
+        status: p.status,
+        start: local(p.start),
+        end: local(p.end),
+        distanceKm: p.distanceKm,
+        periodMin: p.periodMin,
+        pictures: [],
+        points: [],
+        events: [],
+        found: 0,
+      }),
+    );
   const store = problemStore(standin)!;
   for (const p of g.problems) {
     const made = store.create(
@@ -179,13 +182,25 @@ async function answerTimes(standin: Standin, method: string, body: Record<string
   const answer = await call();
   const firstMs = performance.now() - first;
   const times: number[] = [];
+  // CPU time as well: the machine may be shared, and wall time then counts the others' work.
+  const cpu: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t = performance.now();
+    const c = process.cpuUsage();
     await call();
+    const used = process.cpuUsage(c);
+    cpu.push((used.user + used.system) / 1000);
     times.push(performance.now() - t);
   }
   times.sort((a, b) => a - b);
-  return { answer, firstMs, median: quantile(times, 0.5), p95: quantile(times, 0.95) };
+  cpu.sort((a, b) => a - b);
+  return {
+    answer,
+    firstMs,
+    median: quantile(times, 0.5),
+    p95: quantile(times, 0.95),
+    cpu: quantile(cpu, 0.5),
+  };
 }
 
 export async function answers(only?: string): Promise<void> {
@@ -278,7 +293,7 @@ export async function answers(only?: string): Promise<void> {
   for (const [name, method, body] of cases.filter((c) => !only || c[1] === only)) {
     const t = await answerTimes(standin, method, body);
     console.log(
-      `${name} (${method}): first ${ms(t.firstMs)}, median ${ms(t.median)}, p95 ${ms(t.p95)}${t.answer.IsSuccess === false ? ' REFUSED' : ''}`,
+      `${name} (${method}): first ${ms(t.firstMs)}, median ${ms(t.median)} (CPU ${ms(t.cpu)}), p95 ${ms(t.p95)}${t.answer.IsSuccess === false ? ' REFUSED' : ''}`,
     );
   }
 }

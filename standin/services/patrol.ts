@@ -6,7 +6,7 @@
  */
 import { now as standinNow, page, type MethodCall, type Standin } from '../core';
 import type { WaterRow } from '../fixtures';
-import { peopleById, personOf, type PatrolRecord } from '../world/state';
+import { patrolRecord, peopleById, personOf, type PatrolRecord } from '../world/state';
 import { geography, type Point } from '../world/geography';
 import { fromWgs84 } from '../world/coords';
 import { seeded } from '../monitoring/rain-level-data';
@@ -92,7 +92,10 @@ export function register(standin: Standin): void {
     sorted = { world, key, list };
     return list;
   };
-  const changed = () => (standin.data.revision += 1);
+  const changed = (userId: string) => {
+    standin.data.revision += 1;
+    standin.data.patrolsChangedOf.add(userId);
+  };
 
   const user = (id: unknown) => personOf(standin.data, id);
   const watersOf = (userId: string): WaterRow[] =>
@@ -169,23 +172,25 @@ export function register(standin: Standin): void {
     const lng = Number(json.PointLng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('没有巡河起点');
     const id = nextId++;
-    changed();
-    patrols().push({
-      id,
-      userId: u.sys_UserId,
-      riverId,
-      riverName: text(json.RiverName) || water.name,
-      category: Number(json.Category) || water.category,
-      status: 1,
-      start: localText(standinNow()),
-      end: null,
-      distanceKm: 0,
-      periodMin: 0,
-      pictures: [],
-      points: [],
-      events: [],
-      startAt: [lat, lng],
-    });
+    changed(u.sys_UserId);
+    patrols().push(
+      patrolRecord({
+        id,
+        userId: u.sys_UserId,
+        riverId,
+        riverName: text(json.RiverName) || water.name,
+        category: Number(json.Category) || water.category,
+        status: 1,
+        start: localText(standinNow()),
+        end: null,
+        distanceKm: 0,
+        periodMin: 0,
+        pictures: [],
+        points: [],
+        events: [],
+        startAt: [lat, lng],
+      }),
+    );
     return { IsSuccess: true, Message: null, data: id };
   });
 
@@ -220,7 +225,7 @@ export function register(standin: Standin): void {
       return url ? [url] : [];
     });
     patrol.endAt = [Number(json.PointLat), Number(json.PointLng)];
-    changed();
+    changed(patrol.userId);
     return { IsSuccess: true, Message: null };
   });
 
@@ -228,7 +233,7 @@ export function register(standin: Standin): void {
     const { patrol, refusal } = running(json);
     if (!patrol) return refusal;
     patrol.status = 0;
-    changed();
+    changed(patrol.userId);
     return { IsSuccess: true, Message: null };
   });
 
@@ -254,18 +259,30 @@ export function register(standin: Standin): void {
     // A cancelled patrol is listed nowhere; a running one only when `Status` 1 asks for it.
     const prefix = areaCode ? areaPrefix(areaCode) : '';
     const people = peopleById(standin.data);
+    const statusN = status ? Number(status) : null;
+    const categoryN = category ? Number(category) : null;
+    const byDate = !!(startDate && endDate);
+    // Whether someone's patrols are in the area asked, worked out once per person.
+    const inArea = new Map<string, boolean>();
     const matches: PatrolRecord[] = [];
     for (const p of newestFirst()) {
       if (p.status === 0) continue;
-      if (status ? String(p.status) !== status : p.status === 1) continue;
+      if (statusN !== null ? p.status !== statusN : p.status === 1) continue;
       if (userId && userId !== '0' && p.userId !== userId) continue;
       if (riverId && p.riverId !== riverId) continue;
-      if (category && String(p.category) !== category) continue;
-      if (startDate && endDate) {
+      if (categoryN !== null && p.category !== categoryN) continue;
+      if (byDate) {
         const day = p.start.slice(0, 10);
         if (day < startDate || day > endDate) continue;
       }
-      if (prefix && !(people.get(p.userId)?.areaCode ?? '').startsWith(prefix)) continue;
+      if (prefix) {
+        let yes = inArea.get(p.userId);
+        if (yes === undefined) {
+          yes = (people.get(p.userId)?.areaCode ?? '').startsWith(prefix);
+          inArea.set(p.userId, yes);
+        }
+        if (!yes) continue;
+      }
       if (userName && user(p.userId)?.name !== userName) continue;
       matches.push(p);
     }

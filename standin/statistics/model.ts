@@ -77,6 +77,18 @@ export const rateOf = (done: number, due: number) =>
 const dayNumber = (text: string) =>
   Number(text.slice(0, 4)) * 10000 + Number(text.slice(5, 7)) * 100 + Number(text.slice(8, 10));
 
+/** The first index of a sorted list of days whose day is after `day`. */
+function after(days: Int32Array, day: number): number {
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (days[mid] <= day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** What the statistics read of a record of the problem store. */
 interface StoredProblem {
   id: string | number;
@@ -94,7 +106,9 @@ export class StatisticsWorld {
   private readonly byCode = new Map<string, AreaRow>();
   private readonly chiefsByArea = new Map<string, Chief[]>();
   private readonly chiefById = new Map<string, Chief>();
-  private indexed = -1;
+  private patrolsIndexed = -1;
+  private problemsIndexed = -1;
+  private readonly reporterNames = new WeakMap<object, string>();
   private readonly patrolsByChief = new Map<
     string,
     { list: Patrol[]; days: Int32Array; km: Float64Array; min: Float64Array; ev: Float64Array }
@@ -123,53 +137,91 @@ export class StatisticsWorld {
     return this.world.waters;
   }
 
-  /** The finished patrols by chief and the problems as rows, built again when the world changed. */
+  /** One chief's finished patrols, sorted by start, with running sums. */
+  private chiefEntry(list: Patrol[]) {
+    list.sort((x, y) => (x.start < y.start ? -1 : x.start > y.start ? 1 : 0));
+    // Running sums, so that a chief's figures for any period are two binary searches.
+    const n = list.length;
+    const km = new Float64Array(n + 1);
+    const min = new Float64Array(n + 1);
+    const ev = new Float64Array(n + 1);
+    for (let i = 0; i < n; i++) {
+      km[i + 1] = km[i] + list[i].distanceKm;
+      min[i + 1] = min[i] + list[i].periodMin;
+      ev[i + 1] = ev[i] + list[i].events;
+    }
+    return { list, days: Int32Array.from(list, (p) => dayNumber(p.start)), km, min, ev };
+  }
+
+  private patrolOf(p: World['patrols'][number]): Patrol | null {
+    if (p.status !== 2 || !p.end || !this.chiefById.has(p.userId)) return null;
+    return {
+      id: p.id,
+      chiefId: p.userId,
+      start: p.start,
+      end: p.end,
+      distanceKm: p.distanceKm,
+      periodMin: p.periodMin,
+      events: p.events.length || (p.found ?? 0),
+      riverId: p.riverId,
+      riverName: p.riverName ?? '',
+    };
+  }
+
+  /**
+   * The finished patrols by chief and the problems as rows. The patrols are indexed once, then
+   * only the chiefs whose patrols changed are indexed again; the problem rows are read again
+   * from the records when a problem changed (their reporters' names are kept).
+   */
   private index(): void {
-    const key = this.world.revision * 1e7 + this.world.patrols.length + this.world.problems.length * 1e3;
-    if (key === this.indexed) return;
-    this.indexed = key;
-    const byChief = new Map<string, Patrol[]>();
-    for (const p of this.world.patrols) {
-      if (p.status !== 2 || !p.end || !this.chiefById.has(p.userId)) continue;
-      const list = byChief.get(p.userId) ?? [];
-      list.push({
-        id: p.id,
-        chiefId: p.userId,
-        start: p.start,
-        end: p.end,
-        distanceKm: p.distanceKm,
-        periodMin: p.periodMin,
-        events: p.events.length || (p.found ?? 0),
-        riverId: p.riverId,
-        riverName: p.riverName ?? '',
-      });
-      byChief.set(p.userId, list);
+    const world = this.world;
+    if (this.patrolsIndexed === -1) {
+      const byChief = new Map<string, Patrol[]>();
+      for (const p of world.patrols) {
+        const row = this.patrolOf(p);
+        if (!row) continue;
+        const list = byChief.get(row.chiefId) ?? [];
+        list.push(row);
+        byChief.set(row.chiefId, list);
+      }
+      for (const [id, list] of byChief) this.patrolsByChief.set(id, this.chiefEntry(list));
+      world.patrolsChangedOf.clear();
+      this.patrolsIndexed = world.patrols.length;
+    } else if (world.patrolsChangedOf.size || world.patrols.length !== this.patrolsIndexed) {
+      const changed = new Set(world.patrolsChangedOf);
+      // Patrols added without a word (e.g. by a test) are read in as well.
+      for (let i = this.patrolsIndexed; i < world.patrols.length; i++) changed.add(world.patrols[i].userId);
+      const lists = new Map<string, Patrol[]>([...changed].map((id) => [id, []]));
+      for (const p of world.patrols) {
+        const list = lists.get(p.userId);
+        const row = list && this.patrolOf(p);
+        if (row) list.push(row);
+      }
+      for (const [id, list] of lists) this.patrolsByChief.set(id, this.chiefEntry(list));
+      world.patrolsChangedOf.clear();
+      this.patrolsIndexed = world.patrols.length;
     }
-    this.patrolsByChief.clear();
-    for (const [id, list] of byChief) {
-      list.sort((x, y) => (x.start < y.start ? -1 : x.start > y.start ? 1 : 0));
-      // Running sums, so that a chief's figures for any period are two binary searches.
-      const n = list.length;
-      const sums = { km: new Float64Array(n + 1), min: new Float64Array(n + 1), ev: new Float64Array(n + 1) };
-      list.forEach((p, i) => {
-        sums.km[i + 1] = sums.km[i] + p.distanceKm;
-        sums.min[i + 1] = sums.min[i] + p.periodMin;
-        sums.ev[i + 1] = sums.ev[i] + p.events;
-      });
-      this.patrolsByChief.set(id, { list, days: Int32Array.from(list, (p) => dayNumber(p.start)), ...sums });
-    }
-    this.problemRows = (this.world.problems as StoredProblem[]).map((p) => ({
-      inspectEventId: typeof p.id === 'number' ? p.id : 0,
-      eventHandlingId: p.id,
-      areaCode: p.areaCode,
-      chiefId: p.reporterId,
-      chiefName: personOf(this.world, p.reporterId)?.name ?? '',
-      created: localText(p.created),
-      types: p.types,
-      status: p.status,
-      address: p.address ?? '',
-      pending: p.pending?.name ?? '',
-    }));
+    if (this.problemsIndexed === world.revision + world.problems.length * 1e7) return;
+    this.problemsIndexed = world.revision + world.problems.length * 1e7;
+    this.problemRows = (world.problems as StoredProblem[]).map((p) => {
+      let name = this.reporterNames.get(p);
+      if (name === undefined) {
+        name = personOf(world, p.reporterId)?.name ?? '';
+        this.reporterNames.set(p, name);
+      }
+      return {
+        inspectEventId: typeof p.id === 'number' ? p.id : 0,
+        eventHandlingId: p.id,
+        areaCode: p.areaCode,
+        chiefId: p.reporterId,
+        chiefName: name,
+        created: localText(p.created),
+        types: p.types,
+        status: p.status,
+        address: p.address ?? '',
+        pending: p.pending?.name ?? '',
+      };
+    });
     this.problemsByArea.clear();
     for (const p of this.problemRows) {
       const list = this.problemsByArea.get(p.areaCode) ?? [];
@@ -191,18 +243,7 @@ export class StatisticsWorld {
     this.index();
     const own = this.patrolsByChief.get(chiefId);
     if (!own) return null;
-    // The first patrol of a day after `day` - 1, and after `day`.
-    const after = (day: number) => {
-      let lo = 0;
-      let hi = own.days.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (own.days[mid] <= day) lo = mid + 1;
-        else hi = mid;
-      }
-      return lo;
-    };
-    return { own, a: after(dayNumber(range.start) - 1), b: after(dayNumber(range.end)) };
+    return { own, a: after(own.days, dayNumber(range.start) - 1), b: after(own.days, dayNumber(range.end)) };
   }
 
   area(code: string): AreaRow | undefined {
@@ -225,7 +266,12 @@ export class StatisticsWorld {
   }
 
   chiefsIn(codes: Set<string>): Chief[] {
-    return [...codes].flatMap((c) => this.chiefsByArea.get(c) ?? []);
+    const out: Chief[] = [];
+    for (const code of codes) {
+      const here = this.chiefsByArea.get(code);
+      if (here) for (const c of here) out.push(c);
+    }
+    return out;
   }
 
   chiefsAt(code: string): Chief[] {
@@ -252,14 +298,13 @@ export class StatisticsWorld {
     const at = this.span(chief.id, range);
     const due = Math.max(1, Math.round(this.days(range) / (DUE_INTERVAL[chief.level] ?? 7)));
     const count = at ? at.b - at.a : 0;
-    const sum = (k: 'km' | 'min' | 'ev') => (at ? at.own[k][at.b] - at.own[k][at.a] : 0);
     return {
       chief,
       due,
       count,
-      distance: round(sum('km'), 3),
-      minutes: round(sum('min'), 2),
-      events: sum('ev'),
+      distance: at ? round(at.own.km[at.b] - at.own.km[at.a], 3) : 0,
+      minutes: at ? round(at.own.min[at.b] - at.own.min[at.a], 2) : 0,
+      events: at ? at.own.ev[at.b] - at.own.ev[at.a] : 0,
       rate: rateOf(count, due),
     };
   }

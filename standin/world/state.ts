@@ -37,6 +37,34 @@ export interface PatrolRecord {
   endAt?: [number, number];
 }
 
+/**
+ * A patrol record of the one layout every patrol has (the same keys in the same order), so that
+ * the scans of many thousand patrols stay fast.
+ */
+export function patrolRecord(
+  p: Omit<PatrolRecord, 'found' | 'thyy' | 'startAt' | 'endAt'> & Partial<PatrolRecord>,
+): PatrolRecord {
+  return {
+    id: p.id,
+    userId: p.userId,
+    riverId: p.riverId,
+    riverName: p.riverName,
+    category: p.category,
+    status: p.status,
+    start: p.start,
+    end: p.end,
+    distanceKm: p.distanceKm,
+    periodMin: p.periodMin,
+    pictures: p.pictures,
+    points: p.points,
+    events: p.events,
+    found: p.found,
+    thyy: p.thyy,
+    startAt: p.startAt,
+    endAt: p.endAt,
+  };
+}
+
 /** A river chief: an account of users.json or a generated chief of an area. */
 export interface Chief {
   id: string;
@@ -62,6 +90,8 @@ export interface World {
   matters: unknown[];
   /** Moves on whenever a patrol or a problem changes, so that indexes over them are rebuilt. */
   revision: number;
+  /** The people whose patrols changed since the statistics last looked (their index is redone). */
+  patrolsChangedOf: Set<string>;
   /** When the world was seeded (epoch ms): the generated records reach up to this day. */
   seededAt: number;
 }
@@ -160,22 +190,24 @@ function patrolsOfYear(
       const endMinutes = hour * 60 + minute + periodMin;
       const found = leaf && rnd() < 0.18 ? 1 + Math.floor(rnd() * 2) : 0;
       const river = riverOf(chief, waters, byCode, Math.floor(rnd() * 7));
-      out.push({
-        id: year * 1_000_000 + seq,
-        userId: chief.id,
-        riverId: river?.id ?? '',
-        riverName: river?.name ?? null,
-        category: river?.category ?? 1,
-        status: 2,
-        start: `${day} ${two(hour)}:${two(minute)}:00`,
-        end: `${day} ${two(Math.min(23, Math.floor(endMinutes / 60)))}:${two(endMinutes % 60)}:00`,
-        distanceKm: round(0.5 + rnd() * 8, 2),
-        periodMin,
-        pictures: [],
-        points: [],
-        events: [],
-        found,
-      });
+      out.push(
+        patrolRecord({
+          id: year * 1_000_000 + seq,
+          userId: chief.id,
+          riverId: river?.id ?? '',
+          riverName: river?.name ?? null,
+          category: river?.category ?? 1,
+          status: 2,
+          start: `${day} ${two(hour)}:${two(minute)}:00`,
+          end: `${day} ${two(Math.min(23, Math.floor(endMinutes / 60)))}:${two(endMinutes % 60)}:00`,
+          distanceKm: round(0.5 + rnd() * 8, 2),
+          periodMin,
+          pictures: [],
+          points: [],
+          events: [],
+          found,
+        }),
+      );
     }
   }
   return out;
@@ -222,7 +254,7 @@ export function seedWorld(now: Date = new Date()): World {
   }));
   const chiefs = areas.flatMap((a) => chiefsOf(a, users));
   const until = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  const patrols = read<PatrolRecord[]>('patrols');
+  const patrols = read<PatrolRecord[]>('patrols').map(patrolRecord);
   patrols.push(...generatedPatrols(until, areas, chiefs, waters, byCode));
   return {
     areas,
@@ -235,6 +267,7 @@ export function seedWorld(now: Date = new Date()): World {
     complaints: [],
     matters: [],
     revision: 0,
+    patrolsChangedOf: new Set(),
     seededAt: now.getTime(),
   };
 }
