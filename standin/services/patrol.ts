@@ -80,18 +80,33 @@ export function register(standin: Standin): void {
     nextId = 5000;
   });
   const patrols = () => standin.data.patrols;
-  /** The patrols newest first (by start, then id), sorted again only when the world changed. */
-  let sorted: { world: object; key: number; list: PatrolRecord[] } | null = null;
+  /**
+   * The patrols newest first (by start, then id): sorted once per world, then each patrol added
+   * is put in its place (an end or a cancel changes no start, so the order stays).
+   */
+  let sorted: { world: object; seen: number; list: PatrolRecord[] } | null = null;
+  const newer = (a: PatrolRecord, b: PatrolRecord) =>
+    a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id;
   const newestFirst = (): PatrolRecord[] => {
     const world = standin.data;
-    const key = world.revision * 1e7 + world.patrols.length;
-    if (sorted?.world === world && sorted.key === key) return sorted.list;
-    const list = [...world.patrols].sort((a, b) =>
-      a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id,
-    );
-    sorted = { world, key, list };
-    return list;
+    if (sorted?.world !== world) {
+      sorted = { world, seen: world.patrols.length, list: [...world.patrols].sort(newer) };
+      return sorted.list;
+    }
+    for (; sorted.seen < world.patrols.length; sorted.seen++) {
+      const p = world.patrols[sorted.seen];
+      let lo = 0;
+      let hi = sorted.list.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (newer(sorted.list[mid], p) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      sorted.list.splice(lo, 0, p);
+    }
+    return sorted.list;
   };
+
   const changed = (userId: string) => {
     standin.data.revision += 1;
     standin.data.patrolsChangedOf.add(userId);

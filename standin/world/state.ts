@@ -1,8 +1,8 @@
 /**
  * The one world every stand-in module reads and writes: areas (the geography's), people (the
  * accounts of users.json and a few generated chiefs for every area), water bodies (with one
- * length each), messages, patrols (the fixture patrols and a year and more of the generated
- * chiefs' patrols), and the problems, complaints and matters their stores keep here. A stand-in
+ * length each), messages, patrols (the fixture patrols and a year of the generated chiefs'
+ * patrols), and the problems, complaints and matters their stores keep here. A stand-in
  * holds its world in `standin.data`; a reset seeds it again, so what a user does in a session
  * lands in the world and every list, count and figure reads it from there.
  */
@@ -146,15 +146,15 @@ function chiefsOf(area: AreaRow, users: UserRow[]): Chief[] {
   return own;
 }
 
-/** A water body of the chief's area (or of the nearest area above that has one). */
-function riverOf(chief: Chief, waters: WaterRow[], byCode: Map<string, AreaRow>, pick: number) {
+/** The rivers and reaches of the chief's area (or of the nearest area above that has some). */
+function riversOf(chief: Chief, waters: WaterRow[], byCode: Map<string, AreaRow>): WaterRow[] {
   let code: string | null = chief.areaCode;
   while (code) {
     const here = waters.filter((w) => w.areaCode === code && (w.category === 1 || w.category === 4));
-    if (here.length) return here[pick % here.length];
+    if (here.length) return here;
     code = byCode.get(code)?.parent ?? null;
   }
-  return undefined;
+  return [];
 }
 
 /**
@@ -164,7 +164,7 @@ function riverOf(chief: Chief, waters: WaterRow[], byCode: Map<string, AreaRow>,
  */
 function patrolsOfYear(
   year: number,
-  until: string,
+  days: string[],
   chiefs: Chief[],
   waters: WaterRow[],
   byCode: Map<string, AreaRow>,
@@ -177,11 +177,8 @@ function patrolsOfYear(
     const rnd = seeded(`${chief.id}:${year}`);
     const often = 0.04 + rnd() * 0.3;
     const leaf = leaves.has(chief.areaCode);
-    for (let t = Date.UTC(year, 0, 1); ; t += 86_400_000) {
-      const d = new Date(t);
-      if (d.getUTCFullYear() !== year) break;
-      const day = `${year}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-      if (day > until) break;
+    const rivers = riversOf(chief, waters, byCode);
+    for (const day of days) {
       if (rnd() >= often) continue;
       seq++;
       const hour = 8 + Math.floor(rnd() * 9);
@@ -189,7 +186,8 @@ function patrolsOfYear(
       const periodMin = 20 + Math.floor(rnd() * 100);
       const endMinutes = hour * 60 + minute + periodMin;
       const found = leaf && rnd() < 0.18 ? 1 + Math.floor(rnd() * 2) : 0;
-      const river = riverOf(chief, waters, byCode, Math.floor(rnd() * 7));
+      const pick = Math.floor(rnd() * 7);
+      const river = rivers.length ? rivers[pick % rivers.length] : undefined;
       out.push(
         patrolRecord({
           id: year * 1_000_000 + seq,
@@ -214,7 +212,7 @@ function patrolsOfYear(
 }
 
 /**
- * The generated chiefs' patrols of last year and this year up to `until`. Nothing changes them
+ * The generated chiefs' patrols of the year up to `until` (its 365 days). Nothing changes them
  * (only a running patrol can be ended or cancelled), so one draw serves every seed of the same day.
  */
 let drawn: { until: string; patrols: PatrolRecord[] } | null = null;
@@ -228,8 +226,17 @@ export function generatedPatrols(
   if (drawn?.until === until) return drawn.patrols;
   const parents = new Set(areas.map((a) => a.parent));
   const leaves = new Set(areas.filter((a) => !parents.has(a.areaCode)).map((a) => a.areaCode));
-  const year = Number(until.slice(0, 4));
-  const patrols = [year - 1, year].flatMap((y) => patrolsOfYear(y, until, chiefs, waters, byCode, leaves));
+  // The 365 days up to `until`, by year.
+  const last = Date.UTC(Number(until.slice(0, 4)), Number(until.slice(5, 7)) - 1, Number(until.slice(8, 10)));
+  const byYear = new Map<number, string[]>();
+  for (let k = 364; k >= 0; k--) {
+    const d = new Date(last - k * 86_400_000);
+    const y = d.getUTCFullYear();
+    const list = byYear.get(y) ?? [];
+    list.push(`${y}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`);
+    byYear.set(y, list);
+  }
+  const patrols = [...byYear].flatMap(([y, days]) => patrolsOfYear(y, days, chiefs, waters, byCode, leaves));
   drawn = { until, patrols };
   return patrols;
 }
