@@ -47,7 +47,7 @@ async function card(people: number, steps: number) {
   }));
   const platform = createFakePlatform({
     address: `${location.origin}/home/action/linkmanSystem/lakeWater.html`,
-    extras: { obj: { RiverName: '锦江', OneLakeAndFourWaterMemBerList: members } },
+    extras: { obj: { RiverName: '白浔江', OneLakeAndFourWaterMemBerList: members } },
   });
   const service = new RiverChiefClient(platform.storage);
   const root = phone();

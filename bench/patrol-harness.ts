@@ -90,7 +90,7 @@ async function prepare(): Promise<{ fixes: number; line: LineOnScreen }> {
       InspectType: 1,
       PointLat: start.lat,
       PointLng: start.lng,
-      RiverName: '锦带河',
+      RiverName: '白浔河',
       Category: 1,
       RiverId: 'rv-001',
     }),
@@ -100,7 +100,7 @@ async function prepare(): Promise<{ fixes: number; line: LineOnScreen }> {
     windowId: 'inspectRiverLakerLoingMap',
     extras: {
       obj: started.data,
-      zt: '锦带河',
+      zt: '白浔河',
       rd: 'rv-001',
       Category: 1,
       getLng: start.lng,

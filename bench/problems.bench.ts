@@ -28,7 +28,7 @@ export async function main(): Promise<void> {
         riverId: 'rv-004',
         types: [1, 2, 3],
         remark: '基准测试问题',
-        address: '示范省示范市东城区沙河路1号',
+        address: '丰岳省白浔市鹭汀区鸥鸣渠路1号',
         locationLng: 30.66,
         locationLat: 104.07,
         pictures: Array.from({ length: 9 }, (_, i) => `/content/pictures/bench-${i}.png`),

@@ -1,13 +1,18 @@
 /**
  * The stand-in world: standard map tiles at a few zooms over the city (each tile drawn afresh,
  * median and p95 per zoom, both map services' systems), a photo-size picture, and a generated
- * world of 5,000 people, 50,000 patrols and 20,000 problems: its generation and one indexed
- * statistic (the patrol count and length of an area for a quarter) for every area.
+ * world of 5,000 people, 50,000 patrols and 20,000 problems: its generation, one indexed
+ * statistic (the patrol count and length of an area for a quarter) for every area, and the
+ * stand-ins' own list and statistic answers over a stand-in world of that size.
  */
 import { standardTile } from '../standin/world/tiles';
 import { geography } from '../standin/world/geography';
 import { drawScene, encodePng } from '../standin/world/pictures';
-import { PatrolIndex, generateWorld } from '../standin/world/generate';
+import { PatrolIndex, generateWorld, type World as Generated } from '../standin/world/generate';
+import { createStandin } from '../standin/index';
+import { problemStore } from '../standin/services/problems';
+import type { Standin } from '../standin/core';
+import { patrolRecord } from '../standin/world/state';
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
@@ -29,7 +34,7 @@ function tileRange(z: number) {
   return { x0: tx(w), x1: tx(e), y0: ty(n), y1: ty(s) };
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   const [, firstMs] = time(() => {
     standardTile(12, 3242, 1689, 'gcj02');
     standardTile(12, 3242, 1689, 'bd09');
@@ -93,4 +98,202 @@ export function main(): void {
   console.log(
     `patrol count and length of an area for a quarter (${codes.length} areas): median ${ms(quantile(queries, 0.5))}, p95 ${ms(quantile(queries, 0.95))}; district ranking ${ms(rankMs)}`,
   );
+  await answers();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const local = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+/** A stand-in whose world holds the generated people (as chiefs), patrols and problems besides its own. */
+function bigStandin(g: Generated): Standin {
+  const standin = createStandin();
+  const world = standin.data;
+  const levelOf = new Map(world.areas.map((a) => [a.areaCode, a.level]));
+  for (const p of g.people)
+    world.chiefs.push({
+      id: p.id,
+      name: p.name,
+      areaCode: p.areaCode,
+      level: levelOf.get(p.areaCode) ?? p.level,
+      typeName: '河长',
+      duty: null,
+      generated: true,
+    });
+  const waterName = new Map(world.waters.map((w) => [w.id, w.name]));
+  for (const p of g.patrols)
+    world.patrols.push(
+      patrolRecord({
+        id: p.id,
+        userId: p.userId,
+        riverId: p.waterId,
+        riverName: waterName.get(p.waterId) ?? null,
+        category: 1,
+        status: p.status,
+        start: local(p.start),
+        end: local(p.end),
+        distanceKm: p.distanceKm,
+        periodMin: p.periodMin,
+        pictures: [],
+        points: [],
+        events: [],
+        found: 0,
+      }),
+    );
+  const store = problemStore(standin)!;
+  for (const p of g.problems) {
+    const made = store.create(
+      {
+        id: p.id,
+        code: String(p.id),
+        reporterId: p.reporterId,
+        riverId: p.waterId,
+        types: [1 + (p.id % 12)],
+        remark: '',
+        address: '',
+        locationLng: null,
+        locationLat: null,
+        pictures: [],
+        patrolId: null,
+        areaCode: p.areaCode,
+      },
+      new Date(p.reportedAt),
+    );
+    made.status = [1, 2, 3, 4][p.state];
+  }
+  world.revision += 1;
+  return standin;
+}
+
+async function answerTimes(standin: Standin, method: string, body: Record<string, unknown>, runs = 15) {
+  const call = async () => {
+    const answer = await standin.handle(
+      new Request(`http://bench.test/rcs/${method}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const first = performance.now();
+  const answer = await call();
+  const firstMs = performance.now() - first;
+  const times: number[] = [];
+  // CPU time as well: the machine may be shared, and wall time then counts the others' work.
+  const cpu: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    const c = process.cpuUsage();
+    await call();
+    const used = process.cpuUsage(c);
+    cpu.push((used.user + used.system) / 1000);
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  cpu.sort((a, b) => a - b);
+  return {
+    answer,
+    firstMs,
+    median: quantile(times, 0.5),
+    p95: quantile(times, 0.95),
+    cpu: quantile(cpu, 0.5),
+  };
+}
+
+export async function answers(only?: string): Promise<void> {
+  const g = generateWorld({
+    people: 5000,
+    patrols: 50_000,
+    problems: 20_000,
+    seed: 'bench',
+    until: Date.now(),
+  });
+  const [standin, buildMs] = time(() => bigStandin(g));
+  const world = standin.data;
+  console.log(
+    `stand-in world: ${world.chiefs.length} chiefs, ${world.patrols.length} patrols, ${(world.problems as unknown[]).length} problems (built ${ms(buildMs)})`,
+  );
+  const now = new Date();
+  const year = now.getFullYear();
+  const month = now.getMonth() + 1;
+  const chief = g.people.find((p) => p.waterIds.length > 0)!;
+  const cases: [string, string, Record<string, unknown>][] = [
+    [
+      'patrol overview, province, year',
+      'QueryInspectRecordStatisticList',
+      { Sys_UserId: 'u-prov-1', Year: year, StatisticMethod: 1 },
+    ],
+    [
+      'chief ranking, city, quarter',
+      'QueryInspectRecordRankingList',
+      {
+        Sys_UserId: 'u-city-1',
+        AreaCode: '510100000000',
+        RankingType: 1,
+        Year: year,
+        StatisticMethod: 2,
+        StatisticNumber: Math.floor((month - 1) / 3) + 1,
+      },
+    ],
+    [
+      'area chiefs, district, month',
+      'QueryRiverOwnerInspectRiverByAreaCodeList',
+      {
+        Sys_UserId: 'u-city-1',
+        AreaCode: '510104000000',
+        Year: year,
+        StatisticMethod: 3,
+        StatisticNumber: month,
+      },
+    ],
+    [
+      'problem figures, province, month',
+      'QueryInspectEventStatisticList',
+      { Sys_UserId: 'u-prov-1', AreaCode: '510000000000', Year: year, Month: month },
+    ],
+    [
+      'problem rows, province, month',
+      'QueryInspectEventProblemAread',
+      { Sys_UserId: 'u-prov-1', AreaCode: '510000000000', Year: year, Month: month, EventProblemId: 0 },
+    ],
+    [
+      'a chief’s patrol records, year',
+      'QueryInspectRiverList',
+      {
+        PageIndex: 1,
+        PageSize: 100,
+        checkModelData: {
+          InspectUserId: chief.id,
+          Status: 2,
+          StartDate: `${year}-01-01`,
+          EndDate: `${year}-12-31`,
+        },
+      },
+    ],
+    [
+      'an area’s patrol records, page 1',
+      'QueryInspectRiverList',
+      { PageIndex: 1, PageSize: 20, checkModelData: { AreaCode: '510104000000', Status: 2 } },
+    ],
+    ['a chief’s year', 'QueryUserYearStatistic', { Sys_UserId: 'u-city-1' }],
+    [
+      'problem tab of a chief',
+      'QueryEventHandlingList',
+      { PageIndex: 1, PageSize: 20, checkModelData: { UserId: 'u-county-1', RequestType: 1, EventType: 1 } },
+    ],
+    [
+      'home strip, city, month',
+      'QueryAPPUserSummaryList',
+      { AreaCode: '510100000000', StartYear: year, StartMonth: month },
+    ],
+  ];
+  for (const [name, method, body] of cases.filter((c) => !only || c[1] === only)) {
+    const t = await answerTimes(standin, method, body);
+    console.log(
+      `${name} (${method}): first ${ms(t.firstMs)}, median ${ms(t.median)} (CPU ${ms(t.cpu)}), p95 ${ms(t.p95)}${t.answer.IsSuccess === false ? ' REFUSED' : ''}`,
+    );
+  }
 }

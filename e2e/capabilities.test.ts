@@ -131,6 +131,6 @@ describe('browser host simulated walk', () => {
     expect(result.seen).toBe(2);
     expect(result.walked).toBe(60);
     expect(result.device.ok).toBe(true);
-    expect(result.fix).toMatchObject({ ok: true, fix: { address: expect.stringMatching(/^示范省示范市/) } });
+    expect(result.fix).toMatchObject({ ok: true, fix: { address: expect.stringMatching(/^丰岳省白浔市/) } });
   });
 });

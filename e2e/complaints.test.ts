@@ -125,7 +125,7 @@ describe('the life of a supervision matter', () => {
     await list.frame.getByRole('button', { name: '创建督办' }).click();
     await waitForWindow(page, 'disposeretroactionb');
     const create = windowFrame(page, 'disposeretroactionb');
-    await create.locator('input.title').fill('锦带河沿岸垃圾清理');
+    await create.locator('input.title').fill('白浔河沿岸垃圾清理');
     await create.locator('textarea.content').fill('请于本周内清理<b>沿岸垃圾</b>');
     await create.locator('input.remark').fill('限期一周');
     await takePhoto(page, create, 'a.png');
@@ -138,14 +138,14 @@ describe('the life of a supervision matter', () => {
     expect((created.json.SuperviseMatterDto as { AttachmentList: unknown[] }).AttachmentList).toHaveLength(2);
 
     // Dispatched to the city river-chief office with a deadline.
-    let matter = await list.openRow('锦带河沿岸垃圾清理');
+    let matter = await list.openRow('白浔河沿岸垃圾清理');
     await expect.poll(() => matter.value('督办状态')).toBe('待处置');
     expect(await matter.frame.locator('.cp-rich b').textContent()).toBe('沿岸垃圾');
     await matter.act('发起督办');
     await waitForWindow(page, 'superviseMassignHome');
     await windowFrame(page, 'superviseMassignHome').getByText('下级河长办', { exact: true }).click();
     await waitForWindow(page, 'tab');
-    await pickTarget(page, 'tab', '示范市河长办', ['是']);
+    await pickTarget(page, 'tab', '白浔市河长办', ['是']);
     await waitForWindow(page, 'assigndisposeretroaction');
     await pickDate(page, 'assigndisposeretroaction', 'button.deadline', '2026-12-31');
     await windowFrame(page, 'assigndisposeretroaction').locator('.cp-bottom button').click();
@@ -159,7 +159,7 @@ describe('the life of a supervision matter', () => {
     // The office replies with a photo, then submits it to the reviewer.
     await signInAs(page, e.url, 'hzb_city');
     list = await superviseList(page);
-    matter = await list.openRow('锦带河沿岸垃圾清理');
+    matter = await list.openRow('白浔河沿岸垃圾清理');
     await matter.act('处理督办');
     await waitForWindow(page, 'superviseDispose');
     const reply = windowFrame(page, 'superviseDispose');
@@ -169,7 +169,7 @@ describe('the life of a supervision matter', () => {
     await reply.locator('.cp-bottom button').click();
     await waitClosed(page, 'superviseDispose', 'overseeDetail');
 
-    matter = await list.openRow('锦带河沿岸垃圾清理');
+    matter = await list.openRow('白浔河沿岸垃圾清理');
     await expect.poll(() => matter.value('督办状态')).toBe('待核查');
     await matter.act('提交督办');
     await waitForWindow(page, 'tab');
@@ -180,26 +180,26 @@ describe('the life of a supervision matter', () => {
     await waitClosed(page, 'assigndisposeretroaction', 'overseeDetail');
 
     // The reviewer passes the check; the creator passes the audit.
-    matter = await list.openRow('锦带河沿岸垃圾清理');
+    matter = await list.openRow('白浔河沿岸垃圾清理');
     await matter.act('核查督办');
     await tapDialogButton(page, '通过');
     await waitClosed(page, 'overseeDetail');
     await signInAs(page, e.url, 'hz_prov');
     list = await superviseList(page);
-    matter = await list.openRow('锦带河沿岸垃圾清理');
+    matter = await list.openRow('白浔河沿岸垃圾清理');
     await matter.act('审核督办');
     await tapDialogButton(page, '通过');
     await waitClosed(page, 'overseeDetail');
-    await expect.poll(() => list.row('锦带河沿岸垃圾清理').locator('.status').textContent()).toBe('已完结');
-    matter = await list.openRow('锦带河沿岸垃圾清理');
+    await expect.poll(() => list.row('白浔河沿岸垃圾清理').locator('.status').textContent()).toBe('已完结');
+    matter = await list.openRow('白浔河沿岸垃圾清理');
     await expect.poll(async () => (await matter.timeline()).length).toBe(6);
     expect(await matter.timeline()).toEqual([
-      '示范省河长林省长核查通过(已完结)',
-      '示范市河长办市河长办核查通过',
-      '示范市河长办市河长办上报到市河长办',
-      '示范市河长办市河长办已处置',
-      '示范省河长林省长交办到示范市河长办',
-      '示范省河长林省长创建督办',
+      '丰岳省河长林省长核查通过(已完结)',
+      '白浔市河长办市河长办核查通过',
+      '白浔市河长办市河长办上报到市河长办',
+      '白浔市河长办市河长办已处置',
+      '丰岳省河长林省长交办到白浔市河长办',
+      '丰岳省河长林省长创建督办',
     ]);
     expect(e.standin.callsOf('ToExamine').map((c) => c.json.state)).toEqual([6, 9]);
   });
@@ -209,13 +209,13 @@ describe('a matter with attachments and rich content', () => {
   it('downloads and opens an attachment; the content runs nothing', async () => {
     await signInAs(page, e.url, 'hz_prov');
     const list = await superviseList(page);
-    const matter: RecordScreen = await list.openRow('锦带河排污口排查');
+    const matter: RecordScreen = await list.openRow('白浔河排污口排查');
     const frame = matter.frame;
     await frame.locator('.cp-attachments .item', { hasText: '整治方案.pdf' }).click();
     await frame.locator('.file-viewer iframe').waitFor();
     await frame.locator('.file-viewer-close').click();
     await frame.locator('.cp-attachments .item', { hasText: '排口清单.txt' }).click();
-    await expect.poll(() => frame.locator('.file-viewer pre').textContent()).toContain('锦带河东岸');
+    await expect.poll(() => frame.locator('.file-viewer pre').textContent()).toContain('白浔河东岸');
     await frame.locator('.file-viewer-close').click();
     await frame.locator('.cp-attachments .item', { hasText: '会议纪要.docx' }).click();
     await expect.poll(() => page.locator('[data-dialog="alert"]').last().textContent()).toContain('无法打开');

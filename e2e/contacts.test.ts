@@ -192,7 +192,7 @@ describe('address book', () => {
     await office.click();
     await expect.poll(dialled).toEqual([number]);
     await book.getByRole('tab', { name: '下级河长' }).click();
-    await book.getByRole('button', { name: /东城区/ }).click();
+    await book.getByRole('button', { name: /鹭汀区/ }).click();
     await waitForWindow(page, 'riverstreamConten');
     const chiefs = windowFrame(page, 'riverstreamConten');
     await chiefs.locator('.ct-person').filter({ hasText: '王区长' }).waitFor();
@@ -290,19 +290,19 @@ describe('search', () => {
     const search = windowFrame(page, 'searchnoticeConten');
     await page.evaluate(() =>
       (window as unknown as { __riverChiefVoice: { next(t: string): void } }).__riverChiefVoice.next(
-        '锦带河。',
+        '白浔河。',
       ),
     );
     await search.getByRole('button', { name: '语音输入' }).click();
-    await expect.poll(() => search.getByRole('searchbox').inputValue()).toBe('锦带河');
+    await expect.poll(() => search.getByRole('searchbox').inputValue()).toBe('白浔河');
     await search.locator('[data-hit="river"]').click();
     await waitForWindow(page, 'lakeriverdetail');
-    expect(e.standin.callsOf('AppSpeechSearch').map((c) => c.json.statement)).toEqual(['', '锦带河']);
+    expect(e.standin.callsOf('AppSpeechSearch').map((c) => c.json.statement)).toEqual(['', '白浔河']);
     const detail = (await openedWindows(page)).find((w) => w.id === 'lakeriverdetail');
     expect(new URL(detail!.url).pathname).toBe('/home/action/riverLakerDirectories/lakeriverdetail.html');
     await expect
       .poll(() => windowFrame(page, 'lakeriverdetail').locator('body').textContent())
-      .toContain('锦带河');
+      .toContain('白浔河');
   });
 
   it('without a recogniser the dictation dialog takes the words; a news hit opens under the native title bar', async () => {
@@ -320,11 +320,11 @@ describe('search', () => {
     await search.locator('[data-hit="news"]').first().click();
     await waitForWindow(page, 'web');
     const bar = page.locator('[data-title-bar="web"]');
-    expect(await bar.locator('.rt-titlebar-title').textContent()).toBe('锦带河综合整治工程全面完工');
+    expect(await bar.locator('.rt-titlebar-title').textContent()).toBe('白浔河综合整治工程全面完工');
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 122, 255)');
     await expect
       .poll(() => windowFrame(page, 'web').locator('h1').textContent())
-      .toBe('锦带河综合整治工程全面完工');
+      .toBe('白浔河综合整治工程全面完工');
     expect((await openedWindows(page)).map((w) => w.id)).toContain('webdetail');
     await bar.getByRole('button', { name: '返回' }).click();
     await waitForWindowClosed(page, 'web');

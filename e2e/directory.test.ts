@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from './harness';
+import { problemStore } from '../standin/services/problems';
+import { statusOf } from '../src/directory/my-river/problems';
 import {
   dialog,
   loginScreen,
@@ -21,6 +23,24 @@ import { DetailScreen, DirectoryScreen, HomeTab, MyRiverScreen, SearchScreen } f
 
 let e: E2E;
 let page: Page;
+
+/** The finished patrols of a water body in the stand-in world, newest first (as the detail lists them). */
+const patrolsOf = (riverId: string) =>
+  e.standin.data.patrols
+    .filter((p) => p.riverId === riverId && p.status === 2)
+    .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
+/** The problems of a water body reported this month, newest first (as my river's list shows them). */
+const problemsOf = (riverId: string) => {
+  const now = new Date();
+  return problemStore(e.standin)!
+    .problems.filter(
+      (p) =>
+        p.riverId === riverId &&
+        p.created.getFullYear() === now.getFullYear() &&
+        p.created.getMonth() === now.getMonth(),
+    )
+    .sort((a, b) => b.created.getTime() - a.created.getTime());
+};
 
 beforeAll(async () => {
   e = await startE2E();
@@ -58,34 +78,39 @@ describe('the river and lake directory in the browser host', () => {
     await waitForWindow(page, DirectoryScreen.id);
     const dir = new DirectoryScreen(page);
     await expect.poll(() => dir.count()).toBe('一共有3条河流');
-    expect(await dir.cards()).toEqual(['锦带河', '清水河', '西江河']);
+    expect(await dir.cards()).toEqual(['白浔河', '岚川河', '苇滨河']);
 
     await dir.tab('区县');
-    await expect.poll(() => dir.areas()).toEqual(['东城区', '西城区']);
-    await dir.area('东城区');
-    await expect.poll(() => dir.cards()).toEqual(['沙河', '东风渠', '红星沟']);
+    await expect
+      .poll(() => dir.areas())
+      .toEqual(['鹭汀区', '苇塘区', '栖棠区', '岚屿区', '澄湾区', '蓼原县']);
+    await dir.area('鹭汀区');
+    await expect.poll(() => dir.cards()).toEqual(['鸥鸣渠', '春澜渠', '春澜南沟']);
     await dir.tab('乡镇');
-    await expect.poll(() => dir.areas()).toEqual(['春江街道', '柳岸镇']);
-    await dir.area('春江街道');
-    await expect.poll(() => dir.cards()).toEqual(['东风渠', '红星沟']);
+    await expect.poll(() => dir.areas()).toEqual(['春澜街道', '晴沙街道', '鸣翠街道', '渔歌街道']);
+    await dir.area('春澜街道');
+    await expect.poll(() => dir.cards()).toEqual(['春澜渠', '春澜南沟']);
     await dir.kind('河段');
     await expect.poll(() => dir.count()).toBe('一共有2条河段');
     await dir.kind('河流');
-    await expect.poll(() => dir.cards()).toEqual(['东风渠']);
+    await expect.poll(() => dir.cards()).toEqual(['春澜渠']);
 
-    await dir.open('东风渠');
+    await dir.open('春澜渠');
     await waitForWindow(page, 'lakeriverdetail');
     const detail = new DetailScreen(page);
-    expect(await detail.title()).toBe('东风渠');
-    await expect.poll(() => detail.info('河流名称').textContent()).toBe('东风渠');
-    await expect.poll(() => detail.patrolCount()).toBe('(共2条)');
-    expect(await detail.patrols().first().locator('.distance').textContent()).toBe('巡河里程：2.35 km');
+    expect(await detail.title()).toBe('春澜渠');
+    await expect.poll(() => detail.info('河流名称').textContent()).toBe('春澜渠');
+    const patrols = patrolsOf('rv-005');
+    await expect.poll(() => detail.patrolCount()).toBe(`(共${patrols.length}条)`);
+    expect(await detail.patrols().first().locator('.distance').textContent()).toBe(
+      `巡河里程：${patrols[0].distanceKm.toFixed(2)} km`,
+    );
     await expect.poll(() => detail.trackLines().count(), { timeout: 10_000 }).toBeGreaterThan(0);
 
     await detail.tab('下级河湖');
     await expect
       .poll(() => detail.subRivers().allTextContents())
-      .toEqual([expect.stringContaining('东风渠春江段')]);
+      .toEqual([expect.stringContaining('春澜渠春澜段')]);
     await detail.subRivers().first().click();
     await expect
       .poll(async () =>
@@ -96,25 +121,25 @@ describe('the river and lake directory in the browser host', () => {
       .map((w) => w.id)
       .find((id) => /^lakeriverdetail\d{3}$/.test(id))!;
     const nested = new DetailScreen(page, nestedId);
-    await expect.poll(() => nested.info('河段名称').textContent()).toBe('东风渠春江段');
+    await expect.poll(() => nested.info('河段名称').textContent()).toBe('春澜渠春澜段');
     await goBack(nestedId);
 
     await detail.tab('河流信息');
     await detail.patrols().first().click();
     await waitForWindow(page, 'inseRiverLakeIos');
-    expect(await page.evaluate(() => localStorage.getItem('InspectRecordId'))).toBe('1008');
+    expect(await page.evaluate(() => localStorage.getItem('InspectRecordId'))).toBe(String(patrols[0].id));
   });
 
   it('searches a lake by name and opens it; complaint phone numbers are text, never markup', async () => {
     const home = await signedInAs('hz_city');
     await home.tapTile('河湖名录');
     await waitForWindow(page, DirectoryScreen.id);
-    await new DirectoryScreen(page).search('兴隆');
+    await new DirectoryScreen(page).search('澄月');
     const search = new SearchScreen(page);
     await expect.poll(() => search.count()).toBe('共 0 条河流,最多显示前100条');
     await search.kind('湖泊');
     await expect.poll(() => search.count()).toBe('共 1 个湖泊,最多显示前100个');
-    await search.card('兴隆湖').click();
+    await search.card('澄月湖').click();
     await waitForWindow(page, 'lakeriverdetail');
     const detail = new DetailScreen(page);
     await expect.poll(() => detail.info('湖泊类型').textContent()).toBe('淡水湖');
@@ -131,27 +156,27 @@ describe('the river and lake directory in the browser host', () => {
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
-    await expect.poll(() => my.picker().textContent()).toContain('锦带河');
+    await expect.poll(() => my.picker().textContent()).toContain('白浔河');
     await expect.poll(() => my.counter('waterAssignComplain')).toBe('5');
     await expect.poll(() => my.ringCanvas('pass').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => my.ringCanvas('done').count()).toBe(1);
 
     await my.picker().click();
     await dialog(page, 'action-sheet').waitFor();
-    await tapDialogButton(page, '兴隆湖');
-    await expect.poll(() => my.picker().textContent()).toContain('兴隆湖');
+    await tapDialogButton(page, '澄月湖');
+    await expect.poll(() => my.picker().textContent()).toContain('澄月湖');
     expect(
       await page.evaluate(() => [localStorage.getItem('myRiverId'), localStorage.getItem('cg')]),
     ).toEqual(['lk-001', '2']);
     await my.picker().click();
-    await tapDialogButton(page, '锦带河');
+    await tapDialogButton(page, '白浔河');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('rv-001');
 
     const built: [string, string][] = [
-      ['riverWaterList', '锦带河-干流'],
+      ['riverWaterList', '白浔河-干流'],
       ['streamRiverList', '河长信息'],
       ['waterEvaluate', '水功能区'],
-      ['riverWaterTributaryList', '锦带河-支流'],
+      ['riverWaterTributaryList', '白浔河-支流'],
       ['waterAssignProblemList', '相关巡河问题'],
       ['missionHighlightList', '任务进度'],
     ];
@@ -168,7 +193,7 @@ describe('the river and lake directory in the browser host', () => {
     }
     await my.frame.locator('.archive').click();
     await waitForWindow(page, 'lakeriverdetail');
-    expect(await new DetailScreen(page).title()).toBe('锦带河');
+    expect(await new DetailScreen(page).title()).toBe('白浔河');
   });
 
   it('a switch whose figures fail shows no figures or rings of the water body before', async () => {
@@ -181,8 +206,8 @@ describe('the river and lake directory in the browser host', () => {
     e.fault('AppHomePage', { kind: 'network' });
     e.fault('AppHomeStatistic', { kind: 'network' });
     await my.picker().click();
-    await tapDialogButton(page, '兴隆湖');
-    await expect.poll(() => my.picker().textContent()).toContain('兴隆湖');
+    await tapDialogButton(page, '澄月湖');
+    await expect.poll(() => my.picker().textContent()).toContain('澄月湖');
     await expect.poll(() => my.ringCanvas('pass').count()).toBe(0);
     expect(await my.ringCanvas('done').count()).toBe(0);
     expect(await my.counter('waterAssignComplain')).toBe('0');
@@ -194,24 +219,29 @@ describe('the river and lake directory in the browser host', () => {
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
-    await expect.poll(() => my.counter('waterAssignProblemList')).toBe('2');
+    const own = problemsOf('rv-001');
+    await expect.poll(() => my.counter('waterAssignProblemList')).toBe(String(own.length));
     await my.tapTile('waterAssignProblemList');
     await waitForWindow(page, 'waterAssignProblemList');
     const list = windowFrame(page, 'waterAssignProblemList');
-    await expect.poll(() => list.locator('.problem').count(), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => list.locator('.problem').count(), { timeout: 5000 }).toBe(own.length);
     await list.locator('.map-button').click();
     await waitForWindow(page, 'waterProblemMap');
     const map = windowFrame(page, 'waterProblemMap');
-    await expect.poll(() => map.locator('.leaflet-marker-icon').count(), { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(() => map.locator('.leaflet-marker-icon').count(), { timeout: 10_000 })
+      .toBe(own.length);
     await expect.poll(() => map.locator('.problem-info').textContent()).toContain('查看详情');
+    // The info window stands on the last marker: the oldest problem of the month.
+    const last = own[own.length - 1];
     await map.locator('.problem-detail-link').click();
     await waitForWindow(page, 'waterProblemDetail');
     const record = windowFrame(page, 'waterProblemDetail');
-    await expect
-      .poll(() => record.locator('[data-label="问题编号"] .value').textContent())
-      .toBe('WT202600002');
+    await expect.poll(() => record.locator('[data-label="问题编号"] .value').textContent()).toBe(last.code);
     await expect.poll(() => record.locator('.dir-flow').count()).toBeGreaterThan(0);
-    expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe('待核查');
+    expect(await record.locator('[data-label="问题状态"] .value').textContent()).toBe(
+      statusOf(last.status).text,
+    );
   });
 
   it('asks the problems, their map and the key tasks of a lake as a lake', async () => {
@@ -219,9 +249,9 @@ describe('the river and lake directory in the browser host', () => {
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
-    await expect.poll(() => my.picker().textContent()).toContain('锦带河');
+    await expect.poll(() => my.picker().textContent()).toContain('白浔河');
     await my.picker().click();
-    await tapDialogButton(page, '兴隆湖');
+    await tapDialogButton(page, '澄月湖');
     await expect.poll(() => my.counter('waterAssignProblemList')).toBe('2');
 
     await my.tapTile('waterAssignProblemList');

@@ -342,7 +342,7 @@ describe('the drawn map', () => {
         fontSize: 14,
         offset: { x: 10, y: -10 },
       });
-      const board = view.addLabel({ position: centre, text: '锦带河公示牌', look: 'board' });
+      const board = view.addLabel({ position: centre, text: '白浔河公示牌', look: 'board' });
       const texts = [...document.querySelectorAll('.rc-map-label')].map((el) => [
         el.textContent,
         el.className,
@@ -355,7 +355,7 @@ describe('the drawn map', () => {
       view.openInfoWindow({
         position: centre,
         content: [
-          { text: '<i>锦带河</i>', icon: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', heading: true },
+          { text: '<i>白浔河</i>', icon: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', heading: true },
           { text: '河流长度:3km' },
         ],
       });
@@ -376,20 +376,20 @@ describe('the drawn map', () => {
     expect(result.counts).toEqual([2, 1, 0, 1, 2]);
     expect(result.texts).toEqual([
       ['<b>河</b>', 'rc-map-label', 'red'],
-      ['锦带河公示牌', 'rc-map-label rc-board', ''],
+      ['白浔河公示牌', 'rc-map-label rc-board', ''],
     ]);
     expect([result.afterHide, result.labels, result.bold]).toEqual([1, 1, 0]);
     expect(result.lines).toEqual([
-      ['<i>锦带河</i>', 'rc-info-line rc-heading', 1],
+      ['<i>白浔河</i>', 'rc-info-line rc-heading', 1],
       ['河流长度:3km', 'rc-info-line', 0],
     ]);
   });
 
   it('reverse-geocodes through the stand-in endpoint', async () => {
     const found = await e2e.page.evaluate(() =>
-      window.mapHarness.maps.reverseGeocode('second', { lng: 104.07, lat: 30.66 }),
+      window.mapHarness.maps.reverseGeocode('second', { lng: 104.8832, lat: 29.9624 }),
     );
-    expect(found?.address).toMatch(/^示范省示范市东城区/);
+    expect(found?.address).toMatch(/^丰岳省白浔市鹭汀区/);
     expect(requests.some((u) => u.includes('/map/geocode?') && u.includes('coord=bd09'))).toBe(true);
   });
 });

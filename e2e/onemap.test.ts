@@ -105,12 +105,12 @@ describe('the one map', () => {
     });
     const map = await openOneMap();
     // One polygon per ring and the veil.
-    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(8);
+    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(10);
     const veil = map.frame.locator('path.rc-polygon').last();
     expect(await veil.getAttribute('fill')).toBe('#fff');
     expect(await veil.getAttribute('fill-rule')).toBe('evenodd');
     expect(await veil.getAttribute('fill-opacity')).toBe('0.9');
-    expect(await map.frame.locator('.om-rates-title').textContent()).toMatch(/^\d{4}年第.季度锦带河$/);
+    expect(await map.frame.locator('.om-rates-title').textContent()).toMatch(/^\d{4}年第.季度白浔河$/);
 
     await map.swipeDrawerOpen();
     await expect.poll(() => map.frame.locator('[data-om="drawer"].om-open').count()).toBe(1);
@@ -160,7 +160,7 @@ describe('the one map', () => {
       ).__riverChiefWalk.failNext(1, 5);
     });
     // Once the outlines are drawn the map centres and asks for the position: refused.
-    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(8);
+    await expect.poll(() => map.frame.locator('path.rc-polygon').count()).toBe(10);
     await dialog(page, 'alert').waitFor({ timeout: 5000 });
     expect(await dialog(page, 'alert').locator('[data-dialog-message]').textContent()).toBe(
       '定位失败,开启定位权限',

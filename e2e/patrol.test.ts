@@ -97,7 +97,7 @@ const startedPatrol = async () =>
       InspectType: 1,
       PointLat: 30.66,
       PointLng: 104.06,
-      RiverName: '锦带河',
+      RiverName: '白浔河',
       Category: 1,
       RiverId: 'rv-001',
     })
@@ -160,7 +160,7 @@ describe('river patrol in the browser host', () => {
     await waitForWindow(page, container);
     await waitForWindow(page, 'AppInspectRecorDetaildata.html');
     const data = windowFrame(page, 'AppInspectRecorDetaildata.html');
-    await expect.poll(() => data.locator('[data-label="巡河河湖"] .value').textContent()).toBe('锦带河');
+    await expect.poll(() => data.locator('[data-label="巡河河湖"] .value').textContent()).toBe('白浔河');
     await expect.poll(() => data.locator('.patrol-media-area img').count()).toBe(1);
     const src = await data.locator('.patrol-media-area img').getAttribute('src');
     expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\//);
@@ -324,7 +324,7 @@ describe('sends whose answer was lost', () => {
     const [made] = await runningPatrols();
     const opened = (await openedWindows(page)).filter((w) => w.id === LIVE);
     expect(opened).toHaveLength(1);
-    await expect.poll(() => live().locator('.water-label').textContent()).toContain('锦带河');
+    await expect.poll(() => live().locator('.water-label').textContent()).toContain('白浔河');
     expect(await toasts(page)).not.toContain('请求失败');
     // The live screen runs the patrol the service made: its end closes that one.
     await tapEnd();

@@ -176,7 +176,7 @@ describe('report up and a refused verification', () => {
     await signInAs(page, e.url, 'hz_county');
     await openWindowAt(page, LIST, 'issueHome');
     const list = new ListScreen(page);
-    const record = await list.open('沙河路18号');
+    const record = await list.open('鸥鸣渠路18号');
     await record.operate('上报');
     const confirm = dialog(page, 'confirm');
     await expect
@@ -191,10 +191,10 @@ describe('report up and a refused verification', () => {
       OperateUserId: 'u-county-1',
       OperateUserName: '王区长',
     });
-    await expect.poll(() => list.row('沙河路18号').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => list.row('鸥鸣渠路18号').count(), { timeout: 8000 }).toBe(0);
 
     // ev-0006 awaits his verification: a refusal keeps the bar and reloads nothing; "不通过" sends it back.
-    const check = await list.open('锦带河北堤');
+    const check = await list.open('白浔河北堤');
     e.fault('ProcessEventHandling', { kind: 'false', message: '核查暂不可用', times: 1 });
     await check.operate('通过');
     await waitForToast(page, '核查暂不可用');
@@ -208,7 +208,7 @@ describe('report up and a refused verification', () => {
     await windowFrame(page, 'problemrecord').locator('.pb-header .back').click();
     await list.tab('已交办');
     await expect
-      .poll(() => list.row('锦带河北堤').first().textContent(), { timeout: 8000 })
+      .poll(() => list.row('白浔河北堤').first().textContent(), { timeout: 8000 })
       .toContain('等待李镇长处理');
   });
 });
@@ -217,7 +217,7 @@ describe('sends that fail or lose their answer', () => {
   it('on-site handling: "确定" works again after a failed and a refused send; the record then reads as it now is', async () => {
     await signInAs(page, e.url, 'hz_county');
     await openWindowAt(page, LIST, 'issueHome');
-    const record = await new ListScreen(page).open('沙河路18号');
+    const record = await new ListScreen(page).open('鸥鸣渠路18号');
     await expect.poll(() => record.value('问题状态')).toBe('待处理');
     await record.operate('现场处理');
     await waitForWindow(page, 'dispose');
@@ -273,7 +273,7 @@ describe('every problem page opens in the host', () => {
   it('opens the location map with the problem marker and the native-hosted report from its address', async () => {
     await signInAs(page, e.url, 'hz_county');
     await openWindowAt(page, LIST, 'issueHome');
-    await new ListScreen(page).open('沙河路18号');
+    await new ListScreen(page).open('鸥鸣渠路18号');
     await windowFrame(page, 'problemrecord').getByText('问题位置').click();
     await waitForWindow(page, 'problemap');
     const map = windowFrame(page, 'problemap');

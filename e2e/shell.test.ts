@@ -150,7 +150,7 @@ describe('start-up and sign-in', () => {
     expect(await nativeStack(page)).toEqual([]);
     await expect.poll(tileLabels).toContain('我的河湖');
     expect(await tileLabels()).not.toContain('投诉管理');
-    await expect.poll(() => homeTab().locator('.rc-city').textContent()).toBe('示范市');
+    await expect.poll(() => homeTab().locator('.rc-city').textContent()).toBe('白浔市');
   });
 });
 

@@ -1,3 +1,4 @@
+import { problemStore } from '../standin/services/problems';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { startE2E, type E2E } from './harness';
@@ -100,7 +101,7 @@ describe('statistics in the browser host', () => {
     await expect.poll(() => s.f.locator('.stat-counter b').first().textContent()).toMatch(/^\d+$/);
 
     await s.tab('巡河统计');
-    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月中旬东城区巡河统计`);
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月中旬鹭汀区巡河统计`);
     await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
     const lowerCall = e.standin.callsOf('QueryInspectRecordStatisticList')[0].json;
     expect(lowerCall).toEqual({
@@ -113,9 +114,9 @@ describe('statistics in the browser host', () => {
 
     // Another ten-day part, then another year.
     await s.f.locator('.tendays button', { hasText: '下' }).click();
-    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月下旬东城区巡河统计`);
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月下旬鹭汀区巡河统计`);
     await s.chooseYear(2018);
-    await expect.poll(() => s.lowerTitle()).toBe('2018年6月下旬东城区巡河统计');
+    await expect.poll(() => s.lowerTitle()).toBe('2018年6月下旬鹭汀区巡河统计');
     await expect
       .poll(() => e.standin.callsOf('QueryInspectRecordStatisticList').at(-1)?.json)
       .toMatchObject({ Year: 2018, SubStatisticNumber: 3 });
@@ -125,7 +126,7 @@ describe('statistics in the browser host', () => {
     await expect.poll(() => s.ownTitle()).toBe('2018年6月本级河长巡河统计');
     await expect.poll(() => s.f.locator('.own-row').count()).toBeGreaterThan(0);
     await s.switchTo('下级');
-    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月下旬东城区巡河统计`);
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年6月下旬鹭汀区巡河统计`);
 
     // A leading chief's badge opens the ranking of its kind, a row the chief's patrols.
     await expect.poll(() => s.leaderBadges().count()).toBe(5);
@@ -158,7 +159,7 @@ describe('statistics in the browser host', () => {
     await tapDialogButton(page, '5');
     await expect
       .poll(() => s.f.locator('.problem-title').textContent())
-      .toBe(`${YEAR}年5月示范市区(县)级问题统计`);
+      .toBe(`${YEAR}年5月白浔市区(县)级问题统计`);
     await expect.poll(() => s.f.locator('.type-badge').count()).toBeGreaterThan(0);
     const badge = (await s.f.locator('.type-badge .stat-badge').first().textContent()) ?? '';
     await s.f.locator('.type-badge .stat-badge').first().click();
@@ -171,7 +172,8 @@ describe('statistics in the browser host', () => {
     const keys = await page.evaluate(() =>
       ['problemId', 'problemState', 'problemName', 'stateWork'].map((k) => localStorage.getItem(k)),
     );
-    expect(keys[0]).toMatch(/^ev-\d{4}$/);
+    // The problem's own record: its id opens it in the problem stand-in.
+    expect(problemStore(e.standin)?.find(keys[0])).toBeTruthy();
     expect(keys.slice(2)).toEqual([pending, '5']);
   });
 
@@ -184,7 +186,7 @@ describe('statistics in the browser host', () => {
     e.fault('QueryInspectRecordStatisticList', { kind: 'false', message: '统计服务维护中' });
     await s.f.locator('.pick.month').first().click();
     await tapDialogButton(page, '1');
-    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年1月示范市巡河统计`);
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年1月白浔市巡河统计`);
     expect(ring).toMatch(/^\d+\/\d+$/);
     await expect.poll(() => s.f.locator('.lower-view .stat-ring .value').textContent()).toBe('-/-');
     expect(await s.areaCards().count()).toBe(0);
@@ -268,20 +270,20 @@ describe('statistics in the browser host', () => {
       ATT_RV_BASE_ID: 0,
     });
     await w.locator('.river').click();
-    await tapDialogButton(page, '锦带河');
+    await tapDialogButton(page, '白浔河');
     await expect
       .poll(() => e.standin.callsOf('GetProvinceImportantWFZAnalyse').at(-1)?.json)
       .toMatchObject({ ATT_RV_CATEGORY: 1, ATT_RV_BASE_ID: 'rv-001' });
     await expect
       .poll(async () => new Set(await w.locator('.zone-card .ribbon').allTextContents()))
-      .toEqual(new Set(['锦带河']));
+      .toEqual(new Set(['白浔河']));
   });
 
   it("opens an area card's chiefs, one river's patrol condition and the pages without data of their own", async () => {
     await phoneDate('08-20');
     const s = await statisticsOf('hz_city');
     await s.tab('巡河统计');
-    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年8月示范市巡河统计`);
+    await expect.poll(() => s.lowerTitle()).toBe(`${YEAR}年8月白浔市巡河统计`);
     await expect.poll(() => s.areaCards().count()).toBeGreaterThan(0);
     const card = s.areaCards().first();
     const name = (await card.locator('.wide').textContent()) ?? '';
@@ -293,7 +295,8 @@ describe('statistics in the browser host', () => {
       .poll(() => area.locator('.ranking-heading').textContent())
       .toBe(`${YEAR}年${name}8月巡河统计`);
     await expect.poll(() => area.locator('.stat-header h1').textContent()).toBe(name);
-    await expect.poll(() => area.locator('.ranking-row').count()).toBe(due);
+    // A long list draws its first rows at once, the rest as it is scrolled.
+    await expect.poll(() => area.locator('.ranking-row').count()).toBe(Math.min(due, 40));
 
     await page.evaluate(() => localStorage.setItem('myRiverId', 'rv-001'));
     await openWindowAt(

@@ -111,7 +111,7 @@ export const settings = {
   /** The start screen's map-service fix gives up after this many milliseconds. */
   serviceFixTimeoutMs: Number(pick('VITE_SERVICE_FIX_TIMEOUT_MS', '10000')) || 10000,
   /** The basin name shown on every river and reach detail ("所属流域:"). */
-  basinName: pick('VITE_BASIN_NAME', '示范流域'),
+  basinName: pick('VITE_BASIN_NAME', '白浔河流域'),
   /** Default centre of the map of a river's problems (latitude, longitude), shown at zoom 7. */
   problemMapCenter: [30.02, 104.97] as [number, number],
   /** Root area code of the top-level (provincial) address book. */
@@ -127,14 +127,14 @@ export const settings = {
    */
   oneMapCenter: pickPoint('VITE_ONE_MAP_CENTER', [30.02, 104.97]),
   oneMapCity: pick('VITE_ONE_MAP_CITY', '白浔市'),
-  oneMapRiverName: pick('VITE_ONE_MAP_RIVER_NAME', '锦带河'),
+  oneMapRiverName: pick('VITE_ONE_MAP_RIVER_NAME', '白浔河'),
   oneMapRegions: pickRegions('VITE_ONE_MAP_REGIONS', [
-    { label: '东城区', areaCode: '510104000000', outlineName: '东城区', color: '#FFC0CB' },
-    { label: '西城区', areaCode: '510105000000', outlineName: '西城区', color: '#ADD8E6' },
-    { label: '溪北区', areaCode: '510302000000', outlineName: '溪北区', color: '#C1F0C1' },
-    { label: '石门区', areaCode: '510402000000', outlineName: '石门区', color: '#FFE4B5' },
-    { label: '石门县', areaCode: '510403000000', outlineName: '石门县', color: '#E6CCFF' },
-    { label: '溪南', areaCode: '510303000000', outlineName: '溪南县', color: '#B0E0E6' },
+    { label: '鹭汀区', areaCode: '510104000000', outlineName: '鹭汀区', color: '#FFC0CB' },
+    { label: '苇塘区', areaCode: '510105000000', outlineName: '苇塘区', color: '#ADD8E6' },
+    { label: '栖棠区', areaCode: '510106000000', outlineName: '栖棠区', color: '#C1F0C1' },
+    { label: '岚屿区', areaCode: '510107000000', outlineName: '岚屿区', color: '#FFE4B5' },
+    { label: '澄湾区', areaCode: '510108000000', outlineName: '澄湾区', color: '#E6CCFF' },
+    { label: '蓼原', areaCode: '510121000000', outlineName: '蓼原县', color: '#B0E0E6' },
   ]),
   provinceRiverAreaCode: pick('VITE_PROVINCE_RIVER_AREA_CODE', '510000000000'),
   provinceRiverStartDate: pick('VITE_PROVINCE_RIVER_START_DATE', '2026/1/1'),

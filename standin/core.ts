@@ -97,10 +97,10 @@ export class Standin {
 
   /** Back to the fixtures: state, faults, the call log and the clock. */
   reset(): void {
-    this.data = loadFixtures();
     this.faults.clear();
     this.content.clear();
     resetClock();
+    this.data = loadFixtures();
     this.calls.length = 0;
     for (const release of this.pendingForever) release();
     this.pendingForever.clear();

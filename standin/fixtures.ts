@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { seedWorld, type World } from './world/state';
+import { now } from './world/clock';
 
 export interface AreaRow {
   areaCode: string;
@@ -36,6 +35,8 @@ export interface WaterRow {
   areaCode: string;
   chiefUserId: string | null;
   picture: string | null;
+  /** Length in km, the one every answer gives (the geography's for the water bodies it draws). */
+  lengthKm: number;
   /** A chief without an account of the stand-in: name, phone and duty. */
   chiefName?: string;
   chiefTel?: string;
@@ -64,25 +65,10 @@ export interface MessageRow {
   bussinessObjectId?: string | null;
 }
 
-export interface Fixtures {
-  areas: AreaRow[];
-  users: UserRow[];
-  waters: WaterRow[];
-  messages: MessageRow[];
-}
+/** The world the stand-ins share (standin/world/state.ts). */
+export type Fixtures = World;
 
-function read<T>(name: string): T {
-  return JSON.parse(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', `${name}.json`), 'utf8'),
-  ) as T;
-}
-
-/** A fresh copy of every fixture file. */
+/** A freshly seeded world. */
 export function loadFixtures(): Fixtures {
-  return {
-    areas: read('areas'),
-    users: read('users'),
-    waters: read('waters'),
-    messages: read('messages'),
-  };
+  return seedWorld(now());
 }

@@ -240,7 +240,7 @@ const CASES: Case[] = [
     open: () => {
       const t = testbed('supervisemanagement/assigndisposeretroaction', {
         user: PROVINCE,
-        extras: { tarUserId: 'd-city-office', tarUserName: '示范市河长办', obj: 2001, st: 3, p: 1 },
+        extras: { tarUserId: 'd-city-office', tarUserName: '白浔市河长办', obj: 2001, st: 3, p: 1 },
         timeoutMs: TIMEOUT_MS,
       });
       openWindows(t.platform, 'supervise', 'overseeDetail', 'superviseMassignHome', 'tab');

@@ -80,14 +80,14 @@ describe('matter labels and actions', () => {
 
   it('writes timeline entries and the empty timeline time', () => {
     const base = {
-      SourceUserAreaName: '示范省',
+      SourceUserAreaName: '丰岳省',
       SourceUserType: '河长',
       SourceUserName: '林省长',
       TargetUserName: '市河长办',
     };
     expect(stepEntry({ ...base, Type: 3, DataChange_CreateTime: '/Date(1764550800000)/' })).toEqual({
       time: '2025-12-01 09:00:00',
-      text: '示范省河长林省长交办到市河长办',
+      text: '丰岳省河长林省长交办到市河长办',
     });
     expect(stepEntry({ ...base, Type: 5 }).text).toBe('');
     expect(getNowFormatDate(new Date(2019, 2, 5, 9, 5, 3))).toBe('2019-03-05 9:5:3');
@@ -182,7 +182,7 @@ describe('supervision detail', () => {
     await d.start();
     expect(d.info.state).toBe('待核查');
     expect(d.actions).toEqual(['审核督办']);
-    expect(d.entries[0].text).toBe('示范市河长办市河长办核查通过');
+    expect(d.entries[0].text).toBe('白浔市河长办市河长办核查通过');
     t.platform.dialogs.script.push(-1);
     await d.choose('审核督办');
     expect(t.standin.callsOf('ToExamine')).toHaveLength(0);
@@ -368,7 +368,7 @@ describe('supervision forms', () => {
   it('deadline: no date, no send; then the dispatch with its codes closes the flow and reloads the list', async () => {
     const t = testbed('supervisemanagement/assigndisposeretroaction', {
       user: PROVINCE,
-      extras: { tarUserId: 'd-city-office', tarUserName: '示范市河长办', obj: 2001, st: 3, p: 1 },
+      extras: { tarUserId: 'd-city-office', tarUserName: '白浔市河长办', obj: 2001, st: 3, p: 1 },
     });
     openWindows(t.platform, 'supervise', 'overseeDetail', 'superviseMassignHome', 'tab');
     const f = new DeadlineForm(t);
@@ -387,7 +387,7 @@ describe('supervision forms', () => {
         SuperviseMatterDto: {
           SuperviseMatterId: 2001,
           ExpireDate: '2026-12-31',
-          DipatchUserPKIdList: [{ DispatchUserPkId: 'd-city-office', DispatchUserName: '示范市河长办' }],
+          DipatchUserPKIdList: [{ DispatchUserPkId: 'd-city-office', DispatchUserName: '白浔市河长办' }],
         },
       },
     ]);

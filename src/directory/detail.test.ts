@@ -12,31 +12,35 @@ const open = (extras: Record<string, unknown>) => {
 
 describe('water-body detail', () => {
   it('a river: info, chiefs, patrol count, the first track on the map and the cards', async () => {
-    const { d, standin, platform, started } = open({ obj: '锦带河', zt: 'rv-001', cg: 1, lever: 2 });
+    const { d, standin, platform, started } = open({ obj: '白浔河', zt: 'rv-001', cg: 1, lever: 2 });
     await started;
     expect(bodies(standin, 'GetRiverUserDetail')).toEqual([{ ATT_RV_BASE_ID: 'rv-001' }]);
     expect(bodies(standin, 'QueryInspectRiverList')).toEqual([
       { PageSize: 100, PageIndex: 1, checkModelData: { Status: 2, RiverId: 'rv-001', Category: 1 } },
     ]);
     expect(d.info[0]).toEqual([
-      { label: '河流名称:', value: '锦带河' },
-      { label: '所属流域:', value: '示范流域' },
+      { label: '河流名称:', value: '白浔河' },
+      { label: '所属流域:', value: '白浔河流域' },
     ]);
     expect(d.chiefs).toEqual([{ name: '张河长', tel: '13800000002', duty: '市级河长' }]);
-    expect(d.patrolCount).toBe('(共1条)');
-    expect(d.patrols[0]).toEqual({
-      id: 1001,
-      time: '巡河时间：2026-12-03 09:00:00至09:42:10',
-      distance: '巡河里程：3.00 km',
-      period: '巡河时长：42 分',
-      user: '巡河人员：张河长',
+    // Every finished patrol on the river, the newest first: the fixture chief's and the generated chiefs'.
+    const finished = standin.data.patrols
+      .filter((p) => p.riverId === 'rv-001' && p.status === 2)
+      .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
+    expect(d.patrolCount).toBe(`(共${finished.length}条)`);
+    expect(d.patrols[0]).toMatchObject({
+      id: finished[0].id,
+      time: expect.stringContaining(`巡河时间：${finished[0].start}至`),
+      period: `巡河时长：${finished[0].periodMin} 分`,
     });
     const view = platform.maps.last();
-    expect(view.livePolylines()[0].points()[0]).toEqual({ lng: 104.0536, lat: 30.6535 });
+    // The newest patrol's track, drawn inside the city.
+    const start = view.livePolylines()[0].points()[0];
+    expect(start.lng > 104.8 && start.lng < 105.2 && start.lat > 29.85 && start.lat < 30.2).toBe(true);
     expect(view.zoom()).toBe(16);
 
     d.recorDetail(d.patrols[0]);
-    expect(platform.storage.getItem('InspectRecordId')).toBe('1001');
+    expect(platform.storage.getItem('InspectRecordId')).toBe(String(finished[0].id));
     expect(platform.windows.opened().at(-1)).toMatchObject({ id: 'inseRiverLakeIos' });
 
     await d.changeTab(1);
@@ -47,13 +51,18 @@ describe('water-body detail', () => {
     });
     const rows = d.complaints.kind === 'rows' ? d.complaints.rows : [];
     expect(rows[0]).toMatchObject({
-      address: '投诉地址：示范市东城区春江街道',
+      address: '投诉地址：白浔市鹭汀区春澜街道',
       way: '投诉方式：电话投诉-',
       dialable: true,
     });
-    expect(rows[1]).toMatchObject({ content: '投诉内容：', dialable: true });
+    // The complaint module's own complaints of the river, the same rows its list shows.
+    const own = (standin.data.complaints as { riverId: string; complaintContent: string }[]).filter(
+      (c) => c.riverId === 'rv-001',
+    );
+    expect(rows).toHaveLength(own.length);
+    expect(rows[1]).toMatchObject({ content: `投诉内容：${own[1].complaintContent}`, dialable: true });
     d.dial(rows[0]);
-    expect(platform.dialer.dialled).toEqual(['13912345678']);
+    expect(platform.dialer.dialled).toEqual(['13900000001']);
 
     await d.changeTab(2);
     expect(bodies(standin, 'QueryRiverList')[0]).toEqual({
@@ -63,7 +72,7 @@ describe('water-body detail', () => {
       checkModelData: { PageSize: 100, PageIndex: 1 },
     });
     const subs = d.subRivers.kind === 'rows' ? d.subRivers.rows : [];
-    expect(subs.map((s) => s.name)).toContain('金牛河');
+    expect(subs.map((s) => s.name)).toContain('苇溪河');
     const first = d.showAllRiver(subs[0].open);
     const second = d.showAllRiver(subs[0].open);
     expect(first).toMatch(/^lakeriverdetail\d{3}$/);

@@ -15,7 +15,7 @@ describe('directory', () => {
       await d.changeTab(2);
       await d.riverDetail(1);
       await d.changeTab(3);
-      expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+      expect(d.tab.column.map((a) => a.name)).toEqual(['青苇街道', '落霞街道', '雁回街道', '荷风街道']);
       await d.changeTab(2);
       await d.riverDetail(0);
       standin.fault('QuerySubAreaList', { kind, times: 1 });
@@ -25,11 +25,11 @@ describe('directory', () => {
       await d.changeTab(2);
       await d.riverDetail(1);
       await d.changeTab(3);
-      expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+      expect(d.tab.column.map((a) => a.name)).toEqual(['青苇街道', '落霞街道', '雁回街道', '荷风街道']);
       standin.fault('QuerySubAreaList', { kind, times: 1 });
       await d.changeTab(2);
       await d.changeTab(3);
-      expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+      expect(d.tab.column.map((a) => a.name)).toEqual(['青苇街道', '落霞街道', '雁回街道', '荷风街道']);
     },
   );
 
@@ -42,7 +42,7 @@ describe('directory', () => {
       PageIndex: 1,
       checkModelData: { RiverLevel: 1, AreaCode: '510100000000' },
     });
-    expect(names(d)).toEqual(['锦带河', '清水河', '西江河']);
+    expect(names(d)).toEqual(['白浔河', '岚川河', '苇滨河']);
     expect(d.tab.count).toBe('一共有3条河流');
 
     await d.changeTab(2);
@@ -52,7 +52,14 @@ describe('directory', () => {
     });
     expect(d.tab.count).toBe('一共有0条河流');
     expect(d.tab.list.kind).toBe('empty');
-    expect(d.tab.column.map((a) => a.name)).toEqual(['东城区', '西城区']);
+    expect(d.tab.column.map((a) => a.name)).toEqual([
+      '鹭汀区',
+      '苇塘区',
+      '栖棠区',
+      '岚屿区',
+      '澄湾区',
+      '蓼原县',
+    ]);
     expect(bodies(standin, 'QuerySubAreaList')[0]).toEqual({ AreaCode: '510100000000' });
 
     await d.riverDetail(1);
@@ -62,27 +69,27 @@ describe('directory', () => {
       RiverLevel: 2,
       AreaCode: 510105000000,
     });
-    expect(names(d)).toEqual(['金牛河', '磨底河']);
+    expect(names(d)).toEqual(['苇溪河', '落雁河']);
 
     await d.showTagLower(2);
     expect(bodies(standin, 'QueryATT_LK_BASEListNew')[0]).toMatchObject({ PageSize: 1000 });
-    expect(names(d)).toEqual(['金沙湖']);
+    expect(names(d)).toEqual(['落霞湖']);
     expect(d.tab.count).toBe('一共有1条湖泊');
     await d.showTagLower(3);
     expect(bodies(standin, 'QueryATT_RES_BASEListNew')[0].checkModelData).toEqual({ RES_LOC: 510105000000 });
 
     await d.changeTab(3);
-    expect(d.tab.column.map((a) => a.name)).toEqual(['青石街道', '金沙镇']);
+    expect(d.tab.column.map((a) => a.name)).toEqual(['青苇街道', '落霞街道', '雁回街道', '荷风街道']);
     await d.riverDetail(0);
     expect(d.tab.area).toBe('510105001000');
-    expect(names(d)).toEqual(['青石溪', '青石村渠']);
+    expect(names(d)).toEqual(['青苇溪', '青苇南渠']);
     await d.showTagLower(4);
-    expect(names(d)).toEqual(['金牛河青石段']);
+    expect(names(d)).toEqual(['苇溪河青苇段']);
     d.showAllRiver(d.tab.list.kind === 'rows' ? d.tab.list.rows[0] : (undefined as never));
     expect(platform.windows.opened().at(-1)).toMatchObject({
       id: 'lakeriverdetail',
       path: 'lakeriverdetail.html',
-      extras: { obj: '金牛河青石段', zt: 'rp-006', cg: 4, lever: 4 },
+      extras: { obj: '苇溪河青苇段', zt: 'rp-006', cg: 4, lever: 4 },
     });
   });
 
@@ -94,7 +101,7 @@ describe('directory', () => {
       await d.start();
       await d.changeTab(2);
       await d.riverDetail(1);
-      expect(names(d)).toContain('磨底河');
+      expect(names(d)).toContain('落雁河');
       standin.fault('QueryRiverUserListNew', { kind, body: '{"IsSuccess":false}' });
       await d.riverDetail(0);
       expect([d.tab.active, names(d)]).toEqual([0, 'error']);

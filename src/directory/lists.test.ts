@@ -21,9 +21,9 @@ describe('name search', () => {
     });
     const lake = s.list.kind === 'rows' ? s.list.rows[0] : null;
     expect(lake).toMatchObject({
-      name: '兴隆湖',
+      name: '澄月湖',
       chief: '张河长',
-      place: '示范市',
+      place: '白浔市',
       open: { zt: 'lk-001', cg: 2, lever: 1 },
     });
     expect(lake?.size).toMatch(/km²$/);
@@ -36,7 +36,7 @@ describe('name search', () => {
     expect(s.count).toMatch(/^共 \d+个河段,最多显示前100个$/);
     await s.search();
     expect(s.kind).toBe(1);
-    const river = s.list.kind === 'rows' ? s.list.rows.find((c) => c.name === '西江河') : null;
+    const river = s.list.kind === 'rows' ? s.list.rows.find((c) => c.name === '苇滨河') : null;
     expect(river?.chief).toBe('()');
   });
 
@@ -85,9 +85,9 @@ describe('key rivers', () => {
       PageIndex: 1,
     });
     expect(k.rivers.map((c) => [c.name, c.chief])).toEqual([
-      ['锦带河', '张河长'],
-      ['清水河', '张河长'],
-      ['西江河', '暂无'],
+      ['白浔河', '张河长'],
+      ['岚川河', '张河长'],
+      ['苇滨河', '暂无'],
     ]);
     expect(k.rivers[0].picture).toBe('/content/pictures/river1.png');
     expect(k.reaches.map((c) => [c.picture, c.chief])).toEqual([

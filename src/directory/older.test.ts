@@ -17,7 +17,7 @@ describe('older directory pages', () => {
     });
     expect(p.bar).toBe('当前管辖(河流,湖泊,水库,河段)一共4条');
     expect(p.own.kind === 'rows' && p.own.rows[2].open).toEqual({
-      obj: '兴隆湖',
+      obj: '澄月湖',
       zt: 'lk-001',
       cg: 2,
       lever: 2,
@@ -30,7 +30,7 @@ describe('older directory pages', () => {
       Category: 0,
     });
     expect(p.count).toMatch(/^一共有\d+条河流$/);
-    expect(cells(p.list)[0]).toEqual(['锦带河', '河流', '示范流域', '张河长']);
+    expect(cells(p.list)[0]).toEqual(['白浔河', '河流', '白浔河流域', '张河长']);
     await p.WaterType(2);
     expect(bodies(standin, 'QueryATT_LK_BASEList')[0]).toEqual({ PageSize: 30, PageIndex: 1 });
     expect([p.kindButton, p.levelButton, p.levelEnabled]).toEqual(['湖泊', '全部', false]);
@@ -111,7 +111,7 @@ describe('older directory pages', () => {
       PageSize: 100,
       PageIndex: 1,
     });
-    expect([p.count, cells(p.list)[3]]).toEqual(['一共有4个河流', ['三岔水库', '水库']]);
+    expect([p.count, cells(p.list)[3]]).toEqual(['一共有4个河流', ['青苇水库', '水库']]);
     await p.showTagLower(3);
     expect(bodies(standin, 'QueryUserRiverList')[1].Category).toBe(3);
     expect(p.count).toBe('一共有1个河流');
@@ -142,7 +142,7 @@ describe('older directory pages', () => {
       Category: 1,
       RiverName: '',
     });
-    expect((cells(p.list) as string[][]).find((c) => c[0] === '西江河')?.[1]).toBe('()');
+    expect((cells(p.list) as string[][]).find((c) => c[0] === '苇滨河')?.[1]).toBe('()');
     await p.QueryATT_RVP_BASEList();
     expect(p.count).toMatch(/^共 \d+个河段,最多显示前100个$/);
   });

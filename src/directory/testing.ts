@@ -11,7 +11,7 @@ export const CITY_CHIEF: Record<string, string> = {
   UserName: '张河长',
   AreaCode: '510100000000',
   AD_Level: '2',
-  AD_Name: '示范市',
+  AD_Name: '白浔市',
   UserType: '1',
 };
 

@@ -183,7 +183,7 @@ describe('refused lists', () => {
   const refusalWithData = {
     IsSuccess: false,
     Message: '无权限',
-    data: [{ areaName: '春江街道', userList: [{ userName: '李镇长', sys_UserId: 'u-town-1' }] }],
+    data: [{ areaName: '春澜街道', userList: [{ userName: '李镇长', sys_UserId: 'u-town-1' }] }],
   };
 
   it.each([

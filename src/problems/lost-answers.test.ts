@@ -136,7 +136,10 @@ describe('the problem report with a lost answer', () => {
     return { ...bed, model };
   }
   const reported = (bed: ProblemTestbed) =>
-    problemStore(bed.standin)!.problems.filter((p) => typeof p.id === 'number');
+    // Reported in the session: a number id and an account as the reporter (not a generated chief).
+    problemStore(bed.standin)!.problems.filter(
+      (p) => typeof p.id === 'number' && !p.reporterId.startsWith('g-'),
+    );
 
   describe.each(['plain', 'patrol', 'native'] as ReportVariant[])('%s', (variant) => {
     it.each(LOST)(

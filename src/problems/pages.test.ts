@@ -163,8 +163,8 @@ describe('problem record', () => {
     expect(model.view).toMatchObject({
       status: '已办结',
       reporter: '王区长(县级河长)',
-      river: '沙河',
-      address: '东城区沙河公园段',
+      river: '鸥鸣渠',
+      address: '鹭汀区鸥鸣渠公园段',
       dial: '13800000003',
       showHandling: true,
       handlingDesc: '已劝离并没收工具',
@@ -294,7 +294,7 @@ describe('chooser and pickers', () => {
     openWindows(bed.platform, 'issueHome');
     const picker = new Picker({ ...bed, family: 'plain', kind: 'chief' });
     await picker.start();
-    expect(picker.groups[0]).toEqual({ areaName: '春江街道', persons: [{ name: '李镇长', id: 'u-town-1' }] });
+    expect(picker.groups[0]).toEqual({ areaName: '春澜街道', persons: [{ name: '李镇长', id: 'u-town-1' }] });
     bed.platform.dialogs.script.push(0);
     await picker.choose(picker.groups[0].persons[0]);
     expect(bed.platform.dialogs.toasts()).toEqual(['取消交办']);
@@ -339,7 +339,7 @@ describe('chooser and pickers', () => {
       IsRiverChiefOffice: 'false',
       IsSubLevel: 'false',
     });
-    expect(picker.departments).toEqual([{ id: 'd-county-env', name: '东城区生态环境分局' }]);
+    expect(picker.departments).toEqual([{ id: 'd-county-env', name: '鹭汀区生态环境分局' }]);
   });
 
   it('in pick mode hands the choice to the next window instead of assigning', async () => {

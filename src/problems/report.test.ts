@@ -37,7 +37,7 @@ describe('problem report', () => {
     const kinds = model.waters.map((w) => '1432'.indexOf(w.value.slice(-1)));
     expect(model.waters[0].value).toBe('rv-0041');
     expect(kinds).toEqual([...kinds].sort());
-    expect(model.areas.map((a) => a.name).slice(0, 2)).toEqual(['东城区', '春江街道']);
+    expect(model.areas.map((a) => a.name).slice(0, 2)).toEqual(['鹭汀区', '春澜街道']);
     await typed(model, 7, 1, 13);
     expect(model.typeSummary()).toBe('漂浮物,河岸有垃圾');
     addPhoto(model, 'a.jpg');
@@ -77,7 +77,7 @@ describe('problem report', () => {
     const { model, standin, platform } = await opened('plain');
     platform.dialogs.script.push(1);
     await model.chooseArea();
-    expect(model.areaName).toBe('春江街道');
+    expect(model.areaName).toBe('春澜街道');
     const rivers = standin.callsOf('QueryRiverUserListNew').map((c) => c.json.checkModelData);
     expect(rivers.at(-1)).toEqual({ RiverLevel: '3', AreaCode: '510104001000' });
   });

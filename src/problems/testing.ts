@@ -17,7 +17,7 @@ export const COUNTY = {
   UserName: '王区长',
   AreaCode: '510104000000',
   AD_Level: '3',
-  AD_Name: '东城区',
+  AD_Name: '鹭汀区',
   UserType: '1',
   http2: 'http://standin.test/rcs/',
 };
@@ -27,7 +27,7 @@ export const TOWN = {
   UserName: '李镇长',
   AreaCode: '510104001000',
   AD_Level: '4',
-  AD_Name: '春江街道',
+  AD_Name: '春澜街道',
   UserType: '2',
 };
 

@@ -15,7 +15,7 @@ export function signedIn(user: Partial<Record<string, string>> = {}): Record<str
     UserName: '张河长',
     AreaCode: '510100000000',
     AD_Level: '2',
-    AD_Name: '示范市',
+    AD_Name: '白浔市',
     UserType: '1',
     DepartmentName: '市水务局',
     Sys_DepartmentId: 'd-city-water',

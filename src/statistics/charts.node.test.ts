@@ -6,8 +6,8 @@ const series = (o: unknown, i = 0) => (o as Any).series[i];
 
 describe('statistics chart options', () => {
   it('puts the first category at the top and draws a value for each', () => {
-    const o = horizontalBars(['东城区', '西城区'], [3, '2']) as Any;
-    expect(o.yAxis).toMatchObject({ type: 'category', inverse: true, data: ['东城区', '西城区'] });
+    const o = horizontalBars(['鹭汀区', '苇塘区'], [3, '2']) as Any;
+    expect(o.yAxis).toMatchObject({ type: 'category', inverse: true, data: ['鹭汀区', '苇塘区'] });
     expect(o.xAxis.show).toBe(false);
     expect(series(o)).toMatchObject({ name: '总数', barWidth: 20, data: [3, 2] });
   });

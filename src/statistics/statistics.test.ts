@@ -13,11 +13,11 @@ import { WaterReport } from './water';
 type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const USERS: Record<string, Record<string, string>> = {
-  1: { Sys_UserId: 'u-prov-1', AreaCode: '510000000000', AD_Level: '1', AD_Name: '示范省' },
-  2: { Sys_UserId: 'u-city-1', AreaCode: '510100000000', AD_Level: '2', AD_Name: '示范市' },
-  3: { Sys_UserId: 'u-county-1', AreaCode: '510104000000', AD_Level: '3', AD_Name: '东城区' },
-  4: { Sys_UserId: 'u-town-1', AreaCode: '510104001000', AD_Level: '4', AD_Name: '春江街道' },
-  5: { Sys_UserId: 'u-village-1', AreaCode: '510104001001', AD_Level: '5', AD_Name: '红星社区' },
+  1: { Sys_UserId: 'u-prov-1', AreaCode: '510000000000', AD_Level: '1', AD_Name: '丰岳省' },
+  2: { Sys_UserId: 'u-city-1', AreaCode: '510100000000', AD_Level: '2', AD_Name: '白浔市' },
+  3: { Sys_UserId: 'u-county-1', AreaCode: '510104000000', AD_Level: '3', AD_Name: '鹭汀区' },
+  4: { Sys_UserId: 'u-town-1', AreaCode: '510104001000', AD_Level: '4', AD_Name: '春澜街道' },
+  5: { Sys_UserId: 'u-village-1', AreaCode: '510104001001', AD_Level: '5', AD_Name: '春澜南社区' },
 };
 
 interface Bed {
@@ -93,7 +93,7 @@ describe('statistics screen', () => {
     expect(bodies(t, 'QueryInspectRecordRankingOverView')).toEqual([lower]);
     // The own level (a month) waits until "本级" shows.
     expect(bodies(t, 'QueryInspectBENRecordStatisticList')).toEqual([]);
-    expect(t.s.patrol.lowerTitle).toBe('2026年6月中旬东城区巡河统计');
+    expect(t.s.patrol.lowerTitle).toBe('2026年6月中旬鹭汀区巡河统计');
     expect(t.s.patrol.cards.length).toBeGreaterThan(0);
     expect(t.s.patrol.leaders?.length).toBe(5);
 
@@ -108,7 +108,7 @@ describe('statistics screen', () => {
       Year: 2025,
       SubStatisticNumber: 3,
     });
-    expect(t.s.patrol.lowerTitle).toBe('2025年6月下旬东城区巡河统计');
+    expect(t.s.patrol.lowerTitle).toBe('2025年6月下旬鹭汀区巡河统计');
 
     t.s.switchView(1);
     await settle();
@@ -151,7 +151,7 @@ describe('statistics screen', () => {
       kind: 'empty',
       body: JSON.stringify({
         IsSuccess: true,
-        data: { statisticInspectRecordList: [{ areaCode: 510104001000, areaName: '春江街道' }] },
+        data: { statisticInspectRecordList: [{ areaCode: 510104001000, areaName: '春澜街道' }] },
       }),
     });
     t.standin.fault('QueryInspectRecordRankingOverView', {
@@ -297,7 +297,7 @@ describe('statistics screen', () => {
     // A refusal of the figures shows no message, nor the service's own.
     expect(t.platform.dialogs.toasts()).toEqual([]);
     // The title names part 3 now: part 1's figures and cards are not shown as part 3's.
-    expect(t.s.patrol.lowerTitle).toBe('2026年6月下旬东城区巡河统计');
+    expect(t.s.patrol.lowerTitle).toBe('2026年6月下旬鹭汀区巡河统计');
     expect(t.s.patrol.ring).toEqual({ value: '-/-', rate: '暂无' });
     expect(t.s.patrol.cards).toEqual([]);
     expect(t.platform.dialogs.waiting).toBeNull();
@@ -336,7 +336,7 @@ describe('statistics screen', () => {
     const t = screen(3, '2026-03-10');
     t.s.show(3);
     await settle();
-    expect(t.s.problems.title).toBe('2026年3月东城区乡(镇)级问题统计');
+    expect(t.s.problems.title).toBe('2026年3月鹭汀区乡(镇)级问题统计');
     expect(bodies(t, 'QueryInspectEventStatisticList')).toEqual([
       { Sys_UserId: 'u-county-1', Year: 2026, AreaCode: '510104000000', Month: 3 },
     ]);
@@ -375,7 +375,7 @@ describe('statistics screen', () => {
     t.platform.dialogs.script.push(4); // "5"
     await t.s.pickMonth();
     await settle();
-    expect(t.s.problems.title).toBe('2026年5月东城区乡(镇)级问题统计');
+    expect(t.s.problems.title).toBe('2026年5月鹭汀区乡(镇)级问题统计');
     expect(t.platform.dialogs.toasts()).toContain('请求超时');
     // No badge of March stays to open its problems under May.
     expect(t.s.problems.ring).toEqual({ value: '-/-', rate: '暂无' });
@@ -384,10 +384,10 @@ describe('statistics screen', () => {
   });
 
   it.each([
-    ['1', '示范省问题统计'],
-    ['2', '示范省区(县)级问题统计'],
-    ['4', '示范省村(社区)级问题统计'],
-    ['5', '示范省问题统计'],
+    ['1', '丰岳省问题统计'],
+    ['2', '丰岳省区(县)级问题统计'],
+    ['4', '丰岳省村(社区)级问题统计'],
+    ['5', '丰岳省问题统计'],
   ])('titles the problems of a level-%s user', (level, tail) => {
     const b = bed(1, 'inspectStatistics/patrolriverstatistics', {}, { AD_Level: level });
     const s = new StatisticsScreen(b.platform, b.service, () => new Date('2026-03-10T10:00:00'));
@@ -439,11 +439,11 @@ describe('rankings', () => {
     };
     const t = bed(2, 'inspectStatistics/statisiticsraking', {
       obj: JSON.stringify(quarter),
-      areaName: '东城区',
+      areaName: '鹭汀区',
       areaCode: '510104000000',
     });
     const a = new AreaPatrolList(t.platform, t.service);
-    expect([a.title, a.heading]).toEqual(['东城区', '2026年东城区第一季度巡河统计']);
+    expect([a.title, a.heading]).toEqual(['鹭汀区', '2026年鹭汀区第一季度巡河统计']);
     await a.start();
     expect(bodies(t, 'QueryRiverOwnerInspectRiverByAreaCodeList')).toEqual([
       {
@@ -563,7 +563,7 @@ describe('yearly statistics', () => {
     expect(form(t, 'QueryUserYearStatistic')).toEqual([{ Sys_UserId: 'u-county-1' }]);
     expect(y.header).toEqual({ length: '1000.0米', times: '3次', duration: '95.0分' });
     expect(y.quarters[0]).toMatchObject({ label: '一季度:', length: '250.0米', share: '25.0%' });
-    expect(y.place).toBe('东城区第3名');
+    expect(y.place).toBe('鹭汀区第3名');
   });
 
   it('shows 0.0% for every quarter of a year without length, and no place without one', async () => {
@@ -594,7 +594,7 @@ describe('yearly statistics', () => {
 describe('home drill-downs', () => {
   const data = [
     {
-      AreaName: '东城区',
+      AreaName: '鹭汀区',
       AreaCode: '510104000000',
       RiverShould: 4,
       RiverActual: 3,
@@ -793,7 +793,7 @@ describe('every statistics request under every fault', () => {
       {
         obj: { Year: 2026, StatisticMethod: 3, StatisticNumber: 5 },
         areaCode: '510104000000',
-        areaName: '东城区',
+        areaName: '鹭汀区',
       },
       async (b) => {
         const r = new AreaPatrolList(b.platform, b.service);

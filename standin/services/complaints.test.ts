@@ -69,7 +69,7 @@ describe('supervision stand-in', () => {
         SuperviseMatterDto: {
           SuperviseMatterId: 2001,
           ExpireDate: '2026-12-31',
-          DipatchUserPKIdList: [{ DispatchUserPkId: target, DispatchUserName: '示范市河长办' }],
+          DipatchUserPKIdList: [{ DispatchUserPkId: target, DispatchUserName: '白浔市河长办' }],
         },
       });
     expect(await launch('u-city-office', 3, 1, 'd-city-office')).toMatchObject({ IsSuccess: false });
@@ -91,6 +91,6 @@ describe('supervision stand-in', () => {
       QueryMatterRedispatchList: { Type: number; TargetUserName: string }[];
     };
     expect(timeline.QueryMatterRedispatchList.map((x) => x.Type)).toEqual([8, 3, 1]);
-    expect(timeline.QueryMatterRedispatchList[1].TargetUserName).toBe('示范市河长办');
+    expect(timeline.QueryMatterRedispatchList[1].TargetUserName).toBe('白浔市河长办');
   });
 });

@@ -19,7 +19,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { page, type Standin } from '../core';
+import { now as standinNow, page, type Standin } from '../core';
 
 interface DepartmentFixture {
   id: string;
@@ -94,7 +94,7 @@ const ok = (extra: Record<string, unknown> = {}) => ({ IsSuccess: true, Message:
 const refuse = (Message: string) => ({ IsSuccess: false, Message });
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The service's own date-time text. */
-export function now(d = new Date()): string {
+export function now(d = standinNow()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 /** A date-time text as a Server date text. */
@@ -180,7 +180,12 @@ function complaintDto(c: Complaint) {
 
 /** Registers the methods on `standin` over `store` (exported for tests that seed their own). */
 export function registerComplaints(standin: Standin, store: ComplaintStore): void {
-  standin.onReset(() => store.reset());
+  // The world keeps the store's complaints, so that other modules count and list the same rows.
+  standin.data.complaints = store.complaints;
+  standin.onReset(() => {
+    store.reset();
+    standin.data.complaints = store.complaints;
+  });
 
   standin.method('QueryPublicComplaintNewList', ({ json }) => {
     const f = (json.checkModelData ?? {}) as Record<string, unknown>;

@@ -99,8 +99,12 @@ describe('address book', () => {
       false,
       {
         data: [
-          { areaName: '东城区', areaCode: '510104000000' },
-          { areaName: '西城区', areaCode: '510105000000' },
+          { areaName: '鹭汀区', areaCode: '510104000000' },
+          { areaName: '苇塘区', areaCode: '510105000000' },
+          { areaName: '栖棠区', areaCode: '510106000000' },
+          { areaName: '岚屿区', areaCode: '510107000000' },
+          { areaName: '澄湾区', areaCode: '510108000000' },
+          { areaName: '蓼原县', areaCode: '510121000000' },
         ],
       },
     ],
@@ -109,8 +113,12 @@ describe('address book', () => {
       true,
       {
         AreaList: [
-          { AreaName: '东城区', AreaCode: '510104000000' },
-          { AreaName: '西城区', AreaCode: '510105000000' },
+          { AreaName: '鹭汀区', AreaCode: '510104000000' },
+          { AreaName: '苇塘区', AreaCode: '510105000000' },
+          { AreaName: '栖棠区', AreaCode: '510106000000' },
+          { AreaName: '岚屿区', AreaCode: '510107000000' },
+          { AreaName: '澄湾区', AreaCode: '510108000000' },
+          { AreaName: '蓼原县', AreaCode: '510121000000' },
         ],
       },
     ],

@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { json, page, type MethodCall, type Standin } from '../core';
 import type { AreaRow, MessageRow } from '../fixtures';
+import { problemStore } from './problems';
 
 interface Seed {
   surnames: string[];
@@ -270,7 +271,22 @@ export function register(standin: Standin): void {
   standin.method('GetEventID', async (call) => {
     // A code that travelled as a number has lost its last digits: it matches nothing.
     const code = call.json.Eventcode;
-    const event = typeof code === 'string' ? SEED.events.find((e) => e.eventCode === code.trim()) : undefined;
+    const seeded =
+      typeof code === 'string' ? SEED.events.find((e) => e.eventCode === code.trim()) : undefined;
+    // A problem of the session (its messages carry its own code), as the problem records hold it.
+    const held =
+      !seeded && typeof code === 'string'
+        ? problemStore(standin)?.problems.find((p) => p.code === code.trim())
+        : undefined;
+    const event =
+      seeded ??
+      (held && {
+        eventHandlingId: held.id as string,
+        status: held.status,
+        inspectReporter: '',
+        inspectEventType: 1,
+        eventCode: held.code,
+      });
     if (!event) return { IsSuccess: false, Message: '未找到该事件', data: null };
     // The problem as the problem service holds it now (its status moves as it is handled).
     const live = await liveProblem(standin, call, event.eventHandlingId);

@@ -39,15 +39,19 @@ describe('directory stand-in', () => {
   it('every level of the area tree has children down to the villages, in both forms', async () => {
     const { post, form } = setup();
     const cities = await post('QuerySubAreaList', { AreaCode: '510000000000' });
-    expect(ids(cities.data, 'areaName')).toEqual(['示范市', '云溪市', '石门市']);
-    for (const code of ['510300000000', '510302000000', '510302001000']) {
+    expect(ids(cities.data, 'areaName')).toEqual(['白浔市']);
+    for (const code of ['510100000000', '510121000000', '510121001000']) {
       const children = await post('QuerySubAreaList', { AreaCode: code });
       expect((children.data as unknown[]).length).toBeGreaterThan(0);
     }
     const older = await form('QuerySubAreaList', { AreaCode: '510100000000' });
     expect(older.AreaList).toEqual([
-      { AreaName: '东城区', AreaCode: '510104000000' },
-      { AreaName: '西城区', AreaCode: '510105000000' },
+      { AreaName: '鹭汀区', AreaCode: '510104000000' },
+      { AreaName: '苇塘区', AreaCode: '510105000000' },
+      { AreaName: '栖棠区', AreaCode: '510106000000' },
+      { AreaName: '岚屿区', AreaCode: '510107000000' },
+      { AreaName: '澄湾区', AreaCode: '510108000000' },
+      { AreaName: '蓼原县', AreaCode: '510121000000' },
     ]);
   });
 
@@ -56,17 +60,26 @@ describe('directory stand-in', () => {
     const json = await post('QueryATT_LK_BASEList', {
       PageSize: 100,
       PageIndex: 1,
-      checkModelData: { Category: 2, RV_NAME: '兴隆' },
+      checkModelData: { Category: 2, RV_NAME: '澄月' },
     });
     expect(json.data).toEqual([
-      expect.objectContaining({ aTT_LK_BASE_ID: 'lk-001', lK_NAME: '兴隆湖', sAL_FRE_WAT: 1 }),
+      expect.objectContaining({ aTT_LK_BASE_ID: 'lk-001', lK_NAME: '澄月湖', sAL_FRE_WAT: 1 }),
     ]);
     const newer = await post('QueryATT_LK_BASEListNew', {
       PageSize: 1000,
       PageIndex: 1,
       checkModelData: { AreaCode: '510100000000' },
     });
-    expect(ids(newer.data, 'LK_NAME')).toEqual(['兴隆湖', '青龙湖', '白鹭湖', '金沙湖']);
+    expect(ids(newer.data, 'LK_NAME')).toEqual([
+      '澄月湖',
+      '鹭鸣湖',
+      '晴鹭湖',
+      '落霞湖',
+      '栖棠湖',
+      '蓼湖',
+      '茅垭湖',
+      '澄湖',
+    ]);
     const older = await post('QueryATT_LK_BASEList', { PageSize: 30, PageIndex: 1 });
     expect(older.TotalCount).toBe((older.LakeList as unknown[]).length);
     expect((older.LakeList as Record<string, unknown>[])[0]).toHaveProperty('SAL_FRE_WATName');
@@ -80,18 +93,18 @@ describe('directory stand-in', () => {
         PageIndex: 1,
         checkModelData: level ? { RiverLevel: level, AreaCode: area } : { AreaCode: area },
       });
-    expect(ids((await tab('510300000000', 1)).data, 'rV_NAME')).toEqual(['云溪河', '桃花江']);
-    expect(ids((await tab('510302000000', 2)).data, 'rV_NAME')).toEqual(['溪北河']);
-    expect(ids((await tab('510302000000')).data, 'rV_NAME')).toEqual(['溪北河', '云台溪', '云台社区沟']);
+    expect(ids((await tab('510121000000', 2)).data, 'rV_NAME')).toEqual(['蓼水河', '蓼原江']);
+    expect(ids((await tab('510121001000', 3)).data, 'rV_NAME')).toEqual(['蓼花河']);
+    expect(ids((await tab('510121001000')).data, 'rV_NAME')).toEqual(['蓼花河', '蓼花溪', '蓼花村沟']);
   });
 
   it('details of the four kinds, complaints, subordinate rivers and zones in their forms', async () => {
     const { post } = setup();
     const reach = await post('GetATT_RVP_BASEDetail', { ATT_RVP_BASE_ID: 'rp-001' });
     expect(reach.data).toMatchObject({
-      rV_NAME: '锦带河东城段',
-      rES_PARENTNAME: '锦带河',
-      aD_NAME: '东城区',
+      rV_NAME: '白浔河鹭汀段',
+      rES_PARENTNAME: '白浔河',
+      aD_NAME: '鹭汀区',
     });
     const reservoir = await post('GetATT_RES_BASE', { ATT_RES_BASE_ID: 'rs-002' });
     expect(reservoir.data).toMatchObject({
@@ -99,23 +112,23 @@ describe('directory stand-in', () => {
       eNG_SCAL: 2,
       userList: [expect.objectContaining({ userName: expect.any(String) })],
     });
-    expect((await post('GetRiverUserDetail', { RiverId: 'rv-001' })).RV_NAME).toBe('锦带河');
+    expect((await post('GetRiverUserDetail', { RiverId: 'rv-001' })).RV_NAME).toBe('白浔河');
     const subs = await post('QueryRiverList', {
       ParentRiverId: 'rv-001',
       RiverLevel: 2,
       Category: 1,
       checkModelData: { PageSize: 100, PageIndex: 1 },
     });
-    expect(ids(subs.data, 'rivername')).toContain('锦带河东城段');
+    expect(ids(subs.data, 'rivername')).toContain('白浔河鹭汀段');
     const older = await post('QueryRiverList', { PageSize: 100, PageIndex: 1, RiverLevel: -1, Category: 0 });
     expect((older.riverList as unknown[]).length).toBe(older.TotalCount);
     const reaches = await post('APPRiversTributary', { RiversID: 'rv-001', PageSize: 100, PageIndex: 1 });
-    expect(ids(reaches.RvpList, 'RV_NAME')).toEqual(['锦带河东城段']);
+    expect(ids(reaches.RvpList, 'RV_NAME')).toEqual(['白浔河鹭汀段']);
     const zones = await post('APPQueryWR_WFZ_BList', { Rivers: 'rv-001', UseWaterType: '保护区' });
     expect([zones.TotalCount, ids(zones.data, 'wFZ_NM'), ids(zones.WR_WFZ_BList, 'WFZ_NM')]).toEqual([
       1,
-      ['锦带河饮用水源保护区'],
-      ['锦带河饮用水源保护区'],
+      ['白浔河饮用水源保护区'],
+      ['白浔河饮用水源保护区'],
     ]);
   });
 });

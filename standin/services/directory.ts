@@ -2,9 +2,9 @@
  * Stand-in of the river and lake directory: the four water-body lists (newer and older forms),
  * the area children, the four detail methods, complaints, subordinate rivers, reaches and
  * tributaries, chiefs, key tasks, water-function zones, the my-river figures and the problems of
- * a river by month. Everything is read from fixtures/areas.json, waters.json and directory.json
- * (and the patrol fixtures for the patrol counts), so every list of the directory has rows and
- * every drill-down reaches a leaf.
+ * a river by month. The areas, water bodies, patrols, problems and complaints are the stand-in
+ * world's (standin/world/state.ts), so a count is the rows its list opens; the zones and key
+ * tasks are read from directory.json.
  *
  * How the filters behave (the service's own choice): `AreaCode` takes the area and every area
  * below it; `RiverLevel` r takes the rivers of level r in the area and below, and the area's own
@@ -16,19 +16,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { page, type Standin } from '../core';
 import type { AreaRow, UserRow, WaterRow } from '../fixtures';
-import { loadComplaintFixtures } from './complaints';
-import { loadPatrolFixtures } from './patrol';
+import type { Complaint } from './complaints';
+import type { Problem } from './problems';
+import { personOf } from '../world/state';
+import { PROBLEM_TYPES, worldOf } from '../statistics/model';
+import { now as standinNow } from '../core';
 
-interface ComplaintFixture {
-  water: string;
-  areaName: string;
-  createTime: string;
-  compalintType: string;
-  complainantName: string;
-  complainantPhone: string;
-  complaintContent: string;
-  complaintNumber: string;
-}
 interface ZoneFixture {
   water: string;
   kind: string;
@@ -41,13 +34,10 @@ interface ZoneFixture {
   y: number;
 }
 interface DirectoryFixture {
-  complaints: ComplaintFixture[];
   zoneKinds: string[];
   zones: ZoneFixture[];
   zoneRates: Record<string, Record<string, string>>;
   tasks: { TaskTypeName: string; MonDeptName: string; LV: number }[];
-  problemTypes: string[];
-  addresses: string[];
 }
 
 function loadDirectoryFixture(): DirectoryFixture {
@@ -61,7 +51,7 @@ const obj = (v: unknown): Record<string, unknown> =>
 const KIND_NAMES = ['', '河流', '湖泊', '水库', '河段'];
 const SALINITY = ['', '淡水湖', '微(半)咸水湖', '咸水湖', '盐湖', '干盐湖', '砂盐湖'];
 const RES_TYPES = ['', '山丘水库', '平原水库', '地下水库'];
-const BASIN = '示范流域';
+const BASIN = '白浔河流域';
 
 /** Measures of a water body, made up from its place in the fixtures (stable between runs). */
 function measures(index: number) {
@@ -153,7 +143,7 @@ export function register(standin: Standin): void {
       username: c?.name ?? null,
       userDuty: c?.duty ?? null,
       aDName: areaName(w.areaCode),
-      riverLength: indexOf(w) % 5 === 4 ? null : measures(indexOf(w)).length,
+      riverLength: w.lengthKm,
       rES_LEVEL: w.level,
       rVPicture: w.picture,
       basinName: BASIN,
@@ -198,7 +188,7 @@ export function register(standin: Standin): void {
     rV_NAME: w.name,
     username: chief(w)?.name ?? null,
     aD_NAME: areaName(w.areaCode),
-    rV_LEN: measures(indexOf(w)).length,
+    rV_LEN: w.lengthKm,
     rES_LEVEL: w.level,
     lKPicture: w.picture,
   });
@@ -264,7 +254,7 @@ export function register(standin: Standin): void {
   const olderReach = (w: WaterRow) => ({
     ATT_RVP_BASE_ID: w.id,
     RV_NAME: w.name,
-    RV_LEN: measures(indexOf(w)).length,
+    RV_LEN: w.lengthKm,
     RES_LEVEL: w.level,
     ...olderRow(w),
   });
@@ -283,7 +273,7 @@ export function register(standin: Standin): void {
         UserName: chief(w)?.name ?? null,
         UserDuty: chief(w)?.duty ?? null,
         AreaName: areaName(w.areaCode),
-        RiverLength: measures(indexOf(w)).length,
+        RiverLength: w.lengthKm,
         RES_LEVEL: w.level,
       })),
     };
@@ -323,7 +313,7 @@ export function register(standin: Standin): void {
         IsSuccess: true,
         RV_NAME: w.name,
         RV_CODE: m.code,
-        RV_LEN: m.length,
+        RV_LEN: w.lengthKm,
         RV_BAS_AREA: m.area,
         ADName: areaName(w.areaCode),
         UserName: chief(w)?.name ?? null,
@@ -343,7 +333,7 @@ export function register(standin: Standin): void {
         rES_TYPE: indexOf(w) % 4 === 3 ? null : (indexOf(w) % 3) + 1,
         rES_PARENTNAME: parentName(w),
         rV_CODE: m.code,
-        rV_LEN: m.length,
+        rV_LEN: w.lengthKm,
         rV_BAS_AREA: m.area,
         aDName: areaName(w.areaCode),
         userList: chiefList(w),
@@ -395,7 +385,7 @@ export function register(standin: Standin): void {
         rES_TYPE: (indexOf(w) % 3) + 1,
         rES_PARENTNAME: parentName(w),
         rV_CODE: m.code,
-        rV_LEN: m.length,
+        rV_LEN: w.lengthKm,
         rV_BAS_AREA: m.area,
         aD_NAME: areaName(w.areaCode),
         userList: chiefList(w),
@@ -406,13 +396,23 @@ export function register(standin: Standin): void {
 
   // ---- detail tabs
 
-  const complaintsOf = (id: unknown) => fixture.complaints.filter((c) => c.water === text(id));
+  /** The complaints of a water body, as the complaint stand-in keeps them. */
+  const complaintsOf = (id: unknown) =>
+    (standin.data.complaints as Complaint[]).filter((c) => c.riverId === text(id));
   standin.method('QueryPublicComplaintList', ({ json }) => {
     const rows = complaintsOf(obj(json.checkModelData).RiverId);
     return {
       IsSuccess: true,
       TotalCount: rows.length,
-      data: page(rows, json.PageIndex, json.PageSize).map(({ water: _water, ...row }) => row),
+      data: page(rows, json.PageIndex, json.PageSize).map((c) => ({
+        areaName: c.areaName,
+        createTime: c.createTime,
+        compalintType: c.compalintType,
+        complainantName: c.complainantName,
+        complainantPhone: c.complainantPhone,
+        complaintContent: c.complaintContent,
+        complaintNumber: c.complaintNumber,
+      })),
     };
   });
 
@@ -431,7 +431,7 @@ export function register(standin: Standin): void {
           riverid: w.id,
           category: w.category,
           res_level: w.level,
-          riverlength: w.category === 2 ? null : measures(indexOf(w)).length,
+          riverlength: w.category === 2 ? null : w.lengthKm,
         })),
       };
     }
@@ -490,7 +490,7 @@ export function register(standin: Standin): void {
     };
   });
 
-  const patrolsOf = (w: WaterRow) => loadPatrolFixtures().filter((p) => p.riverId === w.id && p.status === 2);
+  const patrolsOf = (w: WaterRow) => standin.data.patrols.filter((p) => p.riverId === w.id && p.status === 2);
   const zonesOf = (id: unknown) => fixture.zones.filter((z) => z.water === text(id));
   const tasksOf = (w: WaterRow) => fixture.tasks.slice(0, indexOf(w) % 5 === 0 ? 4 : 2);
 
@@ -503,16 +503,16 @@ export function register(standin: Standin): void {
       IsSuccess: true,
       data: {
         username: chief(w)?.name ?? null,
-        riversNum: w.category === 2 ? null : m.length,
+        riversNum: w.category === 2 ? null : w.lengthKm,
         rV_BAS_AREA: indexOf(w) % 6 === 5 ? '' : m.area,
         hD: childrenOf(w.id, 4).length,
         hDHZ: family.filter((x) => chief(x)).length,
         xHCS: patrolsOf(w).length,
         sZJC: zonesOf(w.id).length,
         hDZL: childrenOf(w.id, 1).length,
-        xHWT: problemsOf(w.id, w.category, new Date().getFullYear(), new Date().getMonth() + 1).length,
+        xHWT: problemsOf(w.id, w.category, standinNow().getFullYear(), standinNow().getMonth() + 1).length,
         // The tile opens the complaint module's list of the water body; count what it shows.
-        hDTS: loadComplaintFixtures().complaints.filter((c) => c.riverId === w.id).length,
+        hDTS: complaintsOf(w.id).length,
         zDRW: tasksOf(w).length,
       },
     };
@@ -521,7 +521,11 @@ export function register(standin: Standin): void {
     const w = find(json.RiverId);
     if (!w) return { IsSuccess: false, Message: '没有这个河湖' };
     const i = indexOf(w);
-    const done = i % 4 === 0 ? 100 : Math.round(((i * 29) % 97) * 100) / 100;
+    // Patrol completion of the water body's chief this year, from the chief's own patrols.
+    const stats = worldOf(standin);
+    const chief = w.chiefUserId ? stats.chief(w.chiefUserId) : stats.chiefsAt(w.areaCode)[0];
+    const year = standinNow().getFullYear();
+    const done = chief ? stats.figures(chief, { start: `${year}-01-01`, end: `${year}-12-31` }).rate : 0;
     const pass = i % 3 === 0 ? 66.67 : (i * 13) % 101;
     return {
       IsSuccess: true,
@@ -534,44 +538,39 @@ export function register(standin: Standin): void {
 
   // ---- problems of a river by month, and their older-form record
 
-  /**
-   * Two problems on each of the first five water bodies of a kind, in the month asked: rivers
-   * ev-0001 … ev-0010, lakes ev-0011 … ev-0020 and so on. A water body asked with another kind's
-   * category (a lake's id asked as a river) has none; an empty category is a river's.
-   */
+  /** The problems of a water body reported in a month, newest first, as the problem records hold them. */
   function problemsOf(id: unknown, category: unknown, year: number, month: number) {
     const kind = text(category) === '' ? 1 : Number(category);
-    const ofKind = waters()
-      .filter((w) => w.category === kind)
-      .slice(0, 5);
-    const at = ofKind.findIndex((w) => w.id === text(id));
-    if (at < 0 || !year || !month) return [];
-    return [0, 1].map((k) => {
-      const n = (kind - 1) * 10 + at * 2 + k + 1;
-      const status = [1, 2, 3, 4, 5, 7][n % 6];
-      const reporter = userOf(n % 2 ? 'u-county-1' : 'u-town-1');
-      return {
-        EventHandlingId: `ev-${String(n).padStart(4, '0')}`,
-        EventHandlingStatus: status,
-        PendingProcessSysUserName: status >= 4 && status <= 5 ? '' : (reporter?.userName ?? ''),
-        CreateUserName: reporter?.userName ?? '',
-        CreateUserAreaName: reporter?.aD_Name ?? '',
-        DataChange_CreateTime: `/Date(${new Date(year, month - 1, 1 + n, 9, 30).getTime()})/`,
-        EventAddress: fixture.addresses[n % fixture.addresses.length],
-        EventHandlingName: fixture.problemTypes[n % fixture.problemTypes.length],
-        // The service names them the other way round: Lng holds the latitude.
-        EventLocationLng: Math.round((30.6 + n * 0.012) * 1e6) / 1e6,
-        EventLocationLat: Math.round((104.0 + n * 0.015) * 1e6) / 1e6,
-        river: ofKind[at],
-        n,
-      };
-    });
+    const w = find(id, kind);
+    if (!w || !year || !month) return [];
+    return (standin.data.problems as Problem[])
+      .filter(
+        (p) => p.riverId === w.id && p.created.getFullYear() === year && p.created.getMonth() + 1 === month,
+      )
+      .sort((a, b) => b.created.getTime() - a.created.getTime())
+      .map((p) => {
+        const reporter = personOf(standin.data, p.reporterId);
+        return {
+          EventHandlingId: p.id,
+          EventHandlingStatus: p.status,
+          PendingProcessSysUserName: p.pending?.name ?? '',
+          CreateUserName: reporter?.name ?? '',
+          CreateUserAreaName: reporter?.areaName ?? '',
+          DataChange_CreateTime: `/Date(${p.created.getTime()})/`,
+          EventAddress: p.address,
+          EventHandlingName: p.types
+            .map((t) => PROBLEM_TYPES.find((x) => x.id === t)?.name ?? '')
+            .filter(Boolean)
+            .join('、'),
+          // The service names them the other way round: Lng holds the latitude.
+          EventLocationLng: p.locationLng,
+          EventLocationLat: p.locationLat,
+        };
+      });
   }
 
   standin.method('APPInspectEventProblemAread', ({ json }) => {
-    const rows = problemsOf(json.RiverId, json.Category, Number(json.year), Number(json.month)).map(
-      ({ river: _r, n: _n, ...row }) => row,
-    );
+    const rows = problemsOf(json.RiverId, json.Category, Number(json.year), Number(json.month));
     return { IsSuccess: true, Message: null, TotalCount: rows.length, EventHandlingList: rows };
   });
 
@@ -649,7 +648,7 @@ export function register(standin: Standin): void {
         username: chief(w)?.name,
         aTTRVBASEID: w.id,
         riverLevel: w.level,
-        riverLength: measures(indexOf(w)).length,
+        riverLength: w.lengthKm,
       })),
     };
   });

@@ -13,14 +13,15 @@ const post = async (method: string, body: Record<string, unknown>, form = false)
 };
 
 describe('one map stand-in', () => {
-  it('knows the outline of every configured region, one region by two rings', async () => {
+  it('knows the outline of every configured region: the world district of its area code', async () => {
     const rings = await Promise.all(
       settings.oneMapRegions.map((r) =>
         districtOutlineVia(fetchFn, 'http://standin.test/map/geocode', 'k', 'second', r.outlineName),
       ),
     );
-    expect(rings.every((r) => r.length >= 1)).toBe(true);
-    expect(rings.some((r) => r.length === 2)).toBe(true);
+    expect(rings.every((r) => r.length >= 1 && r[0].length > 20)).toBe(true);
+    expect(rings.filter((r) => r.length > 1)).toHaveLength(1);
+    expect(new Set(settings.oneMapRegions.map((r) => r.areaCode)).size).toBe(6);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
  * The one map's layers: the patrol heat map, the stations, outfalls and intakes of a region, and
- * the location lines of a river. The regions and the pools the rows are drawn from are in
- * fixtures/onemap.json; rows are generated inside the region's outline, seeded by its area code,
+ * the location lines of a river. The regions are the world's districts (outlines from the
+ * geography); the pools the rows are drawn from are in fixtures/onemap.json; rows are generated inside the region's outline, seeded by its area code,
  * so a region always answers the same rows. The region outlines are also answered by the map
  * services' district lookup (geocode.ts reads them through `oneMapOutline`).
  *
@@ -16,6 +16,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { page, type MethodCall, type Standin } from '../core';
 import { seeded } from '../monitoring/rain-level-data';
+import { areaByCode, geography, type Point } from '../world/geography';
+import { fromWgs84 } from '../world/coords';
 
 interface RegionFixture {
   areaCode: string;
@@ -39,9 +41,30 @@ interface OneMapFixture {
   heatPoints: number;
 }
 
-const fixture = JSON.parse(
+const file = JSON.parse(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'onemap.json'), 'utf8'),
-) as OneMapFixture;
+) as Omit<OneMapFixture, 'regions'> & { regions: Omit<RegionFixture, 'rings'>[] };
+/**
+ * A region's rings: the district's outline; the county (蓼原县) is answered as its towns, one
+ * ring each, as the district service gives a county of several parts.
+ */
+function ringsOf(code: string): Point[][] {
+  const area = areaByCode(code);
+  if (!area) return [];
+  if (!area.areaName.endsWith('县')) return [area.outline];
+  return geography()
+    .areas.filter((a) => a.parent === code)
+    .map((a) => a.outline);
+}
+
+/** The regions are districts of the world: their outlines are the geography's, in the second map service's system. */
+const fixture: OneMapFixture = {
+  ...file,
+  regions: file.regions.map((r) => ({
+    ...r,
+    rings: ringsOf(r.areaCode).map((ring) => ring.map((p) => fromWgs84(p, 'bd09'))),
+  })),
+};
 
 /** The outline rings of a configured region by its outline name, as {lng, lat}; null for another name. */
 export function oneMapOutline(name: string): { lng: number; lat: number }[][] | null {

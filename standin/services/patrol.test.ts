@@ -38,7 +38,7 @@ describe('patrol stand-in', () => {
       Category: 2,
     });
     expect(older.riverList).toEqual([
-      expect.objectContaining({ RiverName: '兴隆湖', RiverId: 'lk-001', Category: 2 }),
+      expect.objectContaining({ RiverName: '澄月湖', RiverId: 'lk-001', Category: 2 }),
     ]);
     const none = await call('QueryUserRiverList', {
       UserId: 'u-member-1',
@@ -57,7 +57,7 @@ describe('patrol stand-in', () => {
         InspectType: 1,
         PointLat: 30.66,
         PointLng: 104.06,
-        RiverName: '锦带河',
+        RiverName: '白浔河',
         Category: 1,
         RiverId,
       });
@@ -115,13 +115,20 @@ describe('patrol stand-in', () => {
       { InspectUserId: 'u-city-1', Status: 2, StartDate: '2026-12-01', EndDate: '2026-12-31' },
       [1002, 1001],
     ],
-    ['one water body', { Status: 2, RiverId: 'rv-001', Category: 1 }, [1001]],
     ['back-entries of an area', { Status: 9, AreaCode: '510104000000', InspectUserName: '' }, [1007]],
     ['back-entries under a name', { Status: 9, AreaCode: '', InspectUserName: '张河长' }, [1006]],
   ])('filters by %s', async (_name, filter, ids) => {
     const answer = await list(filter);
     expect((answer.data as { inspectRecordId: number }[]).map((r) => r.inspectRecordId)).toEqual(ids);
     expect(answer.TotalCount).toBe(ids.length);
+  });
+
+  it('filters by one water body: its fixture patrol and the generated chiefs’ patrols on it', async () => {
+    const answer = await list({ Status: 2, RiverId: 'rv-001', Category: 1 }, 10_000);
+    const rows = answer.data as { inspectRecordId: number; inspectRiverName: string }[];
+    expect(rows.map((r) => r.inspectRecordId)).toContain(1001);
+    expect(new Set(rows.map((r) => r.inspectRiverName))).toEqual(new Set(['白浔河']));
+    expect(answer.TotalCount).toBe(rows.length);
   });
 
   it('answers the dictionary items of the validity limits', async () => {

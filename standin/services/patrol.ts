@@ -4,39 +4,14 @@
  * seeded from fixtures/patrols.json; a patrol ended here shows in the lists and the detail with
  * its track and photos.
  */
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { now as standinNow, page, type MethodCall, type Standin } from '../core';
-import type { UserRow, WaterRow } from '../fixtures';
+import type { WaterRow } from '../fixtures';
+import { patrolRecord, peopleById, personOf, type PatrolRecord } from '../world/state';
+import { geography, type Point } from '../world/geography';
+import { fromWgs84 } from '../world/coords';
+import { seeded } from '../monitoring/rain-level-data';
 
-export interface PatrolFixture {
-  id: number;
-  userId: string;
-  riverId: string;
-  riverName: string | null;
-  category: number;
-  /** 1 running, 2 finished, 0 cancelled, 9 back-entry awaiting review. */
-  status: number;
-  /** Local date-time texts "yyyy-MM-dd HH:mm:ss". */
-  start: string;
-  end: string | null;
-  distanceKm: number;
-  periodMin: number;
-  pictures: string[];
-  /** [latitude, longitude] in the first map service's coordinates. */
-  points: [number, number][];
-  events: unknown[];
-  thyy?: string | null;
-  startAt?: [number, number];
-  endAt?: [number, number];
-}
-
-export function loadPatrolFixtures(): PatrolFixture[] {
-  // A path rather than a URL object: page tests run under a DOM whose URL class node:fs does not accept.
-  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'patrols.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as PatrolFixture[];
-}
+export type PatrolFixture = PatrolRecord;
 
 const two = (n: number) => String(n).padStart(2, '0');
 export function localText(d: Date): string {
@@ -68,22 +43,82 @@ function areaPrefix(code: string): string {
   return c;
 }
 
+const tracks = new Map<number, [number, number][]>();
+/**
+ * A patrol's track: the points it sent, or for a generated patrol a walk along its water body's
+ * drawn course (or about its area), as [latitude, longitude] in the first map service's system.
+ */
+function trackOf(p: PatrolRecord): [number, number][] {
+  if (p.points.length || p.found === undefined) return p.points;
+  const known = tracks.get(p.id);
+  if (known) return known;
+  const rnd = seeded(`track:${p.id}`);
+  const drawn = geography().waters.find((w) => w.name === p.riverName);
+  const course = drawn ? (drawn.line ?? drawn.outline ?? []) : [];
+  let walk: Point[];
+  if (course.length > 12) {
+    const from = Math.floor(rnd() * (course.length - 12));
+    walk = course.slice(from, from + 12);
+  } else {
+    const [lng, lat] = geography().centre;
+    walk = Array.from({ length: 12 }, (_, i) => [lng + i * 0.0008, lat + Math.sin(i / 2) * 0.0004] as Point);
+  }
+  const points = walk.map((q) => {
+    const [lng, lat] = fromWgs84(q, 'gcj02');
+    return [Math.round(lat * 1e6) / 1e6, Math.round(lng * 1e6) / 1e6] as [number, number];
+  });
+  tracks.set(p.id, points);
+  return points;
+}
+
+/** Problems found on a patrol: its events, or the count a generated patrol carries. */
+const eventsOf = (p: PatrolRecord) => p.events.length || (p.found ?? 0);
+
 export function register(standin: Standin): void {
-  let patrols = loadPatrolFixtures();
   let nextId = 5000;
   standin.onReset(() => {
-    patrols = loadPatrolFixtures();
     nextId = 5000;
   });
+  const patrols = () => standin.data.patrols;
+  /**
+   * The patrols newest first (by start, then id): sorted once per world, then each patrol added
+   * is put in its place (an end or a cancel changes no start, so the order stays).
+   */
+  let sorted: { world: object; seen: number; list: PatrolRecord[] } | null = null;
+  const newer = (a: PatrolRecord, b: PatrolRecord) =>
+    a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id;
+  const newestFirst = (): PatrolRecord[] => {
+    const world = standin.data;
+    if (sorted?.world !== world) {
+      sorted = { world, seen: world.patrols.length, list: [...world.patrols].sort(newer) };
+      return sorted.list;
+    }
+    for (; sorted.seen < world.patrols.length; sorted.seen++) {
+      const p = world.patrols[sorted.seen];
+      let lo = 0;
+      let hi = sorted.list.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (newer(sorted.list[mid], p) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      sorted.list.splice(lo, 0, p);
+    }
+    return sorted.list;
+  };
 
-  const user = (id: unknown): UserRow | undefined =>
-    standin.data.users.find((u) => u.sys_UserId === text(id));
+  const changed = (userId: string) => {
+    standin.data.revision += 1;
+    standin.data.patrolsChangedOf.add(userId);
+  };
+
+  const user = (id: unknown) => personOf(standin.data, id);
   const watersOf = (userId: string): WaterRow[] =>
     standin.data.waters.filter((w) => w.chiefUserId !== null && w.chiefUserId === userId);
-  const find = (id: unknown) => patrols.find((p) => String(p.id) === text(id));
+  const find = (id: unknown) => patrols().find((p) => String(p.id) === text(id));
 
   const pictureList = (p: PatrolFixture) => p.pictures.map((pictureURL) => ({ pictureURL }));
-  const pointList = (p: PatrolFixture) => p.points.map(([pointX, pointY]) => ({ pointX, pointY }));
+  const pointList = (p: PatrolFixture) => trackOf(p).map(([pointX, pointY]) => ({ pointX, pointY }));
 
   const listRow = (p: PatrolFixture) => {
     const u = user(p.userId);
@@ -93,12 +128,12 @@ export function register(standin: Standin): void {
       inspectEndTime: p.end,
       inspectRiverName: p.riverName,
       inspectDistance: p.distanceKm,
-      eventCount: p.events.length,
+      eventCount: eventsOf(p),
       inspectPictureList: pictureList(p),
-      inspectUserName: u?.userName ?? null,
-      inspectUserDuty: u?.userDuty ?? null,
+      inspectUserName: u?.name ?? null,
+      inspectUserDuty: u?.duty ?? null,
       inspectPeriod: p.periodMin,
-      userAreaName: u?.aD_Name ?? null,
+      userAreaName: u?.areaName ?? null,
       inspectDate: p.start.slice(0, 10),
       inspectRecordPointList: pointList(p),
       thyy: p.thyy ?? null,
@@ -122,7 +157,7 @@ export function register(standin: Standin): void {
     }
     const category = Number(json.Category);
     const chosen = category >= 1 && category <= 4 ? mine.filter((w) => w.category === category) : mine;
-    const u = user(userId);
+    const u = standin.data.users.find((x) => x.sys_UserId === userId);
     const kinds = ['', '河流', '湖泊', '水库', '河段'];
     return {
       IsSuccess: true,
@@ -134,7 +169,7 @@ export function register(standin: Standin): void {
         RES_LEVEL: w.level,
         Type: kinds[w.category] ?? '河段',
         UserName: u?.userName ?? null,
-        BasinName: '示范流域',
+        BasinName: '白浔河流域',
         ComplaintCount: 0,
         SAL_FRE_WAT: '1',
         SAL_FRE_WATName: '淡水',
@@ -143,7 +178,7 @@ export function register(standin: Standin): void {
   });
 
   standin.method('StartInspectRiver', ({ json }) => {
-    const u = user(json.InspectUserId);
+    const u = standin.data.users.find((x) => x.sys_UserId === text(json.InspectUserId));
     if (!u) return refuse('用户不存在');
     const riverId = text(json.RiverId);
     const water = standin.data.waters.find((w) => w.id === riverId);
@@ -152,22 +187,25 @@ export function register(standin: Standin): void {
     const lng = Number(json.PointLng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('没有巡河起点');
     const id = nextId++;
-    patrols.push({
-      id,
-      userId: u.sys_UserId,
-      riverId,
-      riverName: text(json.RiverName) || water.name,
-      category: Number(json.Category) || water.category,
-      status: 1,
-      start: localText(standinNow()),
-      end: null,
-      distanceKm: 0,
-      periodMin: 0,
-      pictures: [],
-      points: [],
-      events: [],
-      startAt: [lat, lng],
-    });
+    changed(u.sys_UserId);
+    patrols().push(
+      patrolRecord({
+        id,
+        userId: u.sys_UserId,
+        riverId,
+        riverName: text(json.RiverName) || water.name,
+        category: Number(json.Category) || water.category,
+        status: 1,
+        start: localText(standinNow()),
+        end: null,
+        distanceKm: 0,
+        periodMin: 0,
+        pictures: [],
+        points: [],
+        events: [],
+        startAt: [lat, lng],
+      }),
+    );
     return { IsSuccess: true, Message: null, data: id };
   });
 
@@ -202,6 +240,7 @@ export function register(standin: Standin): void {
       return url ? [url] : [];
     });
     patrol.endAt = [Number(json.PointLat), Number(json.PointLng)];
+    changed(patrol.userId);
     return { IsSuccess: true, Message: null };
   });
 
@@ -209,6 +248,7 @@ export function register(standin: Standin): void {
     const { patrol, refusal } = running(json);
     if (!patrol) return refusal;
     patrol.status = 0;
+    changed(patrol.userId);
     return { IsSuccess: true, Message: null };
   });
 
@@ -232,19 +272,35 @@ export function register(standin: Standin): void {
     const areaCode = text(f.AreaCode);
     const userName = text(f.InspectUserName);
     // A cancelled patrol is listed nowhere; a running one only when `Status` 1 asks for it.
-    const matches = patrols
-      .filter((p) => p.status !== 0)
-      .filter((p) => (status ? String(p.status) === status : p.status !== 1))
-      .filter((p) => !userId || userId === '0' || p.userId === userId)
-      .filter(
-        (p) =>
-          !(startDate && endDate) || (p.start.slice(0, 10) >= startDate && p.start.slice(0, 10) <= endDate),
-      )
-      .filter((p) => !riverId || p.riverId === riverId)
-      .filter((p) => !category || String(p.category) === category)
-      .filter((p) => !areaCode || (user(p.userId)?.areaCode ?? '').startsWith(areaPrefix(areaCode)))
-      .filter((p) => !userName || user(p.userId)?.userName === userName)
-      .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
+    const prefix = areaCode ? areaPrefix(areaCode) : '';
+    const people = peopleById(standin.data);
+    const statusN = status ? Number(status) : null;
+    const categoryN = category ? Number(category) : null;
+    const byDate = !!(startDate && endDate);
+    // Whether someone's patrols are in the area asked, worked out once per person.
+    const inArea = new Map<string, boolean>();
+    const matches: PatrolRecord[] = [];
+    for (const p of newestFirst()) {
+      if (p.status === 0) continue;
+      if (statusN !== null ? p.status !== statusN : p.status === 1) continue;
+      if (userId && userId !== '0' && p.userId !== userId) continue;
+      if (riverId && p.riverId !== riverId) continue;
+      if (categoryN !== null && p.category !== categoryN) continue;
+      if (byDate) {
+        const day = p.start.slice(0, 10);
+        if (day < startDate || day > endDate) continue;
+      }
+      if (prefix) {
+        let yes = inArea.get(p.userId);
+        if (yes === undefined) {
+          yes = (people.get(p.userId)?.areaCode ?? '').startsWith(prefix);
+          inArea.set(p.userId, yes);
+        }
+        if (!yes) continue;
+      }
+      if (userName && user(p.userId)?.name !== userName) continue;
+      matches.push(p);
+    }
     const rows = page(matches, json.PageIndex ?? 1, json.PageSize ?? 10);
     if (older)
       return {
@@ -257,7 +313,7 @@ export function register(standin: Standin): void {
           InspectEndTime: serverDate(p.end),
           InspectRiverName: p.riverName,
           InspectDistance: p.distanceKm,
-          EventCount: p.events.length,
+          EventCount: eventsOf(p),
           InspectPictureList: p.pictures.map((PictureURL) => ({ PictureURL })),
         })),
       };
@@ -276,13 +332,13 @@ export function register(standin: Standin): void {
         inspectRecordId: p.id,
         inspectRiverName: p.riverName,
         category: p.category,
-        inspectUserName: u?.userName ?? null,
-        inspectUserDepartment: u?.departmentName ?? null,
+        inspectUserName: u?.name ?? null,
+        inspectUserDepartment: u?.department ?? null,
         inspectStartTime: p.start,
         inspectEndTime: p.end,
         inspectPeriod: p.periodMin,
         inspectDistance: p.distanceKm,
-        eventCount: p.events.length,
+        eventCount: eventsOf(p),
         inspectPictureList: pictureList(p),
         inspectEventList: p.events,
         inspectRecordPointList: pointList(p),

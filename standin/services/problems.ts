@@ -17,8 +17,12 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { page, type MethodCall, type MethodHandler, type Standin } from '../core';
+import { now as standinNow, page, type MethodCall, type MethodHandler, type Standin } from '../core';
 import type { UserRow } from '../fixtures';
+import { personOf } from '../world/state';
+import { areaByCode, geography } from '../world/geography';
+import { fromWgs84 } from '../world/coords';
+import { PROBLEM_TYPES } from '../statistics/model';
 
 interface Member {
   id: string;
@@ -121,6 +125,11 @@ export function localText(d: Date | null): string | null {
     d.getMinutes(),
   )}:${two(d.getSeconds())}`;
 }
+function parseLocal(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text);
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : null;
+}
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 const serverDate = (d: Date | null) => (d ? `/Date(${d.getTime()})/` : null);
 const daysAgo = (days: number, now: Date) => new Date(now.getTime() - days * 86_400_000);
 /** true / "true" / 1 / "1"; the form encoding sends every value as text. */
@@ -133,10 +142,29 @@ export function problemStore(standin: Standin): ProblemStore | undefined {
   return states.get(standin);
 }
 
+/** The problems found on the generated patrols, by the first generated patrol of the draw. */
+const foundCache = new WeakMap<object, Problem[]>();
+
 export class ProblemStore {
   fixtures = loadProblemFixtures();
-  problems: Problem[] = [];
   private serial = 10;
+
+  /** The world's problem records. */
+  get problems(): Problem[] {
+    return this.standin.data.problems as Problem[];
+  }
+  set problems(list: Problem[]) {
+    this.standin.data.problems = list;
+  }
+
+  /** Someone who reports or handles: an account or a generated chief. */
+  person(id: unknown) {
+    return personOf(this.standin.data, id);
+  }
+
+  changed(): void {
+    this.standin.data.revision += 1;
+  }
 
   constructor(private readonly standin: Standin) {
     this.seed();
@@ -146,7 +174,9 @@ export class ProblemStore {
     this.fixtures = loadProblemFixtures();
     this.problems = [];
     this.serial = 10;
-    const now = new Date();
+    this.codes = 0;
+    this.seeding = true;
+    const now = new Date(this.standin.data.seededAt);
     for (const f of this.fixtures.problems) {
       const p = this.create(
         {
@@ -182,6 +212,88 @@ export class ProblemStore {
         if (!answer.IsSuccess) throw new Error(`fixture ${f.id}: ${answer.Message}`);
       }
     }
+    this.seeding = false;
+    this.seedFound();
+    this.mendMessages();
+  }
+
+  /**
+   * The problems found on the generated chiefs' patrols: one record each, reported by the chief
+   * at the patrol's start, in a state drawn from the patrol (older ones more often closed).
+   */
+  private seedFound(): void {
+    const world = this.standin.data;
+    const key = world.patrols.find((p) => p.found !== undefined);
+    const cached = key && foundCache.get(key);
+    if (cached) {
+      // Nobody can act on these (they are pending on generated chiefs only): shared between seeds.
+      this.problems.push(...cached);
+      return;
+    }
+    const from = this.problems.length;
+    const byCode = new Map(world.areas.map((a) => [a.areaCode, a]));
+    // The first generated chief of the area above takes the problem on.
+    const firstChief = new Map<string, { id: string; name: string }>();
+    for (const c of world.chiefs)
+      if (c.generated && !firstChief.has(c.areaCode)) firstChief.set(c.areaCode, c);
+    const seeded = world.seededAt;
+    for (const patrol of world.patrols) {
+      const found = patrol.found ?? 0;
+      if (!found) continue;
+      const chief = this.person(patrol.userId);
+      if (!chief) continue;
+      const at = parseLocal(patrol.start);
+      if (!at) continue;
+      for (let k = 0; k < found; k++) {
+        const id = patrol.id * 10 + k;
+        const draw = (id * 2654435761) >>> 0;
+        const first = 1 + (draw % PROBLEM_TYPES.length);
+        const types = draw % 10 < 3 ? [first, 1 + (first % PROBLEM_TYPES.length)] : [first];
+        const ageDays = (seeded - at.getTime()) / 86_400_000;
+        const status = ageDays > 30 || draw % 5 < 2 ? 4 : 1 + ((draw >>> 4) % 3);
+        const above = firstChief.get(byCode.get(chief.areaCode)?.parent ?? '') ?? chief;
+        const spot = fromWgs84(areaByCode(chief.areaCode)?.label ?? geography().centre, 'gcj02');
+        const p = this.create(
+          {
+            id,
+            code: `SJ${patrol.start.replace(/\D/g, '')}${k}`,
+            reporterId: chief.id,
+            riverId: patrol.riverId,
+            types,
+            remark: '',
+            address: draw % 5 === 0 ? '' : `${patrol.riverName || '河道'}${1 + (draw % 20)}号岸段`,
+            // The service's names the other way round: Lng holds the latitude.
+            locationLng: round6(spot[1] + ((draw % 97) - 48) * 0.00004),
+            locationLat: round6(spot[0] + (((draw >>> 8) % 97) - 48) * 0.00004),
+            pictures: [],
+            patrolId: patrol.id,
+            areaCode: chief.areaCode,
+          },
+          at,
+        );
+        p.status = status;
+        if (status >= 2) {
+          p.pending = status === 4 ? null : { id: above.id, name: above.name, type: 1 };
+          p.involved.add(above.id);
+          p.history.push({ type: 3, source: chief.name, target: above.name, time: at });
+        }
+        if (status === 4) {
+          p.closeTime = new Date(at.getTime() + 3 * 86_400_000);
+          p.history.push({ type: 0, source: above.name, target: '', time: p.closeTime });
+        }
+      }
+    }
+    if (key) foundCache.set(key, this.problems.slice(from));
+  }
+
+  /** A message about a problem names the problem's own river. */
+  private mendMessages(): void {
+    for (const m of this.standin.data.messages) {
+      if (m.noticeType !== 1 || !m.bussinessObjectId) continue;
+      const p = this.find(m.bussinessObjectId);
+      if (!p) continue;
+      m.title = m.title.replace(/：.*?发现/, `：${p.riverName}发现`);
+    }
   }
 
   user(id: unknown): UserRow | undefined {
@@ -205,6 +317,30 @@ export class ProblemStore {
   find(id: unknown): Problem | undefined {
     // The service takes a handling id as a number or as its decimal text.
     return this.problems.find((p) => text(p.id) === text(id));
+  }
+
+  private codes = 0;
+  /** While the fixtures are replayed: their messages are in messages.json. */
+  private seeding = false;
+  nextSerial(): number {
+    this.codes = (this.codes % 999) + 1;
+    return this.codes;
+  }
+
+  /** A message to an account about a problem (the message list opens the problem from it). */
+  notify(p: Problem, to: Party | null, kind: string, at: Date): void {
+    if (this.seeding || !to || to.type !== 1 || !this.user(to.id)) return;
+    const messages = this.standin.data.messages;
+    messages.push({
+      id: `m-${p.id}-${messages.length + 1}`,
+      receiveUserId: to.id,
+      title: `问题${kind}提醒：${p.riverName}发现${this.typeNames(p).join('、')}，请及时处理。事件编码${p.code}`,
+      content: kind === '办结' ? '您参与的问题已办结' : '您有一个新的问题待处理',
+      read: false,
+      createTime: localText(at) ?? '',
+      noticeType: 1,
+      bussinessObjectId: String(p.id),
+    });
   }
 
   nextId(): number {
@@ -233,15 +369,28 @@ export class ProblemStore {
     at: Date,
   ): Problem {
     const water = this.standin.data.waters.find((w) => w.id === input.riverId);
-    const reporter = this.user(input.reporterId);
+    const reporter = this.person(input.reporterId);
+    this.changed();
+    // One literal of a fixed shape (no spread): every record has the same layout, which keeps
+    // the scans of many thousand records fast.
     const p: Problem = {
-      ...input,
+      id: input.id,
+      code: input.code,
+      reporterId: input.reporterId,
+      riverId: input.riverId,
+      types: input.types,
+      remark: input.remark,
+      address: input.address,
+      locationLng: input.locationLng,
+      locationLat: input.locationLat,
+      pictures: input.pictures,
+      patrolId: input.patrolId,
       riverName: water?.name ?? '',
       category: input.category || String(water?.category ?? 1),
       created: at,
       areaCode: input.areaCode || reporter?.areaCode || '',
       status: 1,
-      pending: { id: input.reporterId, name: reporter?.userName ?? '', type: 1 },
+      pending: { id: input.reporterId, name: reporter?.name ?? '', type: 1 },
       assignedByDays: 0,
       assignedByTime: null,
       closeTime: null,
@@ -249,7 +398,7 @@ export class ProblemStore {
       handledFrom: null,
       involved: new Set([input.reporterId]),
       results: [],
-      history: [{ type: 1, source: reporter?.userName ?? '', target: '', time: at }],
+      history: [{ type: 1, source: reporter?.name ?? '', target: '', time: at }],
     };
     this.problems.push(p);
     return p;
@@ -289,6 +438,7 @@ export class ProblemStore {
     if (p.status === 4 || p.status === 5) return refuse('问题已办结');
     if (!this.pendingOn(p, op.sys_UserId)) return refuse('该问题不在您的待办中');
     const self: Party = { id: op.sys_UserId, name: op.userName, type: 1 };
+    this.changed();
     const log = (type: number, target = '') =>
       p.history.push({ type, source: op.userName, target, time: at });
     p.involved.add(op.sys_UserId);
@@ -304,6 +454,7 @@ export class ProblemStore {
         p.assignedByDays = a.days;
         p.assignedByTime = at;
         log(3, a.target.name);
+        this.notify(p, a.target, '交办', at);
         return { IsSuccess: true, Message: null };
       }
       case 10: {
@@ -317,6 +468,7 @@ export class ProblemStore {
         p.assignedByDays = 0;
         p.assignedByTime = null;
         log(10, up.name);
+        this.notify(p, up, '上报', at);
         return { IsSuccess: true, Message: null };
       }
       case 2: {
@@ -327,6 +479,7 @@ export class ProblemStore {
         p.status = 3;
         p.results.push({ desc: a.suggestion, picList: a.pictures });
         log(5);
+        this.notify(p, p.pending, '核查', at);
         return { IsSuccess: true, Message: null };
       }
       case 3: {
@@ -337,6 +490,7 @@ export class ProblemStore {
           p.closeTime = at;
           log(6);
           log(0);
+          this.notify(p, { id: p.reporterId, name: '', type: 1 }, '办结', at);
         } else {
           p.status = 2;
           p.pending = p.handledFrom ?? p.pending;
@@ -351,16 +505,20 @@ export class ProblemStore {
 
   /** Tab 1 pending on the user; 2 handed on by the user and still open; 3 closed ones the user took part in. */
   listFor(userId: string, requestType: number): Problem[] {
-    const u = this.user(userId);
-    const mine = (p: Problem) =>
-      p.involved.has(userId) || (!!u?.sys_DepartmentId && p.involved.has(u.sys_DepartmentId));
-    const open = (p: Problem) => p.status >= 1 && p.status <= 3;
-    const rows = this.problems.filter((p) => {
-      if (requestType === 1) return open(p) && this.pendingOn(p, userId);
-      if (requestType === 2) return open(p) && !this.pendingOn(p, userId) && mine(p);
-      if (requestType === 3) return !open(p) && mine(p);
-      return false;
-    });
+    const department = this.user(userId)?.sys_DepartmentId ?? '';
+    const rows: Problem[] = [];
+    for (const p of this.problems) {
+      const open = p.status >= 1 && p.status <= 3;
+      const pending = p.pending;
+      const onMe =
+        !!pending && (pending.type === 1 ? pending.id === userId : !!department && pending.id === department);
+      if (requestType === 1) {
+        if (open && onMe) rows.push(p);
+        continue;
+      }
+      const mine = p.involved.has(userId) || (!!department && p.involved.has(department));
+      if (requestType === 2 ? open && !onMe && mine : requestType === 3 && !open && mine) rows.push(p);
+    }
     return rows.sort(
       (a, b) => b.created.getTime() - a.created.getTime() || (text(a.id) < text(b.id) ? 1 : -1),
     );
@@ -380,7 +538,7 @@ function listItem(p: Problem, store: ProblemStore) {
     eventHandlingStatus: p.status,
     eventCode: p.code,
     dataChange_CreateTime: localText(p.created),
-    createUserName: store.user(p.reporterId)?.userName ?? '',
+    createUserName: store.person(p.reporterId)?.name ?? '',
     eventAddress: p.address,
     pendingProcessSysUserName: p.pending?.name ?? null,
     riverName: p.riverName,
@@ -392,17 +550,17 @@ function listItem(p: Problem, store: ProblemStore) {
 }
 
 function eventInfo(p: Problem, store: ProblemStore) {
-  const reporter = store.user(p.reporterId);
+  const reporter = store.person(p.reporterId);
   return {
     eventHandlingId: p.id,
     status: p.status,
     inspectEventType: 1,
     eventCode: p.code,
-    inspectReporter: reporter?.userName ?? '',
-    inspectUserIdLevel: reporter?.aD_Level ?? null,
+    inspectReporter: reporter?.name ?? '',
+    inspectUserIdLevel: reporter?.level ?? null,
     inspectRiverName: p.riverName,
     inspectReportTime: localText(p.created),
-    inspectReportTel: reporter?.userTel ?? null,
+    inspectReportTel: reporter?.tel ?? null,
     eventAddress: p.address,
     remark: p.remark,
     eventProblemList: store.typeNames(p).map((eventProblemName) => ({ eventProblemName })),
@@ -446,7 +604,8 @@ export function register(standin: Standin): void {
     const p = store.create(
       {
         id: store.nextId(),
-        code: `WT${new Date().getFullYear()}${String(store.problems.length + 1).padStart(5, '0')}`,
+        // An event code of 17 digits: the report's time and a serial.
+        code: `${(localText(standinNow()) ?? '').replace(/\D/g, '')}${String(store.nextSerial()).padStart(3, '0')}`,
         reporterId: reporter.sys_UserId,
         riverId,
         category: text(json.Category),
@@ -459,7 +618,7 @@ export function register(standin: Standin): void {
         pictures,
         patrolId: json.InspectRiverId ?? null,
       },
-      new Date(),
+      standinNow(),
     );
     return ok({ data: { eventHandlingId: p.id } });
   });
@@ -480,13 +639,13 @@ export function register(standin: Standin): void {
     return ok({
       TotalCount: rows.length,
       data: page(rows, json.pageIndex, json.pageSize).map((p) => {
-        const reporter = store.user(p.reporterId);
+        const reporter = store.person(p.reporterId);
         return {
           eventHandlingStatus: p.status,
           eventCode: p.code,
           dataChangeCreateTime: localText(p.created),
-          createUserName: reporter?.userName ?? '',
-          createUserAreaName: reporter?.aD_Name ?? '',
+          createUserName: reporter?.name ?? '',
+          createUserAreaName: reporter?.areaName ?? '',
           eventAddress: p.address,
           pendingProcessSysUserName: p.pending?.name ?? null,
           eventHandlingId: p.id,
@@ -582,7 +741,7 @@ export function register(standin: Standin): void {
         pictures,
         pass: truthy(f.AuditResult),
       },
-      new Date(),
+      standinNow(),
     );
   });
 

@@ -26,7 +26,7 @@ describe('Login', () => {
       userName: '系统管理员',
       areaCode: '510100000000',
       aD_Level: 2,
-      aD_Name: '示范市',
+      aD_Name: '白浔市',
       userType: 9,
       sys_DepartmentId: null,
       userTel: '13800000009',
@@ -90,7 +90,7 @@ describe('rivers', () => {
       'rs-001',
     ]);
     expect((answer.data as unknown[])[0]).toEqual({
-      riverName: '锦带河',
+      riverName: '白浔河',
       rIverID: 'rv-001',
       category: 1,
       rES_LEVEL: 2,
@@ -107,7 +107,7 @@ describe('rivers', () => {
     });
     expect(city.TotalCount).toBe(3);
     expect(city.data).toEqual([
-      expect.objectContaining({ aTTRVBASEID: 'rv-001', rV_NAME: '锦带河', username: '张河长', rES_LEVEL: 2 }),
+      expect.objectContaining({ aTTRVBASEID: 'rv-001', rV_NAME: '白浔河', username: '张河长', rES_LEVEL: 2 }),
       expect.objectContaining({ aTTRVBASEID: 'rv-002' }),
     ]);
     const below = await post('QueryRiverUserListNew', {
@@ -165,14 +165,14 @@ describe('home page extras', () => {
       StartMonth: 12,
       Quarter: 4,
     });
-    expect((summary.RiverList as { AreaName: string }[]).map((r) => r.AreaName)).toEqual([
-      '东城区',
-      '西城区',
-    ]);
-    expect(summary.RiverShouldZ).toBe(
-      (summary.RiverList as { RiverShould: number }[]).reduce((s, r) => s + r.RiverShould, 0),
-    );
-    expect(summary.ComplaintList).toHaveLength(2);
+    const districts = ['鹭汀区', '苇塘区', '栖棠区', '岚屿区', '澄湾区', '蓼原县'];
+    const rows = summary.RiverList as { AreaName: string; RiverShould: number; RiverActual: number }[];
+    expect(rows.map((r) => r.AreaName)).toEqual(districts);
+    expect(summary.RiverShouldZ).toBe(rows.reduce((s, r) => s + r.RiverShould, 0));
+    expect(rows.every((r) => r.RiverActual <= r.RiverShould)).toBe(true);
+    expect(summary.ComplaintList).toHaveLength(6);
+    // Every complaint of the fixtures lies on a water body of 鹭汀区 or above it: the city's rivers.
+    expect(summary.ComplaintTotalZ).toBeLessThanOrEqual((standin.data.complaints as unknown[]).length);
 
     const storage = new MemoryStorage();
     storage.setItem('http2', 'http://standin.test/rcs/');

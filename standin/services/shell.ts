@@ -1,4 +1,7 @@
-import { page, type Standin } from '../core';
+import { now as standinNow, page, type Standin } from '../core';
+import { worldOf } from '../statistics/model';
+import { periodDays } from '../statistics/periods';
+import type { Complaint } from './complaints';
 import type { AreaRow, UserRow } from '../fixtures';
 
 /** The twelve fields a sign-in answers, as the fixtures hold them (absent stays absent). */
@@ -77,22 +80,36 @@ export function register(standin: Standin): void {
     return { IsSuccess: false, Message: '没有要修改的内容' };
   });
 
+  // The home page's strip: per sub-area, the chiefs who owe patrols in the month asked and those
+  // who patrolled (the rows its drill-down lists), and the complaints on the area's water bodies.
   standin.method('QueryAPPUserSummaryList', ({ json }) => {
     const code = text(json.AreaCode);
-    const subAreas = standin.data.areas.filter((a) => a.parent === code);
-    const rows = subAreas.map((a, i) => {
-      const inArea = areaAndBelow(standin.data.areas, a.areaCode);
-      const rivers = standin.data.waters.filter((w) => inArea.has(w.areaCode));
-      const chief = standin.data.users.find((u) => u.areaCode === a.areaCode);
-      return {
-        area: a,
-        should: rivers.length * 2,
-        actual: Math.max(0, rivers.length * 2 - (i % 2)),
-        complaints: rivers.length,
-        processed: Math.max(0, rivers.length - 1),
-        chief: chief?.sys_UserId ?? '',
-      };
-    });
+    const stats = worldOf(standin);
+    const at = standinNow();
+    const year = Number(json.StartYear) || at.getFullYear();
+    const month = Number(json.StartMonth) || at.getMonth() + 1;
+    const range = periodDays({ Year: year, StatisticMethod: 3, StatisticNumber: month }) ?? {
+      start: '0000-01-01',
+      end: '0000-01-01',
+    };
+    const complaints = standin.data.complaints as Complaint[];
+    const rows = standin.data.areas
+      .filter((a) => a.parent === code)
+      .map((a) => {
+        const inArea = areaAndBelow(standin.data.areas, a.areaCode);
+        const figures = stats.chiefsIn(inArea).map((c) => stats.figures(c, range));
+        const waterIds = new Set(standin.data.waters.filter((w) => inArea.has(w.areaCode)).map((w) => w.id));
+        const own = complaints.filter((c) => waterIds.has(c.riverId));
+        const chief = stats.chiefsAt(a.areaCode)[0];
+        return {
+          area: a,
+          should: figures.length,
+          actual: figures.filter((f) => f.count > 0).length,
+          complaints: own.length,
+          processed: own.filter((c) => c.processingStatus >= 5).length,
+          chief: chief?.id ?? '',
+        };
+      });
     const sum = (pick: (r: (typeof rows)[number]) => number) => rows.reduce((s, r) => s + pick(r), 0);
     const waterTotal = 8;
     const waterOk = 6;
@@ -124,7 +141,7 @@ export function register(standin: Standin): void {
     { BIAOT: '关于开展冬季河湖清理行动的通知', FBDW: '市河长制办公室', FBSJ: '/Date(1766966400000)/' },
     { BIAOT: '市级河长巡河工作情况通报', FBDW: '市河长制办公室', FBSJ: '/Date(1766361600000)/' },
     { BIAOT: '河长制工作考核办法（试行）', FBDW: '市水务局', FBSJ: '/Date(1765756800000)/' },
-    { BIAOT: '锦带河水质监测结果公示', FBDW: '市生态环境局', FBSJ: '/Date(1765152000000)/' },
+    { BIAOT: '白浔河水质监测结果公示', FBDW: '市生态环境局', FBSJ: '/Date(1765152000000)/' },
     { BIAOT: '关于做好河道汛后整治的通知', FBDW: '市水务局', FBSJ: '/Date(1764547200000)/' },
     { BIAOT: '一河一策实施方案', FBDW: '市河长制办公室', FBSJ: '/Date(1763942400000)/' },
   ].map((a, i) => ({

@@ -92,9 +92,12 @@ describe('statistics stand-in', () => {
     const month = new Date().getMonth() + 1;
     const q = { Sys_UserId: 'u-city-1', Year: year, Month: month, AreaCode: '510100000000' };
     const figures = (await post('QueryInspectEventStatisticList', q)).data;
-    expect(figures.totalCount).toBe(
-      (figures.inspectEventStatisticList as Any[]).reduce((s, a) => s + a.inspectEventCount, 0),
-    );
+    // The area's count is its rows: the sub-areas' and those reported at the area itself (the city's
+    // chief on the city's lake).
+    const all = (await post('QueryInspectEventProblemAread', { ...q, EventProblemId: 0 })).data as Any[];
+    expect(figures.totalCount).toBe(all.length);
+    const below = (figures.inspectEventStatisticList as Any[]).reduce((s, a) => s + a.inspectEventCount, 0);
+    expect(below).toBeLessThanOrEqual(all.length);
     for (const t of figures.inspectEventTypeStatisticList as Any[]) {
       const rows = (
         await post('QueryInspectEventProblemAread', { ...q, EventProblemId: String(t.eventProblemId) })

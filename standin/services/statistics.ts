@@ -7,11 +7,17 @@
  * also listed by the patrol record list and its detail, so a figure opens the rows that make it.
  * Every method reads its keys from a JSON body or from form fields alike.
  */
-import type { MethodCall, MethodHandler, Standin } from '../core';
+import { now as standinNow, type MethodCall, type Standin } from '../core';
 import { PROBLEM_TYPES, hash, rateOf, round, worldOf, type StatisticsWorld } from '../statistics/model';
-import { periodRange, whole, type DateRange } from '../../src/shared/periods';
+import {
+  MONTH_FIELDS,
+  periodDays,
+  wholeOf as whole,
+  type DayRange as DateRange,
+} from '../statistics/periods';
 import { seeded } from '../monitoring/rain-level-data';
-import { MONTH_KEYS } from '../../src/statistics/yearly';
+import { geography, type Point } from '../world/geography';
+import { fromWgs84 } from '../world/coords';
 
 const refuse = (Message: string) => ({ IsSuccess: false, Message, data: null });
 const ok = (data: unknown) => ({ IsSuccess: true, Message: null, data });
@@ -30,7 +36,7 @@ function userOf(standin: Standin, call: MethodCall) {
 
 /** The period of a request, or null (then the method refuses). */
 function rangeOf(call: MethodCall): DateRange | null {
-  return periodRange({
+  return periodDays({
     Year: arg(call, 'Year'),
     StatisticMethod: arg(call, 'StatisticMethod'),
     StatisticNumber: arg(call, 'StatisticNumber'),
@@ -39,13 +45,12 @@ function rangeOf(call: MethodCall): DateRange | null {
 }
 
 /** A river's length in km, made up once per river. */
-const lengthOf = (id: string) => round(0.3 + seeded(`len:${id}`)() * 80, 1);
 
 function riverLakeStatistic(world: StatisticsWorld, areaCode: string) {
   const codes = world.subtree(areaCode);
   const waters = world.waters.filter((w) => codes.has(w.areaCode));
   const rivers = waters.filter((w) => w.category === 1);
-  const lengths = rivers.map((r) => lengthOf(r.id));
+  const lengths = rivers.map((r) => (r as { lengthKm?: number }).lengthKm ?? 0);
   const atLevel = (level: number) => rivers.filter((r) => r.level === level).length;
   return {
     totalRVCount: rivers.length,
@@ -106,10 +111,12 @@ function ranking(world: StatisticsWorld, areaCode: string, range: DateRange, kin
   codes.delete(areaCode);
   const value = (f: ReturnType<StatisticsWorld['figures']>) =>
     kind === 1 ? f.rate : kind === 2 ? f.count : kind === 3 ? f.distance : kind === 4 ? f.minutes : f.events;
-  return world
-    .chiefsIn(codes)
-    .map((c) => world.figures(c, range))
-    .sort((a, b) => value(b) - value(a) || a.chief.id.localeCompare(b.chief.id));
+  const ranked = world.chiefsIn(codes).map((c) => {
+    const f = world.figures(c, range);
+    return { f, v: value(f), id: c.id };
+  });
+  ranked.sort((a, b) => b.v - a.v || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return ranked.map((r) => r.f);
 }
 
 export function register(standin: Standin): void {
@@ -332,8 +339,8 @@ export function register(standin: Standin): void {
   standin.method(
     'QueryUserYearStatistic',
     forUser((_call, world, user) => {
-      const year = new Date().getFullYear();
-      const range = periodRange({ Year: year, StatisticMethod: 1 }) as DateRange;
+      const year = standinNow().getFullYear();
+      const range = periodDays({ Year: year, StatisticMethod: 1 }) as DateRange;
       const patrols = world.patrolsOf(user.sys_UserId, range);
       const metres = (ps: typeof patrols) =>
         round(
@@ -350,12 +357,15 @@ export function register(standin: Standin): void {
           .chiefsIn(world.subtree(parent))
           .filter((c) => c.level === chief.level)
           .map((c) => world.figures(c, range))
-          .sort((a, b) => b.distance - a.distance || a.chief.id.localeCompare(b.chief.id));
-        place = peers.findIndex((f) => f.chief.id === chief.id) + 1 || null;
+          .sort(
+            (a, b) =>
+              b.distance - a.distance || (a.chief.id < b.chief.id ? -1 : a.chief.id > b.chief.id ? 1 : 0),
+          );
+        // A place only for a chief who patrolled.
+        if (patrols.length) place = peers.findIndex((f) => f.chief.id === chief.id) + 1 || null;
       }
-      const problems = world.year(year).problems.filter((p) => p.chiefId === user.sys_UserId);
-      const found =
-        problems.length + patrols.filter((p) => p.id < 1_000_000).reduce((s, p) => s + p.events, 0);
+      const problems = world.problemsOfYear(year).filter((p) => p.chiefId === user.sys_UserId);
+      const found = problems.length;
       const answer: Record<string, unknown> = {
         IsSuccess: true,
         Message: null,
@@ -371,7 +381,7 @@ export function register(standin: Standin): void {
         AssignmentProblem: problems.filter((p) => p.status >= 2).length,
         DisposalProblem: problems.filter((p) => p.status >= 4).length,
       };
-      MONTH_KEYS.forEach((key, i) => {
+      MONTH_FIELDS.forEach((key, i) => {
         answer[key] = patrols.filter((p) => Number(p.start.slice(5, 7)) === i + 1).length;
       });
       return answer;
@@ -389,8 +399,8 @@ export function register(standin: Standin): void {
         year === null
           ? null
           : quarter === 0
-            ? periodRange({ Year: year, StatisticMethod: 1 })
-            : periodRange({ Year: year, StatisticMethod: 2, StatisticNumber: quarter });
+            ? periodDays({ Year: year, StatisticMethod: 1 })
+            : periodDays({ Year: year, StatisticMethod: 2, StatisticNumber: quarter });
       if (!range) return refuse('统计周期不正确');
       const through = [world.area(water.areaCode), ...world.childrenOf(water.areaCode)].filter(
         (a): a is NonNullable<typeof a> => !!a,
@@ -441,14 +451,22 @@ export function register(standin: Standin): void {
       RiverList: provinceRivers().map((w) => {
         const row: Record<string, unknown> = { ATT_RV_BASE_ID: w.id, RV_NAME: w.name, Category: w.category };
         if (track) {
+          // The river's drawn course (in the second map service's system), else a short line
+          // about the city's centre.
+          const drawn = geography().waters.find((g) => g.name === w.name && g.line);
           const rnd = seeded(`track:${w.id}`);
-          const lat = 30.6 + rnd() * 0.12;
-          const lng = 104.0 + rnd() * 0.12;
-          const points = Array.from({ length: 6 }, (_, i) => ({
-            lng: round(lng + i * 0.004, 6),
-            lat: round(lat + (rnd() - 0.5) * 0.004 + i * 0.002, 6),
-          }));
-          row.CenterPoint = points[3];
+          const [cx, cy] = geography().centre;
+          const course: Point[] = drawn?.line
+            ? drawn.line.filter((_, i, all) => i % Math.max(1, Math.floor(all.length / 24)) === 0)
+            : Array.from({ length: 6 }, (_, i) => [
+                cx + (rnd() - 0.5) * 0.1 + i * 0.004,
+                cy + (rnd() - 0.5) * 0.08 + i * 0.002,
+              ]);
+          const points = course.map((p) => {
+            const [lng, lat] = fromWgs84(p, 'bd09');
+            return { lng: round(lng, 6), lat: round(lat, 6) };
+          });
+          row.CenterPoint = points[Math.floor(points.length / 2)];
           row.RiverTrackPointList = points;
         }
         return row;
@@ -460,7 +478,7 @@ export function register(standin: Standin): void {
     const year = whole(arg(call, 'Year'));
     const month = whole(arg(call, 'Month'));
     if (year === null || month === null || month < 1 || month > 12) return refuse('查询条件不正确');
-    const now = new Date();
+    const now = standinNow();
     if (year * 12 + month > now.getFullYear() * 12 + now.getMonth() + 1)
       return { IsSuccess: true, Message: null, ProvinceImportantWFZAnalyseList: [] };
     const one = whole(arg(call, 'ATT_RV_CATEGORY')) === 1;
@@ -485,77 +503,5 @@ export function register(standin: Standin): void {
         });
       });
     return { IsSuccess: true, Message: null, ProvinceImportantWFZAnalyseList: rows };
-  });
-
-  listGeneratedPatrols(standin);
-}
-
-/**
- * The patrol record list and detail also answer for the generated chiefs' patrols: a query of
- * one generated chief (by `InspectUserId`) lists that chief's patrols in the dates asked (both
- * included), and the detail answers for their ids. Everything else goes on to the patrol stand-in.
- */
-function listGeneratedPatrols(standin: Standin): void {
-  const list = standin.methods.get('QueryInspectRiverList');
-  const detail = standin.methods.get('GetInspectRiverDetail');
-  const row = (world: StatisticsWorld, p: ReturnType<StatisticsWorld['findPatrol']> & object) => {
-    const chief = world.chief(p.chiefId);
-    return {
-      inspectRecordId: p.id,
-      inspectStartTime: p.start,
-      inspectEndTime: p.end,
-      inspectRiverName: p.riverName,
-      inspectDistance: p.distanceKm,
-      eventCount: p.events,
-      inspectPictureList: [],
-      inspectUserName: chief?.name ?? null,
-      inspectUserDuty: chief?.duty ?? null,
-      inspectPeriod: p.periodMin,
-      userAreaName: world.area(p.chiefId.split('-')[1] ?? '')?.areaName ?? null,
-      inspectDate: p.start.slice(0, 10),
-      inspectRecordPointList: [],
-      thyy: null,
-      zzcl: null,
-    };
-  };
-  const listing: MethodHandler = (call, s) => {
-    const f = (call.json.checkModelData ?? {}) as Record<string, unknown>;
-    const userId = text(f.InspectUserId);
-    if (!userId.startsWith('g-') || !list) return list ? list(call, s) : refuse('stand-in has no list');
-    const world = worldOf(s);
-    const start = text(f.StartDate) || '0000-01-01';
-    const end = text(f.EndDate) || '9999-12-31';
-    const years: number[] = [];
-    const first = Math.max(Number(start.slice(0, 4)) || 2017, 2017);
-    const last = Math.min(Number(end.slice(0, 4)) || new Date().getFullYear(), new Date().getFullYear());
-    for (let y = first; y <= last; y++) years.push(y);
-    const rows = years
-      .flatMap((y) => world.patrolsOf(userId, { start: `${y}-01-01`, end: `${y}-12-31` }))
-      .filter((p) => p.start.slice(0, 10) >= start && p.start.slice(0, 10) <= end)
-      .sort((a, b) => (a.start < b.start ? 1 : -1));
-    const size = Math.max(1, Number(call.json.PageSize) || 10);
-    const index = Math.max(1, Number(call.json.PageIndex) || 1);
-    return {
-      IsSuccess: true,
-      Message: null,
-      TotalCount: rows.length,
-      data: rows.slice((index - 1) * size, index * size).map((p) => row(world, p)),
-    };
-  };
-  standin.method('QueryInspectRiverList', listing);
-  standin.method('GetInspectRiverDetail', (call, s) => {
-    const id = Number(call.json.InspectRiverId);
-    const world = worldOf(s);
-    const p = Number.isInteger(id) && id >= 1_000_000_000 ? world.findPatrol(id) : undefined;
-    if (!p) return detail ? detail(call, s) : refuse('巡河记录不存在');
-    const {
-      inspectDate: _d,
-      thyy: _t,
-      zzcl: _z,
-      inspectUserDuty: _u,
-      userAreaName: _a,
-      ...base
-    } = row(world, p);
-    return { IsSuccess: true, Message: null, data: { ...base, category: 1, inspectEventList: [] } };
   });
 }

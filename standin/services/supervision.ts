@@ -98,7 +98,7 @@ export const ATTACHMENT_FILES: Record<string, { type: string; bytes: Uint8Array 
   },
   'attachments/outlets.txt': {
     type: 'text/plain;charset=utf-8',
-    bytes: new TextEncoder().encode('排口清单\n1. 锦带河东岸 1 号排口\n2. 锦带河西岸 3 号排口\n'),
+    bytes: new TextEncoder().encode('排口清单\n1. 白浔河东岸 1 号排口\n2. 白浔河西岸 3 号排口\n'),
   },
   'attachments/minutes.docx': {
     type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -131,7 +131,11 @@ export function registerSupervision(standin: Standin, store: MatterStore): void 
       });
     },
   });
-  standin.onReset(() => store.reset());
+  standin.data.matters = store.matters;
+  standin.onReset(() => {
+    store.reset();
+    standin.data.matters = store.matters;
+  });
 
   const user = (id: unknown): UserRow | undefined =>
     standin.data.users.find((u) => u.sys_UserId === text(id));

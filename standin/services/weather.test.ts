@@ -16,8 +16,8 @@ function setup() {
 describe('live weather', () => {
   it('answers the fixture places and null for a place it does not know', async () => {
     const { weather } = setup();
-    const live = await weather.live('示范市');
-    expect(live).toMatchObject({ city: '示范市', weather: expect.any(String), humidity: expect.any(String) });
+    const live = await weather.live('白浔市');
+    expect(live).toMatchObject({ city: '白浔市', weather: expect.any(String), humidity: expect.any(String) });
     expect(Object.keys(live ?? {}).sort()).toEqual(
       ['city', 'humidity', 'reportTime', 'temperature', 'weather', 'windDirection'].sort(),
     );
@@ -27,8 +27,8 @@ describe('live weather', () => {
   it.each(['false', 'network', 'malformed', 'http500'] as const)('rejects on the fault %s', async (kind) => {
     const { standin, weather } = setup();
     standin.fault('map/weather', { kind, times: 1 });
-    await expect(weather.live('东城区')).rejects.toThrow();
-    expect((await weather.live('东城区'))?.city).toBe('东城区');
+    await expect(weather.live('鹭汀区')).rejects.toThrow();
+    expect((await weather.live('鹭汀区'))?.city).toBe('鹭汀区');
   });
 
   it('takes the place from a POST body too', async () => {
@@ -37,9 +37,9 @@ describe('live weather', () => {
       new Request('http://standin.test/map/weather', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ city: '西城区' }),
+        body: JSON.stringify({ city: '苇塘区' }),
       }),
     );
-    expect(((await answer.json()) as { city: string }).city).toBe('西城区');
+    expect(((await answer.json()) as { city: string }).city).toBe('苇塘区');
   });
 });

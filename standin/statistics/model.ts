@@ -1,16 +1,19 @@
 /**
- * The statistics stand-in's world, worked out at run time from the fixture areas, users and water
- * bodies: the river chiefs of every area (the fixture chiefs plus a few generated ones), a year
- * of patrols of each generated chief (a deterministic generator, up to today), the problems found
- * on those patrols, and the figures of any area over any period. Every figure is counted from
- * these rows, so the figures of an area are the sums of its sub-areas' and a list behind a figure
- * holds the rows that make it.
+ * The statistics over the stand-ins' one world (standin/world/state.ts): its areas, chiefs,
+ * patrols and problem records, read at request time through indexes that are built again when
+ * the world changes. Every figure is counted from these rows, so the figures of an area are the
+ * sums of its sub-areas', a list behind a figure holds the rows that make it, and a patrol ended
+ * or a problem reported in the session counts at once.
  */
-import type { AreaRow, UserRow, WaterRow } from '../fixtures';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AreaRow, WaterRow } from '../fixtures';
 import type { Standin } from '../core';
-import { loadPatrolFixtures } from '../services/patrol';
-import { inRange, rangeDays, type DateRange } from '../../src/shared/periods';
-import { seeded } from '../monitoring/rain-level-data';
+import { personOf, type Chief, type World } from '../world/state';
+import { daysIn, type DayRange as DateRange } from './periods';
+
+export type { Chief } from '../world/state';
 
 export function hash(text: string): number {
   let h = 0x811c9dc5;
@@ -19,18 +22,6 @@ export function hash(text: string): number {
     h = Math.imul(h, 0x01000193);
   }
   return h >>> 0;
-}
-
-export interface Chief {
-  id: string;
-  name: string;
-  areaCode: string;
-  level: number;
-  /** "总河长", "副总河长" or "河长". */
-  typeName: string;
-  duty: string | null;
-  /** Generated (its patrols come from the generator) or an account of users.json. */
-  generated: boolean;
 }
 
 export interface Patrol {
@@ -48,7 +39,8 @@ export interface Patrol {
 
 export interface Problem {
   inspectEventId: number;
-  eventHandlingId: string;
+  /** The id of the problem's own record. */
+  eventHandlingId: string | number;
   areaCode: string;
   chiefId: string;
   chiefName: string;
@@ -60,69 +52,198 @@ export interface Problem {
   pending: string;
 }
 
-export const PROBLEM_TYPES: { id: number; name: string }[] = [
-  { id: 1, name: '河面漂浮物' },
-  { id: 2, name: '违法排污' },
-  { id: 3, name: '侵占河道' },
-  { id: 4, name: '违章建筑' },
-  { id: 5, name: '垃圾堆放' },
-  { id: 6, name: '非法采砂' },
-  { id: 7, name: '水体异味' },
-  { id: 8, name: '岸线损毁' },
-];
+/** The problem types, as the problem store names them. */
+export const PROBLEM_TYPES: { id: number; name: string }[] = (
+  JSON.parse(
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'problems.json'), 'utf8'),
+  ) as { problemTypes: { eventProblemId: number; eventProblemName: string }[] }
+).problemTypes.map((t) => ({ id: t.eventProblemId, name: t.eventProblemName }));
 
-/** Handling ids of the problem records of the problem stand-in that the generated problems open. */
-const PROBLEM_RECORD_IDS = Array.from({ length: 10 }, (_, i) => `ev-${String(i + 1).padStart(4, '0')}`);
-
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘';
-const GIVEN = '建国明华伟强军平东海云峰春江文杰志刚秀英丽红涛斌辉亮宇鹏';
-const DUTIES = ['书记', '主任', '副书记', '委员', null, ''];
 /** Days between the patrols a chief owes, by the chief's area level. */
 const DUE_INTERVAL: Record<number, number> = { 1: 90, 2: 30, 3: 10, 4: 7, 5: 7 };
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-const todayText = (now: Date) => `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-export const round = (n: number, digits: number) => Number(n.toFixed(digits));
-export const rateOf = (done: number, due: number) => (due > 0 ? round((done / due) * 100, 2) : 0);
+const localText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+export const round = (n: number, digits: number) => {
+  const k = 10 ** digits;
+  return Math.round(n * k) / k;
+};
+/** A completion rate: the owed patrols done, in per cent (patrols beyond those owed do not count). */
+export const rateOf = (done: number, due: number) =>
+  due > 0 ? round((Math.min(done, due) / due) * 100, 2) : 0;
+
+/** "yyyy-MM-dd…" as the number yyyyMMdd. */
+const dayNumber = (text: string) =>
+  Number(text.slice(0, 4)) * 10000 + Number(text.slice(5, 7)) * 100 + Number(text.slice(8, 10));
+
+/** The first index of a sorted list of days whose day is after `day`. */
+function after(days: Int32Array, day: number): number {
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (days[mid] <= day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** What the statistics read of a record of the problem store. */
+interface StoredProblem {
+  id: string | number;
+  reporterId: string;
+  areaCode: string;
+  created: Date;
+  types: number[];
+  status: number;
+  address: string | null;
+  pending: { name: string } | null;
+}
 
 export class StatisticsWorld {
-  readonly areas: AreaRow[];
-  readonly chiefs: Chief[];
   private readonly children = new Map<string, AreaRow[]>();
   private readonly byCode = new Map<string, AreaRow>();
   private readonly chiefsByArea = new Map<string, Chief[]>();
-  private readonly years = new Map<number, { patrols: Patrol[]; problems: Problem[] }>();
-  private readonly fixturePatrols: Patrol[];
+  private readonly chiefById = new Map<string, Chief>();
+  private patrolsIndexed = -1;
+  private problemsIndexed = -1;
+  private readonly reporterNames = new WeakMap<object, string>();
+  private readonly patrolsByChief = new Map<
+    string,
+    { list: Patrol[]; days: Int32Array; km: Float64Array; min: Float64Array; ev: Float64Array }
+  >();
+  private problemRows: Problem[] = [];
+  private readonly problemsByArea = new Map<string, Problem[]>();
 
-  constructor(
-    areas: AreaRow[],
-    private readonly users: UserRow[],
-    readonly waters: WaterRow[],
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    this.areas = areas;
-    for (const a of areas) {
+  constructor(private readonly world: World) {
+    for (const a of world.areas) {
       this.byCode.set(a.areaCode, a);
       if (a.parent) this.children.set(a.parent, [...(this.children.get(a.parent) ?? []), a]);
     }
-    this.chiefs = areas.flatMap((a) => this.chiefsOf(a));
-    for (const c of this.chiefs)
+    for (const c of world.chiefs) {
       this.chiefsByArea.set(c.areaCode, [...(this.chiefsByArea.get(c.areaCode) ?? []), c]);
-    const chiefIds = new Set(this.chiefs.filter((c) => !c.generated).map((c) => c.id));
-    this.fixturePatrols = loadPatrolFixtures()
-      .filter((p) => p.status === 2 && chiefIds.has(p.userId) && p.end)
-      .map((p) => ({
-        id: p.id,
-        chiefId: p.userId,
-        start: p.start,
-        end: p.end as string,
-        distanceKm: p.distanceKm,
-        periodMin: p.periodMin,
-        events: p.events.length,
-        riverId: p.riverId,
-        riverName: p.riverName ?? '',
-      }));
+      this.chiefById.set(c.id, c);
+    }
+  }
+
+  get areas(): AreaRow[] {
+    return this.world.areas;
+  }
+  get chiefs(): Chief[] {
+    return this.world.chiefs;
+  }
+  get waters(): WaterRow[] {
+    return this.world.waters;
+  }
+
+  /** One chief's finished patrols, sorted by start, with running sums. */
+  private chiefEntry(list: Patrol[]) {
+    list.sort((x, y) => (x.start < y.start ? -1 : x.start > y.start ? 1 : 0));
+    // Running sums, so that a chief's figures for any period are two binary searches.
+    const n = list.length;
+    const km = new Float64Array(n + 1);
+    const min = new Float64Array(n + 1);
+    const ev = new Float64Array(n + 1);
+    for (let i = 0; i < n; i++) {
+      km[i + 1] = km[i] + list[i].distanceKm;
+      min[i + 1] = min[i] + list[i].periodMin;
+      ev[i + 1] = ev[i] + list[i].events;
+    }
+    return { list, days: Int32Array.from(list, (p) => dayNumber(p.start)), km, min, ev };
+  }
+
+  private patrolOf(p: World['patrols'][number]): Patrol | null {
+    if (p.status !== 2 || !p.end || !this.chiefById.has(p.userId)) return null;
+    return {
+      id: p.id,
+      chiefId: p.userId,
+      start: p.start,
+      end: p.end,
+      distanceKm: p.distanceKm,
+      periodMin: p.periodMin,
+      events: p.events.length || (p.found ?? 0),
+      riverId: p.riverId,
+      riverName: p.riverName ?? '',
+    };
+  }
+
+  /**
+   * The finished patrols by chief and the problems as rows. The patrols are indexed once, then
+   * only the chiefs whose patrols changed are indexed again; the problem rows are read again
+   * from the records when a problem changed (their reporters' names are kept).
+   */
+  private index(): void {
+    const world = this.world;
+    if (this.patrolsIndexed === -1) {
+      const byChief = new Map<string, Patrol[]>();
+      for (const p of world.patrols) {
+        const row = this.patrolOf(p);
+        if (!row) continue;
+        const list = byChief.get(row.chiefId) ?? [];
+        list.push(row);
+        byChief.set(row.chiefId, list);
+      }
+      for (const [id, list] of byChief) this.patrolsByChief.set(id, this.chiefEntry(list));
+      world.patrolsChangedOf.clear();
+      this.patrolsIndexed = world.patrols.length;
+    } else if (world.patrolsChangedOf.size || world.patrols.length !== this.patrolsIndexed) {
+      const changed = new Set(world.patrolsChangedOf);
+      // Patrols added without a word (e.g. by a test) are read in as well.
+      for (let i = this.patrolsIndexed; i < world.patrols.length; i++) changed.add(world.patrols[i].userId);
+      const lists = new Map<string, Patrol[]>([...changed].map((id) => [id, []]));
+      for (const p of world.patrols) {
+        const list = lists.get(p.userId);
+        const row = list && this.patrolOf(p);
+        if (row) list.push(row);
+      }
+      for (const [id, list] of lists) this.patrolsByChief.set(id, this.chiefEntry(list));
+      world.patrolsChangedOf.clear();
+      this.patrolsIndexed = world.patrols.length;
+    }
+    if (this.problemsIndexed === world.revision + world.problems.length * 1e7) return;
+    this.problemsIndexed = world.revision + world.problems.length * 1e7;
+    this.problemRows = (world.problems as StoredProblem[]).map((p) => {
+      let name = this.reporterNames.get(p);
+      if (name === undefined) {
+        name = personOf(world, p.reporterId)?.name ?? '';
+        this.reporterNames.set(p, name);
+      }
+      return {
+        inspectEventId: typeof p.id === 'number' ? p.id : 0,
+        eventHandlingId: p.id,
+        areaCode: p.areaCode,
+        chiefId: p.reporterId,
+        chiefName: name,
+        created: localText(p.created),
+        types: p.types,
+        status: p.status,
+        address: p.address ?? '',
+        pending: p.pending?.name ?? '',
+      };
+    });
+    this.problemsByArea.clear();
+    for (const p of this.problemRows) {
+      const list = this.problemsByArea.get(p.areaCode) ?? [];
+      list.push(p);
+      this.problemsByArea.set(p.areaCode, list);
+    }
+  }
+
+  private lastRange: { start: string; end: string; days: number } | null = null;
+  private days(range: DateRange): number {
+    const last = this.lastRange;
+    if (last && last.start === range.start && last.end === range.end) return last.days;
+    this.lastRange = { ...range, days: daysIn(range) };
+    return this.lastRange.days;
+  }
+
+  /** The range [a, b) of a chief's patrols started in the days of `range`. */
+  private span(chiefId: string, range: DateRange) {
+    this.index();
+    const own = this.patrolsByChief.get(chiefId);
+    if (!own) return null;
+    return { own, a: after(own.days, dayNumber(range.start) - 1), b: after(own.days, dayNumber(range.end)) };
   }
 
   area(code: string): AreaRow | undefined {
@@ -145,7 +266,12 @@ export class StatisticsWorld {
   }
 
   chiefsIn(codes: Set<string>): Chief[] {
-    return [...codes].flatMap((c) => this.chiefsByArea.get(c) ?? []);
+    const out: Chief[] = [];
+    for (const code of codes) {
+      const here = this.chiefsByArea.get(code);
+      if (here) for (const c of here) out.push(c);
+    }
+    return out;
   }
 
   chiefsAt(code: string): Chief[] {
@@ -153,166 +279,53 @@ export class StatisticsWorld {
   }
 
   chief(id: string): Chief | undefined {
-    return this.chiefs.find((c) => c.id === id);
+    return this.chiefById.get(id);
   }
 
-  private chiefsOf(area: AreaRow): Chief[] {
-    const own: Chief[] = this.users
-      .filter((u) => u.areaCode === area.areaCode && [0, 1, 2].includes(u.userType))
-      .map((u) => ({
-        id: u.sys_UserId,
-        name: u.userName,
-        areaCode: area.areaCode,
-        level: area.level,
-        typeName: '河长',
-        duty: u.userDuty,
-        generated: false,
-      }));
-    const rnd = seeded(area.areaCode);
-    const count = 2 + Math.floor(rnd() * 3);
-    for (let i = 0; i < count; i++) {
-      const name =
-        SURNAMES[Math.floor(rnd() * SURNAMES.length)] +
-        GIVEN[Math.floor(rnd() * GIVEN.length)] +
-        GIVEN[Math.floor(rnd() * GIVEN.length)];
-      own.push({
-        id: `g-${area.areaCode}-${i + 1}`,
-        name,
-        areaCode: area.areaCode,
-        level: area.level,
-        typeName: i === 0 ? '总河长' : i === 1 ? '副总河长' : '河长',
-        duty: DUTIES[Math.floor(rnd() * DUTIES.length)],
-        generated: true,
-      });
-    }
-    return own;
-  }
-
-  /** A river of the chief's area (or of the nearest area above that has one) for a patrol. */
-  private riverOf(chief: Chief, pick: number): { id: string; name: string } {
-    let code: string | null = chief.areaCode;
-    while (code) {
-      const here = this.waters.filter((w) => w.areaCode === code);
-      if (here.length) {
-        const w = here[pick % here.length];
-        return { id: w.id, name: w.name };
-      }
-      code = this.byCode.get(code)?.parent ?? null;
-    }
-    return { id: '', name: '' };
-  }
-
-  /** Every patrol and problem of a year: the generated chiefs' patrols up to today, and the fixture patrols. */
-  year(year: number): { patrols: Patrol[]; problems: Problem[] } {
-    const cached = this.years.get(year);
-    if (cached) return cached;
-    const today = todayText(this.now());
-    const patrols: Patrol[] = this.fixturePatrols.filter((p) => p.start.startsWith(`${year}-`));
-    const problems: Problem[] = [];
-    let seq = 0;
-    for (const chief of this.chiefs) {
-      if (!chief.generated) continue;
-      const rnd = seeded(`${chief.id}:${year}`);
-      const often = 0.04 + rnd() * 0.3;
-      const leaf = this.childrenOf(chief.areaCode).length === 0;
-      for (let t = Date.UTC(year, 0, 1); ; t += 86_400_000) {
-        const d = new Date(t);
-        if (d.getUTCFullYear() !== year) break;
-        const day = dayText(d);
-        if (day > today) break;
-        if (rnd() >= often) continue;
-        seq++;
-        const hour = 8 + Math.floor(rnd() * 9);
-        const minute = Math.floor(rnd() * 60);
-        const periodMin = 20 + Math.floor(rnd() * 100) + (rnd() < 0.3 ? 0.5 : 0);
-        const endMinutes = hour * 60 + minute + Math.ceil(periodMin);
-        // Problems are found on the patrols of the lowest areas, so every area's problem count
-        // is the sum of its sub-areas'.
-        const found = rnd() < 0.18 ? 1 + Math.floor(rnd() * 2) : 0;
-        const events = leaf ? found : 0;
-        const river = this.riverOf(chief, Math.floor(rnd() * 7));
-        const patrol: Patrol = {
-          id: year * 1_000_000 + seq,
-          chiefId: chief.id,
-          start: `${day} ${two(hour)}:${two(minute)}:00`,
-          end: `${day} ${two(Math.min(23, Math.floor(endMinutes / 60)))}:${two(endMinutes % 60)}:00`,
-          distanceKm: round(0.5 + rnd() * 8, 2),
-          periodMin,
-          events,
-          riverId: river.id,
-          riverName: river.name,
-        };
-        patrols.push(patrol);
-        for (let k = 0; k < events; k++) {
-          const first = 1 + Math.floor(rnd() * PROBLEM_TYPES.length);
-          const types = rnd() < 0.3 ? [first, 1 + (first % PROBLEM_TYPES.length)] : [first];
-          const status = 1 + Math.floor(rnd() * 5);
-          const pendingChief = this.chiefsAt(this.byCode.get(chief.areaCode)?.parent ?? chief.areaCode)[0];
-          problems.push({
-            inspectEventId: patrol.id * 10 + k,
-            eventHandlingId: PROBLEM_RECORD_IDS[problems.length % PROBLEM_RECORD_IDS.length],
-            areaCode: chief.areaCode,
-            chiefId: chief.id,
-            chiefName: chief.name,
-            created: patrol.start,
-            types,
-            status,
-            address: rnd() < 0.2 ? '' : `${river.name || '河道'}${1 + Math.floor(rnd() * 20)}号岸段`,
-            pending: status >= 4 ? '' : (pendingChief?.name ?? chief.name),
-          });
-        }
-      }
-    }
-    const result = { patrols, problems };
-    this.years.set(year, result);
-    return result;
+  /** Every problem reported in a year. */
+  problemsOfYear(year: number): Problem[] {
+    this.index();
+    return this.problemRows.filter((p) => p.created.startsWith(`${year}-`));
   }
 
   patrolsOf(chiefId: string, range: DateRange): Patrol[] {
-    const year = Number(range.start.slice(0, 4));
-    const out: Patrol[] = [];
-    for (let y = year; y <= Number(range.end.slice(0, 4)); y++)
-      for (const p of this.year(y).patrols) if (p.chiefId === chiefId && inRange(range, p.start)) out.push(p);
-    return out;
-  }
-
-  findPatrol(id: number): Patrol | undefined {
-    const year = Math.floor(id / 1_000_000);
-    if (year < 1000) return undefined;
-    return this.year(year).patrols.find((p) => p.id === id);
+    const at = this.span(chiefId, range);
+    return at ? at.own.list.slice(at.a, at.b) : [];
   }
 
   /** Patrol figures of one chief over a period. */
   figures(chief: Chief, range: DateRange) {
-    const patrols = this.patrolsOf(chief.id, range);
-    const due = Math.max(1, Math.round(rangeDays(range) / (DUE_INTERVAL[chief.level] ?? 7)));
-    const count = patrols.length;
+    const at = this.span(chief.id, range);
+    const due = Math.max(1, Math.round(this.days(range) / (DUE_INTERVAL[chief.level] ?? 7)));
+    const count = at ? at.b - at.a : 0;
     return {
       chief,
       due,
       count,
-      distance: round(
-        patrols.reduce((s, p) => s + p.distanceKm, 0),
-        3,
-      ),
-      minutes: patrols.reduce((s, p) => s + p.periodMin, 0),
-      events: patrols.reduce((s, p) => s + p.events, 0),
+      distance: at ? round(at.own.km[at.b] - at.own.km[at.a], 3) : 0,
+      minutes: at ? round(at.own.min[at.b] - at.own.min[at.a], 2) : 0,
+      events: at ? at.own.ev[at.b] - at.own.ev[at.a] : 0,
       rate: rateOf(count, due),
     };
   }
 
   problemsIn(codes: Set<string>, year: number, month: number): Problem[] {
+    this.index();
     const prefix = `${year}-${two(month)}`;
-    return this.year(year).problems.filter((p) => codes.has(p.areaCode) && p.created.startsWith(prefix));
+    const out: Problem[] = [];
+    for (const code of codes)
+      for (const p of this.problemsByArea.get(code) ?? []) if (p.created.startsWith(prefix)) out.push(p);
+    return out;
   }
 }
 
-/** One world per stand-in state; built again after a reset (the fixtures may have grown). */
+/** The statistics over a stand-in's world; built again when the world is seeded again. */
+const views = new WeakMap<World, StatisticsWorld>();
 export function worldOf(standin: Standin): StatisticsWorld {
-  const holder = standin as Standin & { statisticsWorld?: StatisticsWorld; statisticsData?: unknown };
-  if (!holder.statisticsWorld || holder.statisticsData !== standin.data) {
-    holder.statisticsWorld = new StatisticsWorld(standin.data.areas, standin.data.users, standin.data.waters);
-    holder.statisticsData = standin.data;
+  let view = views.get(standin.data);
+  if (!view) {
+    view = new StatisticsWorld(standin.data);
+    views.set(standin.data, view);
   }
-  return holder.statisticsWorld;
+  return view;
 }

@@ -50,7 +50,7 @@ describe('addresbookCity', () => {
     await bed.book.select('subs');
     const shown = bed.book.area.shown;
     if (shown.kind !== 'rows' || shown.rows.kind !== 'areas') throw new Error('no areas');
-    expect(shown.rows.rows.map((a) => a.name)).toEqual(['春江街道', '柳岸镇']);
+    expect(shown.rows.rows.map((a) => a.name)).toEqual(['春澜街道', '晴沙街道', '鸣翠街道', '渔歌街道']);
     bed.book.openArea(shown.rows.rows[1]);
     expect(bed.platform.windows.opened()).toEqual([
       expect.objectContaining({
@@ -133,8 +133,10 @@ describe('addresbookCity', () => {
     (el.querySelectorAll('[role=tab]')[2] as HTMLElement).click();
     await settle();
     expect([...el.querySelectorAll('.ct-arrow-row')].map((r) => r.textContent)).toEqual([
-      '春江街道',
-      '柳岸镇',
+      '春澜街道',
+      '晴沙街道',
+      '鸣翠街道',
+      '渔歌街道',
     ]);
   });
 });
@@ -155,7 +157,7 @@ describe('card pages', () => {
 
   it('thenewarea: a form request; "本级" opens the office card, a sub-area its leaders', async () => {
     const bed = testbed('home/action/linkmanSystem/thenewarea.html', {
-      extras: { obj: '510104000000', name: '东城区' },
+      extras: { obj: '510104000000', name: '鹭汀区' },
     });
     const page = cityAreas(bed);
     await settle();
@@ -170,19 +172,19 @@ describe('card pages', () => {
     );
     await settle();
     const rows = [...el.querySelectorAll<HTMLElement>('.ct-arrow-row')];
-    expect(rows.map((r) => r.textContent)).toEqual(['本级', '春江街道', '柳岸镇']);
+    expect(rows.map((r) => r.textContent)).toEqual(['本级', '春澜街道', '晴沙街道', '鸣翠街道', '渔歌街道']);
     rows[0].click();
     rows[2].click();
     expect(bed.platform.windows.opened().map((w) => [w.id, w.extras])).toEqual([
       ['cityUserAddres', { obj: '510104000000' }],
-      ['townbook', { obj: '510104002000', name: '柳岸镇' }],
+      ['townbook', { obj: '510104002000', name: '晴沙街道' }],
     ]);
-    expect(el.querySelector('h1')?.textContent).toBe('东城区');
+    expect(el.querySelector('h1')?.textContent).toBe('鹭汀区');
   });
 
   it('thenewarea without sub-areas shows only the empty-list picture', async () => {
     const bed = testbed('home/action/linkmanSystem/thenewarea.html', {
-      extras: { obj: '510104001001', name: '红星社区' },
+      extras: { obj: '510104001001', name: '春澜南社区' },
     });
     const page = cityAreas(bed);
     await settle();
@@ -194,7 +196,7 @@ describe('card pages', () => {
     const page = officeCard(bed);
     await settle();
     const c = card(page.area.shown)!;
-    expect(page.title).toBe('东城区河长制办公室');
+    expect(page.title).toBe('鹭汀区河长制办公室');
     expect(c.header?.map((l) => l.map((x) => x?.label))).toEqual([
       ['电话:', '传真:'],
       ['邮编:', '地址:'],
@@ -205,7 +207,7 @@ describe('card pages', () => {
 
   it('townbook: four leaders, the third dialling the deputy’s own number; a village office has none', async () => {
     const bed = testbed('home/action/linkmanSystem/townbook.html', {
-      extras: { obj: '510104001000', name: '春江街道' },
+      extras: { obj: '510104001000', name: '春澜街道' },
     });
     const page = townLeaders(bed);
     await settle();
@@ -214,7 +216,7 @@ describe('card pages', () => {
       AreaCode: '510104001000',
     });
     const d = answer.ok ? answer.answer.Department : {};
-    expect(page.title).toBe('春江街道河长办');
+    expect(page.title).toBe('春澜街道河长办');
     const leaders = card(page.area.shown)!.leaders!;
     expect(leaders.map((l) => l.name)).toEqual([
       `${d.HzbZRName}(河长办主任)`,
@@ -224,7 +226,7 @@ describe('card pages', () => {
     ]);
     expect(leaders[2].number).toBe(d.HzbFZRMobile);
     const village = testbed('home/action/linkmanSystem/townbook.html', {
-      extras: { obj: '510104001001', name: '红星社区' },
+      extras: { obj: '510104001001', name: '春澜南社区' },
     });
     const none = townLeaders(village);
     await settle();
@@ -239,7 +241,7 @@ describe('card pages', () => {
           DepartmentTel: '028-86000001',
           FaxTel: '',
           ZipCode: '610000',
-          AreaName: '红星路1号',
+          AreaName: '春澜南路1号',
           DepartmentMemberList: [
             { UserName: '甲', UserTypeName: '联络员', UserDuty: '科长', UserTel: '1', UserMobile: null },
           ],
@@ -254,13 +256,13 @@ describe('card pages', () => {
     const lake = testbed('home/action/linkmanSystem/lakeWater.html', {
       extras: {
         obj: {
-          RiverName: '锦江',
+          RiverName: '白浔江',
           OneLakeAndFourWaterMemBerList: [{ River_Name: '乙', River_Post: '总河长', OfficeTel: '139' }],
         },
       },
     });
     const w = waterCard(lake);
-    expect(w.title).toBe('锦江');
+    expect(w.title).toBe('白浔江');
     expect(card(w.area.shown)?.people).toEqual([
       { name: '乙', role: '', duty: '总河长', office: '', mobile: '139' },
     ]);

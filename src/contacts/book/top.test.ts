@@ -31,7 +31,7 @@ describe('addresBookMain', () => {
     expect(media?.kind === 'people' && media.rows[0]).toEqual({
       name: '周记者',
       role: '',
-      duty: '示范日报',
+      duty: '白浔日报',
       office: '028-86100001',
       mobile: '13900010001',
     });
@@ -47,9 +47,9 @@ describe('addresBookMain', () => {
     }
     const opened = bed.platform.windows.opened();
     expect(opened.map((w) => w.id)).toEqual(['lakeWater', 'departmentUser', 'thenewarea']);
-    expect((opened[0].extras.obj as Record<string, unknown>).RiverName).toBe('兴隆湖');
+    expect((opened[0].extras.obj as Record<string, unknown>).RiverName).toBe('澄月湖');
     expect((opened[1].extras.obj as Record<string, unknown>).DepartmentMemberList).toHaveLength(9);
-    expect(opened[2].extras).toEqual({ obj: '510100000000', name: '示范市' });
+    expect(opened[2].extras).toEqual({ obj: '510100000000', name: '白浔市' });
   });
 
   it('coming back to a segment asks again', async () => {

@@ -23,7 +23,7 @@ describe('event code', () => {
     ['a title of 31 characters', `abcdefghijklmn${'1'.repeat(16)}9`, `${'1'.repeat(16)}9`],
     [
       'a 17-digit code stays text, digit for digit',
-      `问题交办提醒：锦带河发现垃圾，请处理。事件编码20261228080000001`,
+      `问题交办提醒：白浔河发现垃圾，请处理。事件编码20261228080000001`,
       '20261228080000001',
     ],
     ['no title', undefined, NO_EVENT_CODE],

@@ -19,8 +19,8 @@ const statements = (bed: ReturnType<typeof search>) =>
 
 describe('searchnoticeConten', () => {
   it.each([
-    ['a dictated query loses its last "。"', '锦带河。', '锦带河'],
-    ['a "。" inside stays', '锦带。河。', '锦带。河'],
+    ['a dictated query loses its last "。"', '白浔河。', '白浔河'],
+    ['a "。" inside stays', '白浔。河。', '白浔。河'],
     ['only one is dropped', '河。。', '河。'],
     ['no query searches the empty text', undefined, ''],
   ])('%s', async (_n, conten, sent) => {
@@ -31,28 +31,28 @@ describe('searchnoticeConten', () => {
   });
 
   it('river, lake and reservoir hits open the water-body detail; a news hit the outside-address window', async () => {
-    const bed = search('锦带河');
+    const bed = search('白浔河');
     await bed.page.start();
     const shown = bed.page.area.shown;
     if (shown.kind !== 'rows') throw new Error('no hits');
     expect(shown.rows.map((h) => [h.kind, h.title])).toEqual([
-      ['river', '锦带河'],
-      ['news', '锦带河综合整治工程全面完工'],
+      ['river', '白浔河'],
+      ['news', '白浔河综合整治工程全面完工'],
     ]);
-    expect(shown.rows[1].second).toMatch(/^示范日报 {5}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(shown.rows[1].second).toMatch(/^白浔日报 {5}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     shown.rows.forEach((h) => bed.page.open(h));
     expect(bed.platform.windows.opened().map((w) => [w.id, w.url, w.extras])).toEqual([
       [
         'lakeriverdetail',
         'http://standin.test/home/action/riverLakerDirectories/lakeriverdetail.html',
-        { obj: '锦带河', zt: 'rv-001', cg: 1, lever: 1 },
+        { obj: '白浔河', zt: 'rv-001', cg: 1, lever: 1 },
       ],
       [
         'webdetail',
         'http://standin.test/home/action/newTrends/newshead.html',
         {
           obj: 'http://standin.test/content/OnlineOffice/ShowInfo.html?3001',
-          zt: '锦带河综合整治工程全面完工',
+          zt: '白浔河综合整治工程全面完工',
         },
       ],
     ]);
@@ -106,21 +106,21 @@ describe('searchnoticeConten', () => {
     await bed.page.start();
     await settle();
     const box = el.querySelector('input') as HTMLInputElement;
-    box.value = '兴隆湖。';
+    box.value = '澄月湖。';
     box.dispatchEvent(new Event('input', { bubbles: true }));
     await settle();
-    expect(box.value).toBe('兴隆湖');
-    bed.platform.voice.script.push('三岔水库。');
+    expect(box.value).toBe('澄月湖');
+    bed.platform.voice.script.push('青苇水库。');
     (el.querySelector('.ct-voice') as HTMLElement).click();
     await settle();
-    expect(box.value).toBe('三岔水库');
+    expect(box.value).toBe('青苇水库');
     expect(el.querySelector('[data-hit]')?.getAttribute('data-hit')).toBe('reservoir');
     bed.platform.voice.script.push({ ok: false, reason: 'cancelled' });
     (el.querySelector('.ct-voice') as HTMLElement).click();
     await settle();
     (el.querySelector('.ct-go') as HTMLElement).click();
     await settle();
-    expect(statements(bed)).toEqual(['', '三岔水库', '三岔水库']);
+    expect(statements(bed)).toEqual(['', '青苇水库', '青苇水库']);
     (el.querySelector('.ct-clear') as HTMLElement).click();
     await settle();
     expect(box.value).toBe('');

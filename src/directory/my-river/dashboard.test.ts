@@ -1,3 +1,4 @@
+import { worldOf } from '../../../standin/statistics/model';
 import { describe, expect, it } from 'vitest';
 import { Dashboard, TILES } from './dashboard';
 import { passRing, rateRing, taskRing } from './rings';
@@ -21,10 +22,10 @@ describe('my-river dashboard', () => {
     await d.QueryMyRiverList();
     await d.getGeocode();
     await settle();
-    expect(d.waters.map((w) => w.name)).toEqual(['锦带河', '清水河', '兴隆湖', '三岔水库']);
+    expect(d.waters.map((w) => w.name)).toEqual(['白浔河', '岚川河', '澄月湖', '青苇水库']);
     expect(['myRiverId', 'myRiverName', 'cg'].map((k) => platform.storage.getItem(k))).toEqual([
       'rv-001',
-      '锦带河',
+      '白浔河',
       '1',
     ]);
     expect(bodies(standin, 'AppHomePage')[0]).toEqual({
@@ -43,13 +44,13 @@ describe('my-river dashboard', () => {
     expect(d.chief).toBe('张河长');
     expect(d.counters.hDTS).toBe('5');
     expect(d.counters.hDZL).toBe('5');
-    expect([d.place, d.weather, d.ringCaption]).toEqual(['成都', '多云  12℃', '锦带河-水质']);
+    expect([d.place, d.weather, d.ringCaption]).toEqual(['成都', '多云  12℃', '白浔河-水质']);
 
     d.pick(2);
     await settle();
     expect(['myRiverId', 'myRiverName', 'cg'].map((k) => platform.storage.getItem(k))).toEqual([
       'lk-001',
-      '兴隆湖',
+      '澄月湖',
       '2',
     ]);
     expect(bodies(standin, 'AppHomePage')[1]).toMatchObject({ RiversID: 'lk-001', Category: 2 });
@@ -58,7 +59,7 @@ describe('my-river dashboard', () => {
     d.showAllRiver();
     expect(platform.windows.opened().at(-1)).toMatchObject({
       id: 'lakeriverdetail',
-      extras: { obj: '兴隆湖', zt: 'lk-001', cg: '2', lever: '2' },
+      extras: { obj: '澄月湖', zt: 'lk-001', cg: '2', lever: '2' },
     });
     d.openTile(7);
     d.openTile(6);
@@ -114,12 +115,19 @@ describe('my-river dashboard', () => {
       const d = new Dashboard(platform, service);
       await d.QueryMyRiverList();
       await settle();
-      expect([d.chief, d.counters.hDTS, d.rates]).toEqual(['张河长', '5', { pass: 66.67, done: 100 }]);
+      // The completion ring: the chief's own patrols of this year against those owed.
+      const year = new Date().getFullYear();
+      const stats = worldOf(standin);
+      const done = stats.figures(stats.chief('u-city-1')!, {
+        start: `${year}-01-01`,
+        end: `${year}-12-31`,
+      }).rate;
+      expect([d.chief, d.counters.hDTS, d.rates]).toEqual(['张河长', '5', { pass: 66.67, done }]);
       standin.fault('AppHomePage', { kind });
       standin.fault('AppHomeStatistic', { kind });
       d.pick(2);
       await settle();
-      expect(d.ringCaption).toBe('兴隆湖-水质');
+      expect(d.ringCaption).toBe('澄月湖-水质');
       expect([d.chief, d.length, d.area, d.rates]).toEqual(['', '0', '0', null]);
       expect(Object.values(d.counters).every((v) => v === '0')).toBe(true);
     },
@@ -143,7 +151,7 @@ describe('hidden parts of the dashboard', () => {
     standin.method('AppSpeechSearch', () => ({
       IsSuccess: true,
       ContentList: [
-        { BIAOT: '锦带河', Type: 1, SYH: 1 },
+        { BIAOT: '白浔河', Type: 1, SYH: 1 },
         {
           BIAOT: '关于开展冬季河湖清理行动的通知',
           FBDW: '市河长办',
@@ -154,8 +162,8 @@ describe('hidden parts of the dashboard', () => {
       ],
     }));
     const d = new Dashboard(platform, service);
-    await d.QueryRiverListWaterPage('锦带河');
-    expect(bodies(standin, 'AppSpeechSearch')).toEqual([{ statement: '锦带河' }]);
+    await d.QueryRiverListWaterPage('白浔河');
+    expect(bodies(standin, 'AppSpeechSearch')).toEqual([{ statement: '白浔河' }]);
     expect(d.news?.map((n) => n.title)).toEqual(['关于开展冬季河湖']);
     d.openDetail(d.news![0]);
     expect(platform.windows.opened()[0]).toMatchObject({

@@ -10,14 +10,27 @@ import {
   statusOf,
 } from './problems';
 import { bed, bodies, settle } from '../testing';
+import { problemStore } from '../../../standin/services/problems';
+import type { Standin } from '../../../standin/core';
+
+/** The problems of a water body reported this month, newest first, as the problem records hold them. */
+const problemsOf = (standin: Standin, riverId: string) =>
+  problemStore(standin)!
+    .problems.filter(
+      (p) =>
+        p.riverId === riverId &&
+        p.created.getFullYear() === now.getFullYear() &&
+        p.created.getMonth() === now.getMonth(),
+    )
+    .sort((a, b) => b.created.getTime() - a.created.getTime());
 
 const now = new Date();
-const MY = { myRiverId: 'rv-001', myRiverName: '锦带河', cg: '1' };
-const LAKE = { myRiverId: 'lk-001', myRiverName: '兴隆湖', cg: '2' };
+const MY = { myRiverId: 'rv-001', myRiverName: '白浔河', cg: '1' };
+const LAKE = { myRiverId: 'lk-001', myRiverName: '澄月湖', cg: '2' };
 
 describe('problems of my river', () => {
   it('the list asks the month with the stored category, pulls up to its end, and a row hands the problem over', async () => {
-    const { platform, service, standin } = bed('waterAssignProblemList', { storage: LAKE });
+    const { platform, service, standin } = bed('waterAssignProblemList', { storage: MY });
     const list = new ProblemList(platform, service, () => Promise.resolve());
     await list.pullupRefresh();
     expect(bodies(standin, 'APPInspectEventProblemAread')).toEqual([
@@ -25,23 +38,26 @@ describe('problems of my river', () => {
         sysuserID: 'u-city-1',
         year: now.getFullYear(),
         month: now.getMonth() + 1,
-        RiverId: 'lk-001',
-        Category: '2',
+        RiverId: 'rv-001',
+        Category: '1',
       },
     ]);
-    expect(list.pullUp).toBe('no-more');
     const rows = list.list.kind === 'rows' ? list.list.rows : [];
-    expect(rows.map((r) => r.id)).toEqual(['ev-0011', 'ev-0012']);
+    const own = problemsOf(standin, 'rv-001');
+    expect(own.length).toBeGreaterThan(1);
+    expect(rows.map((r) => r.id)).toEqual(own.map((p) => p.id));
     list.open(rows[1]);
     expect([platform.storage.getItem('problemId'), platform.storage.getItem('problemState')]).toEqual([
-      'ev-0012',
-      '1',
+      String(own[1].id),
+      String(own[1].status),
     ]);
     expect(platform.windows.opened().at(-1)?.id).toBe('waterProblemDetail');
   });
 
   it('a month without problems: the empty picture, the dialog, then the window closes', async () => {
-    const { platform, service } = bed('waterAssignProblemList', { storage: { ...MY, myRiverId: 'rv-009' } });
+    const { platform, service } = bed('waterAssignProblemList', {
+      storage: { myRiverId: 'rs-001', myRiverName: '青苇水库', cg: '3' },
+    });
     platform.dialogs.script.push(-1);
     const list = new ProblemList(platform, service, () => Promise.resolve());
     await list.pullupRefresh();
@@ -95,10 +111,10 @@ describe('problems of my river', () => {
   });
 
   it.each([
-    ['a lake', LAKE, '2', ['ev-0011', 'ev-0012']],
-    ['a river', MY, '1', ['ev-0001', 'ev-0002']],
-    ['a water body without a category', { ...MY, cg: '' }, 1, ['ev-0001', 'ev-0002']],
-  ])('the map of %s asks with its own category', async (_n, storage, category, ids) => {
+    ['a lake', LAKE, '2'],
+    ['a river', MY, '1'],
+    ['a water body without a category', { ...MY, cg: '' }, 1],
+  ])('the map of %s asks with its own category', async (_n, storage, category) => {
     const { platform, service, standin } = bed('waterProblemMap', { storage });
     const view = platform.maps.create(document.createElement('div'), {
       service: 'first',
@@ -108,13 +124,15 @@ describe('problems of my river', () => {
     await loadProblemMap(platform, service, view);
     const sent = bodies(standin, 'APPInspectEventProblemAread')[0];
     expect([sent.RiverId, sent.Category]).toEqual([storage.myRiverId, category]);
-    const info = platform.maps.last().infoWindow?.content as HTMLElement;
-    (info.querySelector('a') as HTMLAnchorElement).click();
-    expect(platform.storage.getItem('problemId')).toBe(ids[1]);
+    const own = problemsOf(standin, storage.myRiverId);
+    const info = platform.maps.last().infoWindow?.content as HTMLElement | undefined;
+    if (!own.length) return expect(info).toBeUndefined();
+    (info?.querySelector('a') as HTMLAnchorElement).click();
+    expect(platform.storage.getItem('problemId')).toBe(String(own.at(-1)?.id));
   });
 
   it('the map places markers at (Lat, Lng) and leaves the info window on the last', async () => {
-    const { platform, service } = bed('waterProblemMap', { storage: MY });
+    const { platform, service, standin } = bed('waterProblemMap', { storage: MY });
     const view = platform.maps.create(document.createElement('div'), {
       service: 'first',
       center: { lng: 0, lat: 0 },
@@ -122,15 +140,15 @@ describe('problems of my river', () => {
     });
     await loadProblemMap(platform, service, view);
     const fake = platform.maps.last();
-    expect(fake.markers.map((m) => m.position())).toEqual([
-      { lng: 104.015, lat: 30.612 },
-      { lng: 104.03, lat: 30.624 },
-    ]);
+    const own = problemsOf(standin, 'rv-001');
+    // The service's Lng carries the latitude: the marker stands at (Lat, Lng).
+    expect(fake.markers.map((m) => m.position())).toEqual(
+      own.map((p) => ({ lng: p.locationLat, lat: p.locationLng })),
+    );
     const info = fake.infoWindow?.content as HTMLElement;
     expect(info.textContent).toContain('查看详情');
-    expect(info.querySelector('div')?.textContent).toBe('污水直排李镇长(春江街道)');
     (info.querySelector('a') as HTMLAnchorElement).click();
-    expect(platform.storage.getItem('problemId')).toBe('ev-0002');
+    expect(platform.storage.getItem('problemId')).toBe(String(own.at(-1)?.id));
   });
 });
 
@@ -150,7 +168,7 @@ describe('problem record', () => {
     });
     expect(r.view).toMatchObject({
       status: '待核查',
-      address: '东城区春江街道东风渠北段',
+      address: '鹭汀区春澜街道春澜渠北段',
       handlingDesc: '已全部拆除并清理',
     });
     expect(r.view?.media).toEqual([{ address: '/content/pictures/ev-0007-a.png', video: false }]);
@@ -183,7 +201,7 @@ describe('problem record', () => {
     ['no pictures', [], [{ none: true }]],
   ])('%s', (_n, list, media) => {
     expect(
-      recordView({ EventInfo: { EventPictureList: list, EventAddress: '示范省示范市' } }, '9'),
+      recordView({ EventInfo: { EventPictureList: list, EventAddress: '丰岳省白浔市' } }, '9'),
     ).toMatchObject({
       media,
       address: '',

@@ -4,7 +4,7 @@ import { loadZoneMap, ZoneEvaluation, ZoneList, zoneRing } from './zones';
 import { DrillList, TaskList } from './drilldown';
 import { bed, bodies } from '../testing';
 
-const MY = { myRiverId: 'rv-001', myRiverName: '锦带河', cg: '2' };
+const MY = { myRiverId: 'rv-001', myRiverName: '白浔河', cg: '2' };
 
 describe('water-function zones', () => {
   it('evaluation: counts, rates as received, the ring and bars; a count opens its kind’s list', async () => {
@@ -66,9 +66,9 @@ describe('water-function zones', () => {
     expect(list.cards?.[0]).toEqual({
       level: '级别：一级',
       length: '长度：12.5km',
-      name: '水功能区：锦带河示范市开发利用区',
-      from: '起源地区：春江桥',
-      to: '结束地区：柳岸闸',
+      name: '水功能区：白浔河白浔市开发利用区',
+      from: '起源地区：春澜桥',
+      to: '结束地区：晴沙闸',
     });
     list.openMap();
     expect(platform.windows.opened()[0]).toMatchObject({
@@ -84,7 +84,7 @@ describe('water-function zones', () => {
     await loadZoneMap(platform, service, view, '开发利用区');
     const fake = platform.maps.last();
     expect(fake.markers).toHaveLength(3);
-    expect((fake.infoWindow?.content as HTMLElement).textContent).toBe('锦带河景观娱乐用水区长度：3.1km');
+    expect((fake.infoWindow?.content as HTMLElement).textContent).toBe('白浔河景观娱乐用水区长度：3.1km');
     fake.markers[0].click();
     expect(fake.infoWindow?.position).toEqual({ lng: 104.055, lat: 30.655 });
 
@@ -105,13 +105,13 @@ describe('drill-down lists', () => {
       'reaches',
       'APPRiversTributary',
       { PageSize: 100, PageIndex: 1, RiversID: 'rv-001', SysUserID: 'u-city-1' },
-      '锦带河-干流',
+      '白浔河-干流',
     ],
     [
       'tributaries',
       'APPRiversZL',
       { RiversID: 'rv-001', SysUserID: 'u-city-1', PageSize: 100, PageIndex: 1 },
-      '锦带河-支流',
+      '白浔河-支流',
     ],
     [
       'chiefs',
@@ -134,7 +134,7 @@ describe('drill-down lists', () => {
     d.open(d.cards[0]);
     expect(platform.windows.opened()[0]).toMatchObject({
       id: 'lakeriverdetail',
-      extras: { obj: '沙河', zt: 'rv-004', cg: 1, lever: 1 },
+      extras: { obj: '鸥鸣渠', zt: 'rv-004', cg: 1, lever: 1 },
     });
   });
 

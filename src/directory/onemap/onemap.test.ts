@@ -35,15 +35,14 @@ describe('start-up', () => {
     expect(b.view.polygons).toHaveLength(0);
     expect(b.page.districtLoading).toBe(settings.oneMapRegions.length);
     await settle();
-    // One polygon per ring (a region of two rings gives two), then the veil.
+    // One polygon per ring (a region of several rings gives several), then the veil.
     const rings = b.page.blist.length;
     expect(rings).toBeGreaterThan(settings.oneMapRegions.length);
     expect(b.view.polygons).toHaveLength(rings + 1);
-    const twoRings = settings.oneMapRegions.find(
-      (r) => b.page.blist.filter((x) => x.name === r.outlineName).length === 2,
-    );
+    const parts = (name: string) => b.page.blist.filter((x) => x.name === name).length;
+    const twoRings = settings.oneMapRegions.find((r) => parts(r.outlineName) > 1);
     const ofIt = b.view.polygons.filter((p) => p.options.color === twoRings?.color);
-    expect(ofIt).toHaveLength(2);
+    expect(ofIt).toHaveLength(parts(twoRings?.outlineName ?? ''));
     expect(b.view.polygons[0].options).toMatchObject({
       color: FIRST.color,
       fillColor: FIRST.color,
@@ -224,10 +223,10 @@ describe('answers read as they come', () => {
     b.standin.fault('GetRiverUserDetail', {
       kind: 'empty',
       times: 1,
-      body: JSON.stringify({ IsSuccess: false, RV_NAME: '锦带河' }),
+      body: JSON.stringify({ IsSuccess: false, RV_NAME: '白浔河' }),
     });
     await b.page.layers.GetRiverUserDetail('rv-001', { lng: 104, lat: 30.6 });
-    expect(infoTexts(b.view)[0]).toBe('锦带河');
+    expect(infoTexts(b.view)[0]).toBe('白浔河');
   });
 });
 
@@ -251,9 +250,9 @@ describe('information windows', () => {
     ],
     [
       'a river detail without the chief type and with empty figures',
-      riverLines({ RV_NAME: '锦带河', RV_LEN: '', RiverOwnerName: '张三' }),
+      riverLines({ RV_NAME: '白浔河', RV_LEN: '', RiverOwnerName: '张三' }),
       [
-        '锦带河',
+        '白浔河',
         '上级河流:暂无',
         '河流编号:暂无',
         '河流长度:0km',
@@ -439,7 +438,7 @@ const RIVERS = {
   RiverList: [
     {
       ATT_RV_BASE_ID: 'rv-001',
-      RV_NAME: '锦带河',
+      RV_NAME: '白浔河',
       CenterPoint: { lng: 104.05, lat: 30.66 },
       RiverTrackPointList: [
         { lng: 104.0, lat: 30.6 },
@@ -448,7 +447,7 @@ const RIVERS = {
     },
     {
       ATT_RV_BASE_ID: 'rv-002',
-      RV_NAME: '清水河',
+      RV_NAME: '岚川河',
       RiverTrackPointList: [
         { lng: 104.1, lat: 30.6 },
         { lng: 104.2, lat: 30.7 },
@@ -456,11 +455,11 @@ const RIVERS = {
     },
     {
       ATT_RV_BASE_ID: 'rv-003',
-      RV_NAME: '府南河',
+      RV_NAME: '丰岳江',
       CenterPoint: { lng: 104.1, lat: 30.65 },
       RiverTrackPointList: [],
     },
-    { ATT_RV_BASE_ID: 'rv-004', RV_NAME: '<b>沙河</b>', CenterPoint: { lng: 104.12, lat: 30.62 } },
+    { ATT_RV_BASE_ID: 'rv-004', RV_NAME: '<b>鸥鸣渠</b>', CenterPoint: { lng: 104.12, lat: 30.62 } },
   ],
 };
 
@@ -470,17 +469,17 @@ describe('province rivers', () => {
     b.standin.fault('QueryProRiverWQRateList', { kind: 'empty', body: JSON.stringify(RIVERS) });
     await b.page.layerChanged({ label: '省管河湖', value: '2', checked: true });
     expect(b.page.layers.provinceRivers.map((r) => r.name)).toEqual([
-      '锦带河',
-      '清水河',
-      '府南河',
-      '<b>沙河</b>',
+      '白浔河',
+      '岚川河',
+      '丰岳江',
+      '<b>鸥鸣渠</b>',
     ]);
     expect(
       b.view.labels.map((l) => [l.text(), l.options.color, l.options.fontSize, l.options.offset]),
     ).toEqual([
-      ['锦带河', 'red', 14, { x: 10, y: -10 }],
-      ['府南河', 'red', 14, { x: 10, y: -10 }],
-      ['<b>沙河</b>', 'red', 14, { x: 10, y: -10 }],
+      ['白浔河', 'red', 14, { x: 10, y: -10 }],
+      ['丰岳江', 'red', 14, { x: 10, y: -10 }],
+      ['<b>鸥鸣渠</b>', 'red', 14, { x: 10, y: -10 }],
     ]);
     expect(b.view.polylines.map((l) => [l.options.color, l.points().length])).toEqual([
       ['#3366FF', 2],
@@ -579,7 +578,7 @@ describe('province rivers', () => {
     await settle();
     expect(b.view.infoWindow?.position).toEqual({ lng: 104.1, lat: 30.65 });
     expect(b.page.layers.highlight?.points()).toEqual([]);
-    expect(b.page.layers.rates.caption).toBe('府南河-水质');
+    expect(b.page.layers.rates.caption).toBe('丰岳江-水质');
 
     b.standin.fault('QueryRiverLocationList', { kind: 'late', delayMs: 40, times: 1 });
     const [first, second] = b.view.labels;

@@ -16,7 +16,7 @@ async function livePatrol(
     windowId: 'inspectRiverLakerLoingMap',
     storage: options.storage,
     requestTimeoutMs: options.requestTimeoutMs,
-    extras: { obj: 0, zt: '锦带河', rd: 'rv-001', Category: 1, getLng: START.lng, getLat: START.lat },
+    extras: { obj: 0, zt: '白浔河', rd: 'rv-001', Category: 1, getLng: START.lng, getLat: START.lat },
   });
   // A real patrol on the stand-in, so that its end is accepted.
   const started = await bed.service.postJson<{ data: number }>('StartInspectRiver', {
@@ -26,7 +26,7 @@ async function livePatrol(
     InspectType: 1,
     PointLat: START.lat,
     PointLng: START.lng,
-    RiverName: '锦带河',
+    RiverName: '白浔河',
     Category: 1,
     RiverId: 'rv-001',
   });

@@ -31,7 +31,7 @@ describe('start screen', () => {
     expect(standin.callsOf('QueryUserRiverList').map((c) => c.json)).toEqual([
       { UserId: 'u-city-1', AreaCode: '510100000000', checkModelData: { PageIndex: 1, PageSize: 100 } },
     ]);
-    expect(model.waters.map((w) => w.riverName)).toEqual(['锦带河', '清水河', '兴隆湖', '三岔水库']);
+    expect(model.waters.map((w) => w.riverName)).toEqual(['白浔河', '岚川河', '澄月湖', '青苇水库']);
     expect([model.buttonText, model.ready]).toEqual(['正在定位...', false]);
     platform.positioning.answerCurrent(devicePosition(104.05, 30.65));
     await settle();
@@ -49,14 +49,14 @@ describe('start screen', () => {
       InspectType: 1,
       PointLat: at.lat,
       PointLng: at.lng,
-      RiverName: '兴隆湖',
+      RiverName: '澄月湖',
       Category: 2,
       RiverId: 'lk-001',
     });
     expect(platform.windows.opened()[0]).toMatchObject({
       id: 'inspectRiverLakerLoingMap',
       url: 'http://app.test/home/action/inseRiverLakeIos/inspectRiverLakerLoingMap.html',
-      extras: { obj: 5000, zt: '兴隆湖', rd: 'lk-001', Category: 2, getLng: at.lng, getLat: at.lat },
+      extras: { obj: 5000, zt: '澄月湖', rd: 'lk-001', Category: 2, getLng: at.lng, getLat: at.lat },
     });
   });
 
@@ -66,9 +66,9 @@ describe('start screen', () => {
       IsSuccess: true,
       data: {
         riverList: [
-          { riverName: '锦带河', rIverID: 'rv-007', category: 4 },
-          { riverName: ' 锦带河 ', rIverID: 'rv-001', category: 1 },
-          { riverName: '锦带河', rIverID: 'rv-009', category: 2 },
+          { riverName: '白浔河', rIverID: 'rv-007', category: 4 },
+          { riverName: ' 白浔河 ', rIverID: 'rv-001', category: 1 },
+          { riverName: '白浔河', rIverID: 'rv-009', category: 2 },
         ],
       },
     }));
@@ -84,9 +84,9 @@ describe('start screen', () => {
     expect(
       standin.callsOf('StartInspectRiver').map((c) => [c.json.RiverName, c.json.RiverId, c.json.Category]),
     ).toEqual([
-      ['锦带河', 'rv-007', 4],
-      [' 锦带河 ', 'rv-001', 1],
-      ['锦带河', 'rv-009', 2],
+      ['白浔河', 'rv-007', 4],
+      [' 白浔河 ', 'rv-001', 1],
+      ['白浔河', 'rv-009', 2],
     ]);
   });
 
@@ -182,7 +182,7 @@ describe('start screen', () => {
         } else expect(bed.platform.dialogs.toasts()).toEqual([]);
         expect(await running(bed)).toEqual([5000]);
         expect(liveOpened(bed).map((w) => w.extras)).toEqual([
-          expect.objectContaining({ obj: 5000, zt: '锦带河', rd: 'rv-001', Category: 1 }),
+          expect.objectContaining({ obj: 5000, zt: '白浔河', rd: 'rv-001', Category: 1 }),
         ]);
         bed.standin.reset();
       },

@@ -21,7 +21,7 @@ describe('record data tab', () => {
     await model.load();
     expect(standin.callsOf('GetInspectRiverDetail')[0].json).toEqual({ InspectRiverId: '1001' });
     expect(model.facts).toEqual([
-      { label: '巡河河湖', value: '锦带河' },
+      { label: '巡河河湖', value: '白浔河' },
       { label: '河湖类型', value: '河流' },
       { label: '巡河人员', value: '张河长' },
       { label: '人员部门', value: '市水务局' },
@@ -164,7 +164,7 @@ describe('back-entry list', () => {
     await model.start();
     expect(model.list.rows[0]).toEqual({
       id: '1006',
-      river: '锦带河',
+      river: '白浔河',
       person: '张河长-市级河长',
       distance: ' 里程(km)：1.2345',
       period: '时长(分钟)：60',

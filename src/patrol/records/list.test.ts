@@ -46,7 +46,7 @@ describe('in-app record list', () => {
     expect(row).toMatchObject({
       problems: ' 1 个问题',
       times: '2026-12-03 09:00:00至09:42:10',
-      river: '锦带河',
+      river: '白浔河',
       distance: ' 巡河 3.00km',
     });
     expect(row.thumbs).toEqual([

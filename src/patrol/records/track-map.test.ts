@@ -17,12 +17,12 @@ describe('record track map', () => {
     await model.getRecordetils();
     expect(map.livePolylines()).toHaveLength(1);
     const line = map.livePolylines()[0];
-    expect(line.points()[0]).toEqual({ lng: 104.0536, lat: 30.6535 });
+    expect(line.points()[0]).toEqual({ lng: 104.8596, lat: 29.9485 });
     expect(line.points()).toHaveLength(5);
     expect(line.options).toMatchObject({ color: '#3366dd', weight: 4, opacity: 0.8, arrows: true });
     expect(map.liveMarkers().map((m) => [m.options.icon, m.position()])).toEqual([
-      [START_FLAG, { lng: 104.0536, lat: 30.6535 }],
-      [END_FLAG, { lng: 104.0571, lat: 30.6566 }],
+      [START_FLAG, { lng: 104.8596, lat: 29.9485 }],
+      [END_FLAG, { lng: 104.8631, lat: 29.9516 }],
     ]);
   });
 

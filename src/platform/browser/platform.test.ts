@@ -77,7 +77,7 @@ const self: WindowInfo = {
   key: 7,
   id: 'issueHome',
   path: 'issueHome.html',
-  extras: { obj: { name: '锦江' }, zt: '1' },
+  extras: { obj: { name: '白浔江' }, zt: '1' },
 };
 
 beforeEach(() => {
@@ -119,7 +119,7 @@ describe('a page platform of the browser host', () => {
     ]);
     expect(platform.windows.current()).toMatchObject({
       id: 'issueHome',
-      extras: { obj: { name: '锦江' }, zt: '1' },
+      extras: { obj: { name: '白浔江' }, zt: '1' },
     });
     expect(platform.windows.current().extras).not.toBe(self.extras);
     expect(platform.windows.find('home')?.id).toBe('home');

@@ -7,7 +7,7 @@ type Outcome = { result?: string; error?: string; silent?: boolean };
 /** A window with a scripted speech recogniser (or none) and a host whose prompt answers `typed`. */
 function setup(
   outcome: Outcome | null,
-  typed: { index: number; value: string } = { index: 0, value: '兴隆湖' },
+  typed: { index: number; value: string } = { index: 0, value: '澄月湖' },
 ) {
   const log: string[] = [];
   class Recogniser {
@@ -53,15 +53,15 @@ function setup(
 
 describe('browser voice input', () => {
   it('takes the recogniser’s text, in Chinese, under the listening dialog', async () => {
-    const { voice, log } = setup({ result: ' 锦带河。 ' });
-    expect(await voice.listen()).toEqual({ ok: true, text: '锦带河。' });
+    const { voice, log } = setup({ result: ' 白浔河。 ' });
+    expect(await voice.listen()).toEqual({ ok: true, text: '白浔河。' });
     expect(log).toEqual(['waiting ' + LISTENING, 'start zh-CN', 'close']);
   });
 
   it.each([
-    ['no recogniser', null, { ok: true, text: '兴隆湖' }],
-    ['no permission', { error: 'not-allowed' }, { ok: true, text: '兴隆湖' }],
-    ['no recognition service', { error: 'network' }, { ok: true, text: '兴隆湖' }],
+    ['no recogniser', null, { ok: true, text: '澄月湖' }],
+    ['no permission', { error: 'not-allowed' }, { ok: true, text: '澄月湖' }],
+    ['no recognition service', { error: 'network' }, { ok: true, text: '澄月湖' }],
   ])('%s: the dictation dialog', async (_n, outcome, result) => {
     const { voice, log } = setup(outcome);
     expect(await voice.listen()).toEqual(result);

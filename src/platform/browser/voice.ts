@@ -58,7 +58,7 @@ export function createVoice(ctx: PageContext): Voice {
     const answer = await host.dialogs.prompt(self.key, DICTATION_MESSAGE, {
       title: DICTATION_TITLE,
       buttons: ['确定', '取消'],
-      hint: '例如：锦带河',
+      hint: '例如：白浔河',
     });
     if (answer.index !== 0) return { ok: false, reason: 'cancelled' };
     const text = answer.value.trim();

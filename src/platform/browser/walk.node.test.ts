@@ -73,7 +73,7 @@ describe('browser positioning with the walk', () => {
     const walk = new SimulatedWalk(WALK_ROUTE, { speedMps: 5, intervalMs: 1000 }, manualTimers());
     const positioning = new BrowserPositioning(win, {
       walk,
-      reverseGeocode: async (_s, point) => ({ point, address: '示范市某路1号' }),
+      reverseGeocode: async (_s, point) => ({ point, address: '白浔市某路1号' }),
     });
     expect(positioning.available()).toBe(true);
     const fixes: number[] = [];
@@ -92,7 +92,7 @@ describe('browser positioning with the walk', () => {
     const fix = await positioning.serviceFix('second', { highAccuracy: true, withAddress: true });
     expect(fix).toEqual({
       ok: true,
-      fix: { point: convert(at(walk.position()), 'wgs84', 'bd09'), accuracy: 5, address: '示范市某路1号' },
+      fix: { point: convert(at(walk.position()), 'wgs84', 'bd09'), accuracy: 5, address: '白浔市某路1号' },
     });
   });
 

@@ -172,9 +172,9 @@ describe('key river cards', () => {
     });
     expect(standin.callsOf('UserRivers')).toEqual([]);
     expect(cards.map((c) => [c.name, c.person, c.category, c.level])).toEqual([
-      ['锦带河', '张河长', 1, 2],
-      ['清水河', '张河长', 1, 2],
-      ['西江河', '暂无', 1, 2],
+      ['白浔河', '张河长', 1, 2],
+      ['岚川河', '张河长', 1, 2],
+      ['苇滨河', '暂无', 1, 2],
     ]);
     expect(cards[0].picture).toBe('/content/pictures/river1.png');
     expect(cards[1].picture).toBe(DEFAULT_PICTURE);
@@ -249,7 +249,7 @@ describe('picture addresses', () => {
 
 describe('home page', () => {
   it('shows "定位中" until the weather answers, copying `location` into `weatherName`', async () => {
-    const { platform, service } = setup({ address: HOME, storage: { ...signedIn(), location: '示范市' } });
+    const { platform, service } = setup({ address: HOME, storage: { ...signedIn(), location: '白浔市' } });
     let answer!: (w: unknown) => void;
     platform.weather.live = (place: string) => {
       platform.weather.asked.push(place);
@@ -258,11 +258,11 @@ describe('home page', () => {
     const root = document.createElement('div');
     const started = startHomePage({ platform, service, root });
     await settle();
-    expect(platform.storage.getItem('weatherName')).toBe('示范市');
-    expect(platform.weather.asked).toEqual(['示范市']);
+    expect(platform.storage.getItem('weatherName')).toBe('白浔市');
+    expect(platform.weather.asked).toEqual(['白浔市']);
     expect(root.querySelector('.rc-city')?.textContent).toBe('定位中');
     answer({
-      city: '示范市',
+      city: '白浔市',
       reportTime: '2026-12-30 09:00',
       temperature: '6',
       weather: '冻雨',
@@ -270,7 +270,7 @@ describe('home page', () => {
       humidity: '81',
     });
     await started;
-    expect(root.querySelector('.rc-city')?.textContent).toBe('示范市');
+    expect(root.querySelector('.rc-city')?.textContent).toBe('白浔市');
     expect(root.querySelector('.rc-weather')?.getAttribute('data-weather')).toBe('cloudy');
     expect(root.textContent).toContain('6℃');
     expect(root.textContent).toContain('湿度81');
@@ -279,10 +279,10 @@ describe('home page', () => {
 
   it.each([
     ['no `location`', {}, []],
-    ['a failing weather service', { location: '示范市' }, ['示范市']],
+    ['a failing weather service', { location: '白浔市' }, ['白浔市']],
   ])('keeps "定位中" with %s', async (_name, extra, asked) => {
     const { platform, service } = setup({ address: HOME, storage: { ...signedIn(), ...extra } });
-    platform.weather.places.set('示范市', 'fail');
+    platform.weather.places.set('白浔市', 'fail');
     const root = document.createElement('div');
     await startHomePage({ platform, service, root });
     expect(platform.weather.asked).toEqual(asked);

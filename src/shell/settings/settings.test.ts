@@ -29,7 +29,7 @@ describe('settings page', () => {
     ['with an empty department', { DepartmentName: '' }, '张河长'],
   ])('user card %s', (_name, user, shown) => {
     const { platform } = setup({ address: SETTING, storage: signedIn(user) });
-    expect(userCard(platform)).toEqual({ name: shown, duty: '市级河长', area: '示范市', tel: '13800000002' });
+    expect(userCard(platform)).toEqual({ name: shown, duty: '市级河长', area: '白浔市', tel: '13800000002' });
   });
 
   it('after a sign-in whose answer lacks the department, the card shows the name alone', async () => {

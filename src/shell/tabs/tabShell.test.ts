@@ -161,7 +161,7 @@ describe('tab taps', () => {
         userid: 'u-city-1',
         AreaCode: '510100000000',
         ADLevel: '2',
-        ADName: '示范市',
+        ADName: '白浔市',
         UserType: '1',
         InspectUserName: '张河长',
       },

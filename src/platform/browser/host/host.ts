@@ -22,7 +22,7 @@ export const defaultHostSettings: HostSettings = {
   osName: 'Android',
   firstPage: 'loing.html',
   firstId: 'loing',
-  location: '示范市',
+  location: '白浔市',
 };
 
 /** The parts of the host page the host draws into. */
