@@ -27,11 +27,11 @@ const CEILING = 32 * KB;
 /** Windows still above the goal (the one map's page draws its regions, layers and drawer at once). */
 const OVER_BUDGET = ['home/action/riverLakerOneMap/waterMap.html'];
 
-/** Pages that show server rich text (or share their one view module with a page that does). */
+/** Pages that show server rich text: the oversight detail, the meeting notice and the announcement. */
 const RICH_TEXT_PAGES = [
   /^home\/action\/supervisemanagement\/overseeDetail\.html$/,
-  /^home\/action\/notice\/(noticeConten|noticeContenDetail|searchnoticeConten)\.html$/,
-  /^home\/action\/newTrends\/(newshead|afficheDetail|newHome)\.html$/,
+  /^home\/action\/notice\/noticeContenDetail\.html$/,
+  /^home\/action\/newTrends\/afficheDetail\.html$/,
 ];
 
 const gz = new Map<string, number>();
