@@ -7,7 +7,7 @@ import {
   pagesPlugin,
   type EntryPages,
 } from './scripts/pages-plugin.ts';
-import { frameCriticalCss, readPageFrames } from './scripts/page-frames.ts';
+import { frameCriticalCss, frameOwnCss, readPageFrames } from './scripts/page-frames.ts';
 import { FRAME_CSS, FRAME_STYLE_ID } from './src/monitoring/frame/view.ts';
 
 const src = resolve(import.meta.dirname, 'src');
@@ -96,5 +96,9 @@ export default defineConfig({
       },
     },
   },
-  plugins: [pages.plugin, screens.plugin, pagesPlugin(groups, readPageFrames(src), frameCriticalCss(src))],
+  plugins: [
+    pages.plugin,
+    screens.plugin,
+    pagesPlugin(groups, readPageFrames(src), frameCriticalCss(src), (f) => frameOwnCss(src, f)),
+  ],
 });

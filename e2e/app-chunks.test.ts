@@ -21,17 +21,14 @@ const graph: ChunkGraph = readChunkGraph(DIST);
 const pages = appPages(resolve(import.meta.dirname, '../src'));
 const KB = 1024;
 
-/** Every window's goal; the windows still above it keep a ceiling they must not pass. */
+/** Every window's budget. */
 const BUDGET = 30 * KB;
-const CEILING = 32 * KB;
-/** Windows still above the goal (the one map's page draws its regions, layers and drawer at once). */
-const OVER_BUDGET = ['home/action/riverLakerOneMap/waterMap.html'];
 
-/** Pages that show server rich text (or share their one view module with a page that does). */
+/** Pages that show server rich text: the oversight detail, the meeting notice and the announcement. */
 const RICH_TEXT_PAGES = [
   /^home\/action\/supervisemanagement\/overseeDetail\.html$/,
-  /^home\/action\/notice\/(noticeConten|noticeContenDetail|searchnoticeConten)\.html$/,
-  /^home\/action\/newTrends\/(newshead|afficheDetail|newHome)\.html$/,
+  /^home\/action\/notice\/noticeContenDetail\.html$/,
+  /^home\/action\/newTrends\/afficheDetail\.html$/,
 ];
 
 const gz = new Map<string, number>();
@@ -98,7 +95,7 @@ describe('app chunk graph', () => {
   it('the app code a window loads stays within its budget (chart, map and sanitiser chunks aside)', () => {
     const over = [...pages.keys()]
       .map((path) => [path, appJs(path)] as const)
-      .filter(([path, size]) => size > (OVER_BUDGET.includes(path) ? CEILING : BUDGET))
+      .filter(([, size]) => size > BUDGET)
       .map(([path, size]) => `${path}: ${(size / KB).toFixed(1)} KB`);
     expect(over).toEqual([]);
     expect(appJs('fallback.html')).toBeLessThanOrEqual(BUDGET);

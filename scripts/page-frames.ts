@@ -11,11 +11,16 @@ import { join } from 'node:path';
 export interface PageFrame {
   /** Class of the subsystem's title bar, e.g. "cp-header". */
   bar: string;
-  title: string;
+  /** The bar's title (none for a strip). */
+  title?: string;
   /** False: the bar has no back control (the tab shells). */
   back?: boolean;
   /** The bar stands at the window's very top (the page is laid out fixed, without the body's margin). */
   edge?: boolean;
+  /** The bar holds a search box (the title is its placeholder) and a button with this text, not a title. */
+  search?: string;
+  /** The labels of a segment strip (`ct-segments`), the first chosen. */
+  segments?: string[];
 }
 
 /**
@@ -30,6 +35,41 @@ export const BARS: Record<string, { back: string; backText: string; right: boole
   'ct-bar': { back: 'back ct-back', backText: '', right: false },
   'dir-title': { back: 'back dir-back', backText: '', right: true },
   'rc-bar': { back: 'back rc-back', backText: '返回', right: true },
+};
+
+/**
+ * Top strips that are not title bars, by class: their markup as the page draws it at first, the
+ * style sheet under src/ that draws them and the classes (or the plain selectors) of its rules
+ * that the frame then carries in the page's head.
+ */
+export const STRIPS: Record<string, { sheet: string; rules: string[]; html: (frame: PageFrame) => string }> =
+  {
+    /** A row of segments, the first chosen (the address book's). */
+    'ct-segments': {
+      sheet: 'contacts/contacts.css',
+      rules: ['ct-segments'],
+      html: (frame) =>
+        `<div class="ct-segments">${(frame.segments ?? [])
+          .map(
+            (label, i) =>
+              `<button type="button" tabindex="-1"${i === 0 ? ' class="active"' : ''}>${escapeHtml(label)}</button>`,
+          )
+          .join('')}</div>`,
+    },
+    /** The home page's weather card while the weather is on its way (the title is its place). */
+    'rc-weather': {
+      sheet: 'shell/shell.css',
+      rules: ['*', 'rc-card', 'rc-weather'],
+      html: (frame) =>
+        '<section class="rc-card rc-weather"><svg class="rc-weather-icon" viewBox="0 0 48 52"></svg><div>' +
+        `<div class="rc-city">${escapeHtml(frame.title ?? '')}</div><div><span class="rc-temp"></span> <span></span></div>` +
+        '<small> </small><div><small>更新时间：</small></div></div></section>',
+    },
+  };
+
+/** The rules a bar's frame needs beyond the shared bar's (e.g. the search box), by bar class. */
+const BAR_SHEETS: Record<string, string> = {
+  'dir-title': 'directory/directory.css',
 };
 
 /** The frame's back arrow, drawn as the pages' own (`BackIcon` of src/ui). */
@@ -50,17 +90,22 @@ const escapeHtml = (text: string) =>
 /** The frame's markup for the page's HTML file ('' for a page without one). */
 export function frameHtml(frame: PageFrame | undefined): string {
   if (!frame) return '';
+  // Nothing in the frame takes a tap: a tap waits for the page's own bar.
+  const place = frame.edge ? 'position:fixed;top:0;left:0;right:0;z-index:1;' : '';
+  const open = `<div class="${FRAME_CLASS}" aria-hidden="true" style="${place}pointer-events:none">`;
+  const strip = STRIPS[frame.bar];
+  if (strip) return `${open}${strip.html(frame)}</div>`;
   const kind = BARS[frame.bar];
   if (!kind) throw new Error(`page-frames.json: no bar "${frame.bar}"`);
   const back =
     frame.back === false ? '' : `<span class="${kind.back}">${BACK_ARROW}${escapeHtml(kind.backText)}</span>`;
   const right = kind.right ? '<span class="right"></span>' : '';
-  // Nothing in the frame takes a tap: a tap waits for the page's own bar.
-  const place = frame.edge ? 'position:fixed;top:0;left:0;right:0;z-index:1;' : '';
-  return (
-    `<div class="${FRAME_CLASS}" aria-hidden="true" style="${place}pointer-events:none">` +
-    `<header class="ui-bar ${frame.bar}">${back}<h1>${escapeHtml(frame.title)}</h1>${right}</header></div>`
-  );
+  const middle =
+    frame.search === undefined
+      ? `<h1>${escapeHtml(frame.title ?? '')}</h1>${right}`
+      : `<input class="search-box" tabindex="-1" readonly placeholder="${escapeHtml(frame.title ?? '')}">` +
+        `<button type="button" tabindex="-1" class="search-button">${escapeHtml(frame.search)}</button>`;
+  return `${open}<header class="ui-bar ${frame.bar}">${back}${middle}</header></div>`;
 }
 
 /**
@@ -74,8 +119,32 @@ export function frameCriticalCss(srcDir: string): string {
   if (!existsSync(file)) return '';
   const css = readFileSync(file, 'utf8');
   const end = css.indexOf('.ui-page {');
-  return (end < 0 ? '' : css.slice(0, end))
+  return minify(end < 0 ? '' : css.slice(0, end));
+}
+
+const minify = (css: string) =>
+  css
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s*\n\s*/g, '')
     .replace(/\s*([{};:,>])\s*/g, '$1');
+
+/**
+ * The rules of a frame's own strip or bar parts (a strip's rules, a bar's search box), from the
+ * style sheet that draws them for the page: the plain rules whose selector names the bar's class.
+ */
+export function frameOwnCss(srcDir: string, frame: PageFrame | undefined): string {
+  const sheet = frame ? (STRIPS[frame.bar]?.sheet ?? BAR_SHEETS[frame.bar]) : undefined;
+  if (!frame || !sheet || !existsSync(join(srcDir, sheet))) return '';
+  const css = readFileSync(join(srcDir, sheet), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    // Rules under a condition stay in the sheet (the frame is drawn as the page is at first).
+    .replace(/@[^{;]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g, '}')
+    .replace(/@[^{};]*;/g, '');
+  const names = STRIPS[frame.bar]?.rules ?? [frame.bar];
+  const named = (selector: string) =>
+    names.some((n) => (n === '*' ? selector.trim() === '*' : new RegExp(`\\.${n}(?![\\w-])`).test(selector)));
+  const rules = [...css.matchAll(/(?<=^|\})\s*([^{}]+)\{([^{}]*)\}/g)]
+    .filter((m) => named(m[1]))
+    .map((m) => `${m[1].trim()}{${m[2]}}`);
+  return minify(rules.join('\n'));
 }

@@ -157,6 +157,7 @@ function html(
   title: string,
   frame: PageFrame | undefined,
   head: string,
+  ownCss: string,
 ): string {
   const depth = pagePath.split('/').length - 1;
   const up = '../'.repeat(depth) || './';
@@ -165,7 +166,7 @@ function html(
   // A framed page draws its frame from the head's own rules; its style sheets come after the
   // frame, so they hold back only what follows (the page's script waits for them all the same).
   const framed = frameHtml(frame);
-  const critical = framed && head ? `<style>${head}</style>` : '';
+  const critical = framed && (head || ownCss) ? `<style>${head}${ownCss}</style>` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
@@ -184,6 +185,8 @@ export function pagesPlugin(
   groups: EntryPages[],
   frames: Record<string, PageFrame> = {},
   criticalCss = '',
+  /** The rules of a frame's own parts beyond the shared bar (see page-frames.ts). */
+  frameCss: (frame: PageFrame | undefined) => string = () => '',
 ): Plugin {
   return {
     name: 'river-pages',
@@ -220,6 +223,7 @@ export function pagesPlugin(
                 group.title ?? '',
                 frames[pagePath],
                 criticalCss,
+                frameCss(frames[pagePath]),
               ),
             });
           }

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startAnnouncement } from './views';
+import { startAnnouncement } from './announcement';
 
 export function start(ctx: PageContext): void {
   startAnnouncement(ctx);

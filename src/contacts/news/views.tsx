@@ -1,9 +1,8 @@
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
-import { RichText, contentBase } from '../notices/views';
 import { EmptyPicture, TitleBar } from '../ui';
-import { SLIDE_COUNT, SLIDE_MS, SLIDE_TITLE, announcementOf, openOutsideAddress } from './news';
+import { SLIDE_COUNT, SLIDE_MS, SLIDE_TITLE, openOutsideAddress } from './news';
 
 const close = (ctx: PageContext) => () => ctx.platform.windows.current().close();
 
@@ -17,24 +16,6 @@ export function startNewsHead(ctx: PageContext): void {
     ctx.root,
   );
   openOutsideAddress(ctx.platform);
-}
-
-export function startAnnouncement(ctx: PageContext): void {
-  const a = announcementOf(ctx.platform.windows.current().extras.obj);
-  render(
-    <div class="ui-page ct-page">
-      <TitleBar title={a.title || '公告详情'} onBack={close(ctx)} />
-      <div class="ct-scroll">
-        <article class="ct-article">
-          <h2>{a.title}</h2>
-          <div class="ct-meta">发布单位：{a.unit}</div>
-          <div class="ct-meta">{a.date}</div>
-          <RichText markup={a.body} base={contentBase(ctx.platform.pageAddress())} />
-        </article>
-      </div>
-    </div>,
-    ctx.root,
-  );
 }
 
 const SLIDE_COLOURS = ['#3a7bd5', '#2f9e8f', '#4f6fd1', '#2b8bc6'];

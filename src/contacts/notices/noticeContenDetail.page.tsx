@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/page';
-import { startNoticeDetail } from './views';
+import { startNoticeDetail } from './detail-view';
 
 export function start(ctx: PageContext): void {
   startNoticeDetail(ctx);

@@ -4,7 +4,7 @@ import { h } from 'preact';
 import type { FaultKind } from '../../../standin/core';
 import { mount, settle, testbed, unmountAll } from '../testing';
 import { NoticeDetailPage, NoticeList, attachmentIcon } from './notices';
-import { NoticeDetailView } from './views';
+import { NoticeDetailView } from './detail-view';
 
 afterEach(unmountAll);
 

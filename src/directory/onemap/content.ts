@@ -1,13 +1,15 @@
 /**
  * What the one map shows, as pure functions of the rows it receives: the information windows of
- * stations, outfalls, intakes and rivers (lines of text, never markup), the quarter of a month,
- * the rates card's texts, the veil's path round the regions, and the rows' positions.
+ * stations, outfalls, intakes and rivers (lines of text, never markup), the rates card's
+ * percentages and the rows' positions; with the map's own parts (outline.ts), which the map
+ * draws before its layers are loaded.
  */
 import type { InfoLine, LngLat } from '../../platform';
 import { data_string } from '../../shared/dates';
-import { QUARTER_NAMES, quarterOf } from '../../shared/periods';
 import type { Row } from '../records';
 import { PICTURES } from './pictures';
+
+export { COUNTRY_FRAME, quarterName, ratesTitle, veilPath } from './outline';
 
 /** A value as text; null and undefined are empty. */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -39,14 +41,6 @@ export function pointsOf(list: unknown, lngKey = 'lng', latKey = 'lat'): LngLat[
     return at ? [at] : [];
   });
 }
-
-/** `quarterInit`'s quarter name of a month 1 to 12; any other month is the fourth quarter. */
-export function quarterName(month: number): string {
-  return month >= 1 && month <= 9 ? QUARTER_NAMES[quarterOf(month) - 1] : QUARTER_NAMES[3];
-}
-
-/** The rates card's title: year, "年", quarter name and river name, without spaces. */
-export const ratesTitle = (year: number, quarter: string, river: string) => `${year}年${quarter}${river}`;
 
 const heading = (value: string): InfoLine => ({ icon: PICTURES.d, text: value, heading: true });
 const line = (label: string, value: unknown): InfoLine => ({ text: label + text(value) });
@@ -125,30 +119,3 @@ const RIVER_FIELDS = [
 ];
 /** True when an answer of the older river detail carries any of the river's fields. */
 export const isRiverDetail = (answer: Row) => RIVER_FIELDS.some((k) => !missing(answer[k]));
-
-/** The north-west, south-west, south-east and north-east corners of a frame round the whole country. */
-export const COUNTRY_FRAME: readonly LngLat[] = [
-  { lng: 73, lat: 59 },
-  { lng: 73, lat: 3 },
-  { lng: 136, lat: 3 },
-  { lng: 136, lat: 59 },
-];
-
-/**
- * The veil's one path: the frame's corners and its north-west corner again, then each ring in
- * order (closed) followed by the north-west corner once more. Filled even-odd, it covers the frame and
- * leaves the rings open.
- */
-export function veilPath(rings: readonly (readonly LngLat[])[]): LngLat[] {
-  const nw = COUNTRY_FRAME[0];
-  const path: LngLat[] = [...COUNTRY_FRAME, nw];
-  for (const ring of rings) {
-    if (ring.length === 0) continue;
-    const first = ring[0];
-    const last = ring[ring.length - 1];
-    // An open ring is closed, so that the way to it and back from it encloses nothing.
-    const closed = first.lng === last.lng && first.lat === last.lat;
-    path.push(...ring, ...(closed ? [] : [first]), nw);
-  }
-  return path.map((p) => ({ lng: p.lng, lat: p.lat }));
-}

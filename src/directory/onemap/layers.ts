@@ -86,6 +86,8 @@ export interface LayerHost {
   userId: string;
   systemYear: number;
   systemMonth: number;
+  /** The page's rates card, which the layers fill. */
+  rates: RatesCard;
   /** The quarter name now (`initQuery`). */
   quarter(): string;
   map(): MapView | null;
@@ -118,7 +120,7 @@ export class OneMapLayers {
   /** Entries of the province-river list. */
   /** The province rivers of the list, each with its id as the answer gave it. */
   provinceRivers: { id: unknown; name: string }[] = [];
-  rates: RatesCard;
+  readonly rates: RatesCard;
 
   private readonly groups = new Map<PointKind, MarkerGroup>();
   private readonly pointFlights: Record<PointKind, Flights> = {
@@ -137,7 +139,7 @@ export class OneMapLayers {
 
   constructor(private readonly host: LayerHost) {
     this.waiting = new Waiting(host.platform.dialogs);
-    this.rates = { shown: false, title: '', values: ['0%', '0%', '0%'], caption: '' };
+    this.rates = host.rates;
   }
 
   markersOf(kind: PointKind): MapMarker[] {

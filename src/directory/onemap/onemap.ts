@@ -2,14 +2,16 @@
  * The one map page `waterMap`: a map of the second web map service over the configured regions,
  * with the satellite toggle, the reload button, the region drawer, the regions' outlines under a
  * white veil, positioning of the user and the quarter title of the rates card. Its layers are in
- * layers.ts. Plain TypeScript over the platform and the service; the view (view.tsx) draws it.
+ * layers.ts, loaded once the map has started (nothing of them is drawn before a tap); a tap that
+ * needs them waits for them. Plain TypeScript over the platform and the service; the view
+ * (view.tsx) draws it.
  */
 import type { DevicePosition, LngLat, MapMarker, MapView, Platform } from '../../platform';
 import type { RiverChiefClient } from '../../service/client';
 import { settings, type OneMapRegion } from '../../settings';
 import { Observable, centreOf, localValue } from '../common';
-import { quarterName, ratesTitle, veilPath } from './content';
-import { OneMapLayers, type PointKind } from './layers';
+import { quarterName, ratesTitle, veilPath } from './outline';
+import type { LayerHost, OneMapLayers, PointKind, RatesCard } from './layers';
 
 /** The labels of the layer menu's entries, in order; each entry carries the value 2. */
 export const LAYER_ENTRIES = ['巡河热力图', '测站', '排污口', '取水口', '公示牌'] as const;
@@ -43,6 +45,8 @@ export interface WaterMapOptions {
   /** The phone's clock (for tests). */
   now?: Date;
   regions?: OneMapRegion[];
+  /** Makes the layers at once (for tests); the page loads them after the map has started. */
+  layers?: (host: LayerHost) => OneMapLayers;
 }
 
 export class WaterMap extends Observable {
@@ -68,7 +72,11 @@ export class WaterMap extends Observable {
   /** Labels of the layer menu's ticked entries. */
   readonly ticked = new Set<string>();
   menuBound = false;
-  readonly layers: OneMapLayers;
+  /** The rates card (its title is the quarter's until a river is chosen); the layers fill it. */
+  readonly rates: RatesCard = { shown: false, title: '', values: ['0%', '0%', '0%'], caption: '' };
+  private readonly layerHost: LayerHost;
+  private loadedLayers: OneMapLayers | null = null;
+  private layersLoading: Promise<OneMapLayers | null> | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private centred = false;
 
@@ -84,17 +92,46 @@ export class WaterMap extends Observable {
     this.systemMonth = now.getMonth() + 1;
     this.regions = options.regions ?? settings.oneMapRegions;
     this.region = this.regions[0]?.areaCode ?? '';
-    this.layers = new OneMapLayers({
+    this.layerHost = {
       platform,
       service,
       userId: this.userId,
       systemYear: this.systemYear,
       systemMonth: this.systemMonth,
+      rates: this.rates,
       quarter: () => this.initQuery,
       map: () => this.map,
       changed: () => this.changed(),
-    });
-    this.layers.rates.title = ratesTitle(this.systemYear, this.initQuery, settings.oneMapRiverName);
+    };
+    if (options.layers) this.loadedLayers = options.layers(this.layerHost);
+    this.rates.title = ratesTitle(this.systemYear, this.initQuery, settings.oneMapRiverName);
+  }
+
+  /** The layers; only once loaded (every tap that needs them waits for them with `withLayers`). */
+  get layers(): OneMapLayers {
+    if (!this.loadedLayers) throw new Error("the one map's layers are not loaded yet");
+    return this.loadedLayers;
+  }
+
+  /** The entries of the province-river list (none before the layers are there). */
+  get provinceRivers(): { id: unknown; name: string }[] {
+    return this.loadedLayers?.provinceRivers ?? [];
+  }
+
+  /**
+   * The layers, at once when loaded, else once their module is there (null if it could not be
+   * fetched: the tap does nothing, and the next tap asks for the module again).
+   */
+  withLayers(): OneMapLayers | Promise<OneMapLayers | null> {
+    if (this.loadedLayers) return this.loadedLayers;
+    this.layersLoading ??= import('./layers').then(
+      ({ OneMapLayers: Layers }) => (this.loadedLayers ??= new Layers(this.layerHost)),
+      () => {
+        this.layersLoading = null;
+        return null;
+      },
+    );
+    return this.layersLoading;
   }
 
   /**
@@ -119,6 +156,7 @@ export class WaterMap extends Observable {
     this.quarterInit();
     if (this.options.bindLayerMenu) this.menuChecked();
     this.changed();
+    void this.withLayers();
   }
 
   /**
@@ -217,11 +255,13 @@ export class WaterMap extends Observable {
   /** The region handler: reloads the current layer kind for the chosen region, then closes the drawer. */
   async regionChanged(value: string): Promise<void> {
     if (!value || value === LAYER_VALUE) return;
+    const layers = this.loadedLayers ?? (await this.withLayers());
+    if (!layers) return;
     const kind = this.waterType;
     // The same region asked again while its stations are on their way: one request is enough.
-    if (this.layers.loading(kind, value)) return;
-    this.layers.takeOff(kind);
-    const latest = await this.layers.loadPoints(kind, value);
+    if (layers.loading(kind, value)) return;
+    layers.takeOff(kind);
+    const latest = await layers.loadPoints(kind, value);
     if (latest) this.closeDrawer();
   }
 
@@ -239,7 +279,8 @@ export class WaterMap extends Observable {
   /** The layer menu's handler, by the entry's label; then the menu closes (not after the heat-map alert). */
   async layerChanged(entry: ChoiceEntry): Promise<void> {
     const { label, checked } = entry;
-    const layers = this.layers;
+    const layers = this.loadedLayers ?? (await this.withLayers());
+    if (!layers) return;
     switch (label) {
       case '巡河热力图':
         if ((await layers.heatTicked(checked)) === 'refused') return;
@@ -273,14 +314,15 @@ export class WaterMap extends Observable {
   /** A tap on an entry of the province-river list. */
   chooseProvinceRiver(id: unknown): Promise<void> {
     this.setRiverListOpen(false);
-    return this.layers.EasyFinder(id);
+    // The list has entries only once the layers are there.
+    return this.loadedLayers?.EasyFinder(id) ?? Promise.resolve();
   }
 
   // ---- quarter title
 
   quarterInit(): void {
     this.initQuery = quarterName(this.systemMonth);
-    this.layers.rates.title = ratesTitle(this.systemYear, this.initQuery, settings.oneMapRiverName);
+    this.rates.title = ratesTitle(this.systemYear, this.initQuery, settings.oneMapRiverName);
     this.changed();
   }
 

@@ -11,6 +11,7 @@ import type { Standin } from '../../../standin/core';
 import { createStandin, standinFetch } from '../../../standin/index';
 import { oneMapOutline } from '../../../standin/services/onemap';
 import { CITY_CHIEF } from '../testing';
+import { OneMapLayers } from './layers';
 import { WaterMap, type WaterMapOptions } from './onemap';
 
 export interface MapBed {
@@ -35,7 +36,7 @@ export function mapBed(options: WaterMapOptions & { outlines?: boolean; timeoutM
   const service = new RiverChiefClient(platform.storage, standinFetch(standin), {
     timeoutMs: options.timeoutMs,
   });
-  const page = new WaterMap(platform, service, options);
+  const page = new WaterMap(platform, service, { layers: (host) => new OneMapLayers(host), ...options });
   page.start(document.createElement('div'));
   return { platform, standin, service, page, view: platform.maps.last() };
 }

@@ -52,7 +52,7 @@ function Legend() {
 }
 
 function Rates(props: { model: WaterMap }) {
-  const r = props.model.layers.rates;
+  const r = props.model.rates;
   return (
     <div class={r.shown ? 'om-card om-rates' : 'om-card om-rates om-hidden'} data-om="rates">
       <div class="om-rates-title">{r.title}</div>
@@ -127,7 +127,7 @@ function RiverList(props: { model: WaterMap }) {
   if (!m.riverListOpen) return null;
   return (
     <div class="om-pop om-rivers om-scroll" data-om="river-list">
-      {m.layers.provinceRivers.map((r, i) => (
+      {m.provinceRivers.map((r, i) => (
         <button
           key={`${r.id}-${i}`}
           type="button"
