@@ -92,7 +92,7 @@ async function prepare(): Promise<{ fixes: number; line: LineOnScreen }> {
       PointLng: start.lng,
       RiverName: '白浔河',
       Category: 1,
-      RiverId: 'rv-001',
+      RiverId: 1001,
     }),
   }).then((r) => r.json() as Promise<{ data: number }>);
   const platform = createFakePlatform({
@@ -101,7 +101,7 @@ async function prepare(): Promise<{ fixes: number; line: LineOnScreen }> {
     extras: {
       obj: started.data,
       zt: '白浔河',
-      rd: 'rv-001',
+      rd: 1001,
       Category: 1,
       getLng: start.lng,
       getLat: start.lat,

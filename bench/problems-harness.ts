@@ -67,7 +67,7 @@ async function reportUploads(
   const platform = createFakePlatform({
     address: location.href,
     windowId: 'IosFeekback',
-    extras: { obj: 5000, rd: 'rv-004', Category: '1', lna: 30.66, lng: 104.07 },
+    extras: { obj: 5000, rd: 1004, Category: '1', lna: 30.66, lng: 104.07 },
     storage: {
       Sys_UserId: 'u-county-1',
       UserName: '王区长',

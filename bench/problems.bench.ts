@@ -25,7 +25,7 @@ export async function main(): Promise<void> {
         id: 'ev-bench',
         code: 'WTBENCH',
         reporterId: 'u-county-1',
-        riverId: 'rv-004',
+        riverId: 1004,
         types: [1, 2, 3],
         remark: '基准测试问题',
         address: '丰岳省白浔市鹭汀区鸥鸣渠路1号',

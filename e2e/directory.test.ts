@@ -25,12 +25,12 @@ let e: E2E;
 let page: Page;
 
 /** The finished patrols of a water body in the stand-in world, newest first (as the detail lists them). */
-const patrolsOf = (riverId: string) =>
+const patrolsOf = (riverId: number) =>
   e.standin.data.patrols
     .filter((p) => p.riverId === riverId && p.status === 2)
     .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
 /** The problems of a water body reported this month, newest first (as my river's list shows them). */
-const problemsOf = (riverId: string) => {
+const problemsOf = (riverId: number) => {
   const now = new Date();
   return problemStore(e.standin)!
     .problems.filter(
@@ -100,7 +100,7 @@ describe('the river and lake directory in the browser host', () => {
     const detail = new DetailScreen(page);
     expect(await detail.title()).toBe('春澜渠');
     await expect.poll(() => detail.info('河流名称').textContent()).toBe('春澜渠');
-    const patrols = patrolsOf('rv-005');
+    const patrols = patrolsOf(1005);
     await expect.poll(() => detail.patrolCount()).toBe(`(共${patrols.length}条)`);
     expect(await detail.patrols().first().locator('.distance').textContent()).toBe(
       `巡河里程：${patrols[0].distanceKm.toFixed(2)} km`,
@@ -167,10 +167,10 @@ describe('the river and lake directory in the browser host', () => {
     await expect.poll(() => my.picker().textContent()).toContain('澄月湖');
     expect(
       await page.evaluate(() => [localStorage.getItem('myRiverId'), localStorage.getItem('cg')]),
-    ).toEqual(['lk-001', '2']);
+    ).toEqual(['2001', '2']);
     await my.picker().click();
     await tapDialogButton(page, '白浔河');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('rv-001');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('1001');
 
     const built: [string, string][] = [
       ['riverWaterList', '白浔河-干流'],
@@ -219,7 +219,7 @@ describe('the river and lake directory in the browser host', () => {
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
     const my = new MyRiverScreen(page);
-    const own = problemsOf('rv-001');
+    const own = problemsOf(1001);
     await expect.poll(() => my.counter('waterAssignProblemList')).toBe(String(own.length));
     await my.tapTile('waterAssignProblemList');
     await waitForWindow(page, 'waterAssignProblemList');
@@ -266,8 +266,8 @@ describe('the river and lake directory in the browser host', () => {
       .callsOf('APPInspectEventProblemAread')
       .map((c) => [c.json.RiverId, c.json.Category]);
     expect(asked).toEqual([
-      ['lk-001', '2'],
-      ['lk-001', '2'],
+      ['2001', '2'],
+      ['2001', '2'],
     ]);
     await goBack('waterProblemMap');
     await goBack('waterAssignProblemList');
@@ -279,7 +279,7 @@ describe('the river and lake directory in the browser host', () => {
       .toBeGreaterThan(0);
     expect(e.standin.callsOf('QueryBasinImportantTaskCompletion').at(-1)?.json).toMatchObject({
       ATT_RV_CATEGORY: '2',
-      ATT_RV_BASE_ID: 'lk-001',
+      ATT_RV_BASE_ID: '2001',
     });
   });
 
@@ -287,7 +287,7 @@ describe('the river and lake directory in the browser host', () => {
     const home = await signedInAs('hz_city');
     await home.tapTile('我的河湖');
     await waitForWindow(page, MyRiverScreen.id);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('rv-001');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('myRiverId'))).toBe('1001');
     await page.evaluate(() => {
       localStorage.setItem('problemId', 'ev-0001');
       localStorage.setItem('problemState', '2');

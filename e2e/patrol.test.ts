@@ -99,7 +99,7 @@ const startedPatrol = async () =>
       PointLng: 104.06,
       RiverName: '白浔河',
       Category: 1,
-      RiverId: 'rv-001',
+      RiverId: 1001,
     })
   ).data;
 

@@ -59,7 +59,7 @@ describe('the life of a problem across two accounts', () => {
     await report.save();
     const [created] = e.standin.callsOf('CreateEvent');
     expect(created.json).toMatchObject({
-      RiverId: 'rv-004',
+      RiverId: '1004',
       InspectRiverId: 5000,
       ProblemTypeList: [1, 7],
       Remark: '河面有<b>垃圾</b>',

@@ -413,7 +413,7 @@ describe('host keys', () => {
     await startSignedIn();
     await openWindowAt(page, 'home/action/riverLakerDirectories/lakeriverdetail.html', 'lakeriverdetail', {
       obj: '锦带河',
-      zt: 'rv-001',
+      zt: 1001,
       cg: 1,
       lever: 2,
     });
@@ -841,7 +841,7 @@ describe('long server text', () => {
     const user = e.standin.data.users.find((u) => u.loginName === 'hz_city')!;
     user.userName = longName;
     user.aD_Name = 'A'.repeat(120);
-    e.standin.data.waters.find((w) => w.id === 'rv-001')!.name = 'R'.repeat(200);
+    e.standin.data.waters.find((w) => w.id === 1001)!.name = 'R'.repeat(200);
     await startApp();
     await signInAs('hz_city');
     await expect.poll(() => homeTab().locator('.rc-river-name').first().textContent()).toBe('R'.repeat(200));

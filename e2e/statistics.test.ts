@@ -273,7 +273,7 @@ describe('statistics in the browser host', () => {
     await tapDialogButton(page, '白浔河');
     await expect
       .poll(() => e.standin.callsOf('GetProvinceImportantWFZAnalyse').at(-1)?.json)
-      .toMatchObject({ ATT_RV_CATEGORY: 1, ATT_RV_BASE_ID: 'rv-001' });
+      .toMatchObject({ ATT_RV_CATEGORY: 1, ATT_RV_BASE_ID: 1001 });
     await expect
       .poll(async () => new Set(await w.locator('.zone-card .ribbon').allTextContents()))
       .toEqual(new Set(['白浔河']));
@@ -298,7 +298,7 @@ describe('statistics in the browser host', () => {
     // A long list draws its first rows at once, the rest as it is scrolled.
     await expect.poll(() => area.locator('.ranking-row').count()).toBe(Math.min(due, 40));
 
-    await page.evaluate(() => localStorage.setItem('myRiverId', 'rv-001'));
+    await page.evaluate(() => localStorage.setItem('myRiverId', '1001'));
     await openWindowAt(
       page,
       'home/action/riverLakerDirectories/inspectPatrolCondition.html',

@@ -28,7 +28,7 @@ export interface UserRow {
 
 /** A river (1), lake (2), reservoir (3) or river reach (4). */
 export interface WaterRow {
-  id: string;
+  id: number;
   name: string;
   category: number;
   level: number;
@@ -42,7 +42,7 @@ export interface WaterRow {
   chiefTel?: string;
   chiefDuty?: string;
   /** The river this one flows into or belongs to (tributaries and reaches). */
-  parentId?: string;
+  parentId?: number;
   /** Lakes: salinity class 1-6, cross-border type 1-5. */
   salinity?: number;
   crossType?: number;
@@ -71,4 +71,14 @@ export type Fixtures = World;
 /** A freshly seeded world. */
 export function loadFixtures(): Fixtures {
   return seedWorld(now());
+}
+
+/**
+ * A water-body id as a request carries it: the number, or its decimal text (a page address and
+ * local storage hold text). Anything else finds no water body.
+ */
+export function waterIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
 }

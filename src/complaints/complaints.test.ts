@@ -153,7 +153,7 @@ describe('complaint list', () => {
   });
 
   it('per-river list: one request, no duplicate rows on further pulls, a null content left empty', async () => {
-    const t = testbed('riverLakerDirectories/waterAssignComplain', { storage: { myRiverId: 'rv-003' } });
+    const t = testbed('riverLakerDirectories/waterAssignComplain', { storage: { myRiverId: '1003' } });
     const list = new RiverComplaintList(t, noSleep);
     await list.start();
     const rows = list.list.rows.length;
@@ -161,7 +161,7 @@ describe('complaint list', () => {
     await list.pullUp();
     await list.pullUp();
     expect(t.standin.callsOf('QueryAPPPublicComplaintNewList')).toHaveLength(1);
-    expect(t.standin.callsOf('QueryAPPPublicComplaintNewList')[0].json).toEqual({ RiversID: 'rv-003' });
+    expect(t.standin.callsOf('QueryAPPPublicComplaintNewList')[0].json).toEqual({ RiversID: '1003' });
     expect(list.list.rows).toHaveLength(rows);
     expect(list.list.rows.find((r) => r.number === 'TS20260006')?.content).toBe('');
     expect(list.list.rows[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -170,7 +170,7 @@ describe('complaint list', () => {
   });
 
   it('per-river list without complaints says so and closes', async () => {
-    const t = testbed('riverLakerDirectories/waterAssignComplain', { storage: { myRiverId: 'rv-999' } });
+    const t = testbed('riverLakerDirectories/waterAssignComplain', { storage: { myRiverId: '1999' } });
     await new RiverComplaintList(t, noSleep).start();
     await until(() => t.platform.dialogs.pending.length === 1);
     expect(t.platform.dialogs.pending[0].record).toEqual({

@@ -12,11 +12,11 @@ const open = (extras: Record<string, unknown>) => {
 
 describe('water-body detail', () => {
   it('a river: info, chiefs, patrol count, the first track on the map and the cards', async () => {
-    const { d, standin, platform, started } = open({ obj: '白浔河', zt: 'rv-001', cg: 1, lever: 2 });
+    const { d, standin, platform, started } = open({ obj: '白浔河', zt: 1001, cg: 1, lever: 2 });
     await started;
-    expect(bodies(standin, 'GetRiverUserDetail')).toEqual([{ ATT_RV_BASE_ID: 'rv-001' }]);
+    expect(bodies(standin, 'GetRiverUserDetail')).toEqual([{ ATT_RV_BASE_ID: 1001 }]);
     expect(bodies(standin, 'QueryInspectRiverList')).toEqual([
-      { PageSize: 100, PageIndex: 1, checkModelData: { Status: 2, RiverId: 'rv-001', Category: 1 } },
+      { PageSize: 100, PageIndex: 1, checkModelData: { Status: 2, RiverId: 1001, Category: 1 } },
     ]);
     expect(d.info[0]).toEqual([
       { label: '河流名称:', value: '白浔河' },
@@ -25,7 +25,7 @@ describe('water-body detail', () => {
     expect(d.chiefs).toEqual([{ name: '张河长', tel: '13800000002', duty: '市级河长' }]);
     // Every finished patrol on the river, the newest first: the fixture chief's and the generated chiefs'.
     const finished = standin.data.patrols
-      .filter((p) => p.riverId === 'rv-001' && p.status === 2)
+      .filter((p) => p.riverId === 1001 && p.status === 2)
       .sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : b.id - a.id));
     expect(d.patrolCount).toBe(`(共${finished.length}条)`);
     expect(d.patrols[0]).toMatchObject({
@@ -47,7 +47,7 @@ describe('water-body detail', () => {
     expect(bodies(standin, 'QueryPublicComplaintList')[0]).toEqual({
       PageIndex: 1,
       PageSize: 100,
-      checkModelData: { RiverId: 'rv-001' },
+      checkModelData: { RiverId: 1001 },
     });
     const rows = d.complaints.kind === 'rows' ? d.complaints.rows : [];
     expect(rows[0]).toMatchObject({
@@ -56,8 +56,8 @@ describe('water-body detail', () => {
       dialable: true,
     });
     // The complaint module's own complaints of the river, the same rows its list shows.
-    const own = (standin.data.complaints as { riverId: string; complaintContent: string }[]).filter(
-      (c) => c.riverId === 'rv-001',
+    const own = (standin.data.complaints as { riverId: number; complaintContent: string }[]).filter(
+      (c) => c.riverId === 1001,
     );
     expect(rows).toHaveLength(own.length);
     expect(rows[1]).toMatchObject({ content: `投诉内容：${own[1].complaintContent}`, dialable: true });
@@ -66,7 +66,7 @@ describe('water-body detail', () => {
 
     await d.changeTab(2);
     expect(bodies(standin, 'QueryRiverList')[0]).toEqual({
-      ParentRiverId: 'rv-001',
+      ParentRiverId: 1001,
       RiverLevel: 2,
       Category: 1,
       checkModelData: { PageSize: 100, PageIndex: 1 },
@@ -83,9 +83,9 @@ describe('water-body detail', () => {
   });
 
   it.each([
-    ['absent category: a river, patrols with 1', { zt: 'rv-004' }, 'GetRiverUserDetail', 1],
-    ['category 5: no detail request, patrols with 5', { zt: 'rv-004', cg: 5 }, null, 5],
-    ['a reservoir as text', { zt: 'rs-001', cg: '3' }, 'GetATT_RES_BASE', '3'],
+    ['absent category: a river, patrols with 1', { zt: 1004 }, 'GetRiverUserDetail', 1],
+    ['category 5: no detail request, patrols with 5', { zt: 1004, cg: 5 }, null, 5],
+    ['a reservoir as text', { zt: '3001', cg: '3' }, 'GetATT_RES_BASE', '3'],
   ])('%s', async (_name, extras, method, patrolCategory) => {
     const { d, standin, started } = open(extras);
     await started;
@@ -115,7 +115,7 @@ describe('water-body detail', () => {
   });
 
   it('failures: reach detail toast, patrol refusal message, complaint and sub-river error pictures', async () => {
-    const b = bed('lakeriverdetail', { extras: { zt: 'rp-001', cg: 4 } });
+    const b = bed('lakeriverdetail', { extras: { zt: 4001, cg: 4 } });
     b.standin.fault('GetATT_RVP_BASEDetail', { kind: 'network' });
     b.standin.fault('QueryInspectRiverList', { kind: 'false', message: '无权查看' });
     b.standin.fault('QueryPublicComplaintList', { kind: 'timeout' });
@@ -135,7 +135,7 @@ describe('water-body detail', () => {
   });
 
   it('the newest complaint answer wins over a slower older one', async () => {
-    const { d, standin, started } = open({ zt: 'rv-001', cg: 1 });
+    const { d, standin, started } = open({ zt: 1001, cg: 1 });
     await started;
     standin.fault('QueryPublicComplaintList', { kind: 'late', delayMs: 40, times: 1 });
     const slow = d.changeTab(1);

@@ -89,7 +89,7 @@ describe('directory', () => {
     expect(platform.windows.opened().at(-1)).toMatchObject({
       id: 'lakeriverdetail',
       path: 'lakeriverdetail.html',
-      extras: { obj: '苇溪河青苇段', zt: 'rp-006', cg: 4, lever: 4 },
+      extras: { obj: '苇溪河青苇段', zt: 4006, cg: 4, lever: 4 },
     });
   });
 

@@ -33,7 +33,7 @@ const FAULTS: Fault[] = [
   { kind: 'empty', body: '{"IsSuccess":true,"data":"[]","EventHandlingList":{}}' },
 ];
 
-const MY = { myRiverId: 'rv-001', myRiverName: '白浔河', cg: '1', problemId: 'ev-0001', problemState: '1' };
+const MY = { myRiverId: '1001', myRiverName: '白浔河', cg: '1', problemId: 'ev-0001', problemState: '1' };
 
 const LOADERS: [string, (b: Bed) => Promise<unknown>][] = [
   [
@@ -94,14 +94,14 @@ const LOADERS: [string, (b: Bed) => Promise<unknown>][] = [
 describe.each(LOADERS)('%s under every fault', (_name, run) => {
   it.each(FAULTS.map((f) => [`${f.kind} ${f.body ?? ''}`, f] as const))('%s', async (_k, fault) => {
     const b = bed('lakeriverdetail', {
-      extras: { obj: '白浔河', zt: 'rv-001', cg: 1, lever: 2 },
+      extras: { obj: '白浔河', zt: 1001, cg: 1, lever: 2 },
       storage: MY,
     });
     b.platform.dialogs.script.push(...Array.from({ length: 10 }, () => -1));
     // Fault every method the loader calls: learn them from a clean run first.
     const methods = new Set<string>();
     const probe = bed('lakeriverdetail', {
-      extras: { obj: '白浔河', zt: 'rv-001', cg: 1, lever: 2 },
+      extras: { obj: '白浔河', zt: 1001, cg: 1, lever: 2 },
       storage: MY,
     });
     probe.platform.dialogs.script.push(...Array.from({ length: 10 }, () => -1));

@@ -24,7 +24,7 @@ describe('name search', () => {
       name: '澄月湖',
       chief: '张河长',
       place: '白浔市',
-      open: { zt: 'lk-001', cg: 2, lever: 1 },
+      open: { zt: 2001, cg: 2, lever: 1 },
     });
     expect(lake?.size).toMatch(/km²$/);
     s.setTyped('河');

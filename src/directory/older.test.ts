@@ -18,7 +18,7 @@ describe('older directory pages', () => {
     expect(p.bar).toBe('当前管辖(河流,湖泊,水库,河段)一共4条');
     expect(p.own.kind === 'rows' && p.own.rows[2].open).toEqual({
       obj: '澄月湖',
-      zt: 'lk-001',
+      zt: 2001,
       cg: 2,
       lever: 2,
     });

@@ -210,7 +210,7 @@ describe('refused lists', () => {
 
   it('a refused problem-type list says the request failed, shows the error picture, and asks again when the sheet opens', async () => {
     const bed = testbed('inseRiverLakeIos/IosFeekback', {
-      extras: { obj: 5001, rd: 'rv-004', Category: '1', lna: 30.66, lng: 104.07 },
+      extras: { obj: 5001, rd: 1004, Category: '1', lna: 30.66, lng: 104.07 },
     });
     bed.standin.fault('QueryEventProblemList', { kind: 'false', times: 1 });
     const model = new ProblemReport({ ...bed, variant: 'patrol' });
@@ -235,7 +235,7 @@ describe('ids keep the type the service gave them', () => {
     bed.platform.dialogs.script.push(0);
     await record.operate();
     const [opened] = bed.platform.windows.opened();
-    expect(opened.extras).toEqual({ obj: 'ev-0001', rd: 'rv-004', cg: 1 });
+    expect(opened.extras).toEqual({ obj: 'ev-0001', rd: 1004, cg: 1 });
 
     const chooserBed = testbed('ProbleminspectProblemHandle/problemassignHome', {
       windowId: 'problemassignHome',
@@ -255,7 +255,7 @@ describe('ids keep the type the service gave them', () => {
 
   it('a reported problem goes on with its numeric id, which the assignment sends back as a number', async () => {
     const bed = testbed('inseRiverLakeIos/IosFeekback', {
-      extras: { obj: 5001, rd: 'rv-004', Category: '1', lna: 30.66, lng: 104.07 },
+      extras: { obj: 5001, rd: 1004, Category: '1', lna: 30.66, lng: 104.07 },
     });
     const model = new ProblemReport({ ...bed, variant: 'patrol' });
     await model.start();
@@ -268,7 +268,7 @@ describe('ids keep the type the service gave them', () => {
     await model.followUp('交办');
     expect(bed.platform.windows.opened()[0].extras).toMatchObject({
       obj: model.handlingId,
-      riverd: 'rv-004',
+      riverd: 1004,
     });
     // The phone-platform picker sends it back as the number it is (JSON picker: a number).
     const picker = testbed('ProbleminspectProblemHandle/riverChiefElect', {

@@ -62,7 +62,7 @@ describe.each(SCENARIOS)('%s under faults', (method, page, run) => {
         obj: { SysUserPkId: 'u-county-1', RequestType: 1 },
         zt: '同级河长',
         iid: 'ev-0001',
-        rd: 'rv-004',
+        rd: 1004,
         Category: '1',
       },
     });

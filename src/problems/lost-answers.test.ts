@@ -118,11 +118,8 @@ describe('the problem report with a lost answer', () => {
     const bed = testbed(page, {
       timeoutMs: TIMEOUT_MS,
       extras:
-        variant === 'patrol'
-          ? { obj: 5001, rd: 'rv-004', Category: '1', lna: 30.66, lng: 104.07 }
-          : undefined,
-      query:
-        variant === 'native' ? '?late=30.6&lote=104.0&Category=1&riverId=rv-004&InspectRiverId=5001' : '',
+        variant === 'patrol' ? { obj: 5001, rd: 1004, Category: '1', lna: 30.66, lng: 104.07 } : undefined,
+      query: variant === 'native' ? '?late=30.6&lote=104.0&Category=1&riverId=1004&InspectRiverId=5001' : '',
     });
     const model = new ProblemReport({ ...bed, variant });
     await model.start();

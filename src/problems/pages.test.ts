@@ -257,14 +257,14 @@ describe('chooser and pickers', () => {
 
   it('the native chooser starts the pickers with the address parameters; a lower chief gets cg and rd', async () => {
     const bed = testbed('inspectProblemHandle/AppassignHome', {
-      query: '?EventHandlingId=ev-0001&cg=1&rd=rv-004',
+      query: '?EventHandlingId=ev-0001&cg=1&rd=1004',
     });
     const chooser = new KindChooser(bed.platform, 'native');
     await chooser.start();
     for (const row of chooser.rows) chooser.choose(row);
     expect(bed.platform.native.activities.map((a) => [a.extras.url, a.clearTop])).toEqual([
       [
-        'home/action/inspectProblemHandle/AppriverChiefElect.html?SysUserPkId=u-county-1&InspectEventId=ev-0001&RequestType=2&cg=1&rd=rv-004',
+        'home/action/inspectProblemHandle/AppriverChiefElect.html?SysUserPkId=u-county-1&InspectEventId=ev-0001&RequestType=2&cg=1&rd=1004',
         true,
       ],
       [
@@ -286,7 +286,7 @@ describe('chooser and pickers', () => {
     const bed = testbed('ProbleminspectProblemHandle/riverChiefElect', {
       windowId: 'tab',
       extras: {
-        obj: { SysUserPkId: 'u-county-1', RequestType: 2, RiverId: 'rv-004', Category: '1' },
+        obj: { SysUserPkId: 'u-county-1', RequestType: 2, RiverId: 1004, Category: '1' },
         zt: '下级河长',
         iid: 'ev-0001',
       },

@@ -11,7 +11,7 @@ async function opened(variant: ReportVariant, options: Parameters<typeof testbed
   }[variant];
   const bed = testbed(page, {
     extras:
-      variant === 'patrol' ? { obj: 5001, rd: 'rv-004', Category: '1', lna: 30.66, lng: 104.07 } : undefined,
+      variant === 'patrol' ? { obj: 5001, rd: 1004, Category: '1', lna: 30.66, lng: 104.07 } : undefined,
     ...options,
   });
   const model = new ProblemReport({ ...bed, variant });
@@ -35,7 +35,7 @@ describe('problem report', () => {
     const { model, standin, platform } = await opened('plain');
     // Rivers, reaches, reservoirs, lakes: in that order, each value the id followed by its category.
     const kinds = model.waters.map((w) => '1432'.indexOf(w.value.slice(-1)));
-    expect(model.waters[0].value).toBe('rv-0041');
+    expect(model.waters[0].value).toBe('10041');
     expect(kinds).toEqual([...kinds].sort());
     expect(model.areas.map((a) => a.name).slice(0, 2)).toEqual(['鹭汀区', '春澜街道']);
     await typed(model, 7, 1, 13);
@@ -62,7 +62,7 @@ describe('problem report', () => {
       'Category',
     ]);
     expect(call.json).toMatchObject({
-      RiverId: 'rv-004',
+      RiverId: '1004',
       Category: '1',
       ProblemTypeList: [1, 7, 13],
       EventAddress: '无法获取位置',
@@ -90,7 +90,8 @@ describe('problem report', () => {
     platform.uploader.last().succeed('/content/upload/a.jpg');
     await model.save();
     const body = standin.callsOf('CreateEvent')[0].json;
-    expect(body.InspectRiverId).toBe(5001);
+    // The extras carry the patrol's water-body id as a number; the report sends it as text.
+    expect([body.InspectRiverId, body.RiverId]).toEqual([5001, '1004']);
     expect(body.EventLocationLng).toBeCloseTo(30.654, 2);
     expect(body.EventLocationLat).toBeCloseTo(104.063, 2);
     expect(body.EventAddress).toBe('测试地址');
@@ -99,7 +100,7 @@ describe('problem report', () => {
 
   it('native: sends the address texts as they stand and null for a missing patrol id', async () => {
     const { model, standin, platform } = await opened('native', {
-      query: '?late=30.66&lote=104.07&Category=1&riverId=rv-004',
+      query: '?late=30.66&lote=104.07&Category=1&riverId=1004',
     });
     await typed(model, 1);
     addPhoto(model, 'a.jpg');
@@ -109,7 +110,7 @@ describe('problem report', () => {
       EventLocationLng: '30.66',
       EventLocationLat: '104.07',
       InspectRiverId: null,
-      RiverId: 'rv-004',
+      RiverId: '1004',
     });
   });
 
@@ -204,7 +205,7 @@ describe('problem report', () => {
   it('follow-ups open the chooser and the handling screen of each form', async () => {
     const plain = await opened('plain');
     plain.model.handlingId = 'ev-0011';
-    plain.model.riverId = 'rv-004';
+    plain.model.riverId = 1004;
     plain.model.category = '1';
     await plain.model.followUp('交办');
     await plain.model.followUp('现场处理');
@@ -212,18 +213,18 @@ describe('problem report', () => {
       [
         'assignHome',
         '../ProbleminspectProblemHandle/problemassignHome.html',
-        { obj: 'ev-0011', zt: 'pp', cg: '1', rd: 'rv-004' },
+        { obj: 'ev-0011', zt: 'pp', cg: '1', rd: 1004 },
       ],
       ['dispose', '../ProbleminspectProblemHandle/dispose.html', { obj: 'ev-0011' }],
     ]);
     const native = await opened('native', {
-      query: '?late=1&lote=2&Category=2&riverId=lk-001&InspectRiverId=9',
+      query: '?late=1&lote=2&Category=2&riverId=2001&InspectRiverId=9',
     });
     native.model.handlingId = 'ev-0012';
     await native.model.followUp('交办');
     await native.model.followUp('现场处理');
     expect(native.platform.native.activities.map((a) => a.extras.url)).toEqual([
-      'home/action/inspectProblemHandle/AppassignHome.html?EventHandlingId=ev-0012&cg=2&rd=lk-001',
+      'home/action/inspectProblemHandle/AppassignHome.html?EventHandlingId=ev-0012&cg=2&rd=2001',
       'home/action/inspectProblemHandle/Appdispose.html?EventHandlingId=ev-0012',
     ]);
   });

@@ -648,13 +648,13 @@ describe('home drill-downs', () => {
 
 describe('patrol condition of one river', () => {
   it('asks for the current quarter, then a period, an area (as a number) and all areas again', async () => {
-    const t = bed(3, 'riverLakerDirectories/inspectPatrolCondition', {}, { myRiverId: 'rv-004' });
+    const t = bed(3, 'riverLakerDirectories/inspectPatrolCondition', {}, { myRiverId: '1004' });
     const c = new PatrolCondition(t.platform, t.service, () => new Date('2026-12-31T10:00:00'));
     expect(c.sections).toEqual(['镇级河流', '镇级河段']);
     await c.start();
     expect(bodies(t, 'APPPatrolRiverList')[0]).toEqual({
       sysuserID: 'u-county-1',
-      RiversID: 'rv-004',
+      RiversID: '1004',
       Year: 2026,
       Quarter: 4,
       Areacode: '',
@@ -832,7 +832,7 @@ describe('every statistics request under every fault', () => {
       'riverLakerDirectories/inspectPatrolCondition',
       {},
       async (b) => {
-        b.platform.storage.setItem('myRiverId', 'rv-004');
+        b.platform.storage.setItem('myRiverId', '1004');
         const c = new PatrolCondition(b.platform, b.service);
         await c.start();
         return { shows: () => c.ring };

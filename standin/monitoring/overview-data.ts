@@ -18,7 +18,7 @@ export const LATEST = '2026-06-23 14:00:00';
 
 const round = (v: number, d = 2) => Math.round(v * 10 ** d) / 10 ** d;
 const sites = monitoringSites();
-const waterName = (id: string | undefined) => geography().waters.find((w) => w.id === id)?.name ?? '';
+const waterName = (id: number | undefined) => geography().waters.find((w) => w.id === id)?.name ?? '';
 
 /** How many stations of a list each source feeds, in the order of the sources. */
 const bySource = (sources: [string, number][], list: { source: string }[]): [string, number][] =>

@@ -20,6 +20,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { now as standinNow, page, type Standin } from '../core';
+import { waterIdOf } from '../fixtures';
 
 interface DepartmentFixture {
   id: string;
@@ -56,7 +57,7 @@ export interface Complaint {
   createTime: string;
   complainantName: string;
   complainantPhone: string;
-  riverId: string;
+  riverId: number;
   riverName: string;
   compalintType: string;
   eventProblemName: string;
@@ -200,7 +201,7 @@ export function registerComplaints(standin: Standin, store: ComplaintStore): voi
   // The per-river list: every complaint of the water body at once, in the older spelling.
   standin.method('QueryAPPPublicComplaintNewList', ({ json }) => {
     const rows = store.complaints
-      .filter((c) => c.riverId === text(json.RiversID))
+      .filter((c) => c.riverId === waterIdOf(json.RiversID))
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
     return ok({
       TotalCount: rows.length,

@@ -63,7 +63,7 @@ describe('directory stand-in', () => {
       checkModelData: { Category: 2, RV_NAME: '澄月' },
     });
     expect(json.data).toEqual([
-      expect.objectContaining({ aTT_LK_BASE_ID: 'lk-001', lK_NAME: '澄月湖', sAL_FRE_WAT: 1 }),
+      expect.objectContaining({ aTT_LK_BASE_ID: 2001, lK_NAME: '澄月湖', sAL_FRE_WAT: 1 }),
     ]);
     const newer = await post('QueryATT_LK_BASEListNew', {
       PageSize: 1000,
@@ -100,21 +100,21 @@ describe('directory stand-in', () => {
 
   it('details of the four kinds, complaints, subordinate rivers and zones in their forms', async () => {
     const { post } = setup();
-    const reach = await post('GetATT_RVP_BASEDetail', { ATT_RVP_BASE_ID: 'rp-001' });
+    const reach = await post('GetATT_RVP_BASEDetail', { ATT_RVP_BASE_ID: 4001 });
     expect(reach.data).toMatchObject({
       rV_NAME: '白浔河鹭汀段',
       rES_PARENTNAME: '白浔河',
       aD_NAME: '鹭汀区',
     });
-    const reservoir = await post('GetATT_RES_BASE', { ATT_RES_BASE_ID: 'rs-002' });
+    const reservoir = await post('GetATT_RES_BASE', { ATT_RES_BASE_ID: 3002 });
     expect(reservoir.data).toMatchObject({
       eNG_GRAD: 2,
       eNG_SCAL: 2,
       userList: [expect.objectContaining({ userName: expect.any(String) })],
     });
-    expect((await post('GetRiverUserDetail', { RiverId: 'rv-001' })).RV_NAME).toBe('白浔河');
+    expect((await post('GetRiverUserDetail', { RiverId: 1001 })).RV_NAME).toBe('白浔河');
     const subs = await post('QueryRiverList', {
-      ParentRiverId: 'rv-001',
+      ParentRiverId: 1001,
       RiverLevel: 2,
       Category: 1,
       checkModelData: { PageSize: 100, PageIndex: 1 },
@@ -122,9 +122,9 @@ describe('directory stand-in', () => {
     expect(ids(subs.data, 'rivername')).toContain('白浔河鹭汀段');
     const older = await post('QueryRiverList', { PageSize: 100, PageIndex: 1, RiverLevel: -1, Category: 0 });
     expect((older.riverList as unknown[]).length).toBe(older.TotalCount);
-    const reaches = await post('APPRiversTributary', { RiversID: 'rv-001', PageSize: 100, PageIndex: 1 });
+    const reaches = await post('APPRiversTributary', { RiversID: 1001, PageSize: 100, PageIndex: 1 });
     expect(ids(reaches.RvpList, 'RV_NAME')).toEqual(['白浔河鹭汀段']);
-    const zones = await post('APPQueryWR_WFZ_BList', { Rivers: 'rv-001', UseWaterType: '保护区' });
+    const zones = await post('APPQueryWR_WFZ_BList', { Rivers: 1001, UseWaterType: '保护区' });
     expect([zones.TotalCount, ids(zones.data, 'wFZ_NM'), ids(zones.WR_WFZ_BList, 'WFZ_NM')]).toEqual([
       1,
       ['白浔河饮用水源保护区'],

@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { page, type Standin } from '../core';
-import type { AreaRow, UserRow, WaterRow } from '../fixtures';
+import { waterIdOf, type AreaRow, type UserRow, type WaterRow } from '../fixtures';
 import type { Complaint } from './complaints';
 import type { Problem } from './problems';
 import { personOf } from '../world/state';
@@ -23,7 +23,7 @@ import { PROBLEM_TYPES, worldOf } from '../statistics/model';
 import { now as standinNow } from '../core';
 
 interface ZoneFixture {
-  water: string;
+  water: number;
   kind: string;
   name: string;
   level: string;
@@ -82,7 +82,7 @@ export function register(standin: Standin): void {
   const areaName = (code: string) => areas().find((a) => a.areaCode === code)?.areaName ?? null;
   const indexOf = (w: WaterRow) => waters().indexOf(w);
   const find = (id: unknown, category?: number) =>
-    waters().find((w) => w.id === text(id) && (category === undefined || w.category === category));
+    waters().find((w) => w.id === waterIdOf(id) && (category === undefined || w.category === category));
 
   function below(code: string): Set<string> {
     const found = new Set<string>([code]);
@@ -398,7 +398,7 @@ export function register(standin: Standin): void {
 
   /** The complaints of a water body, as the complaint stand-in keeps them. */
   const complaintsOf = (id: unknown) =>
-    (standin.data.complaints as Complaint[]).filter((c) => c.riverId === text(id));
+    (standin.data.complaints as Complaint[]).filter((c) => c.riverId === waterIdOf(id));
   standin.method('QueryPublicComplaintList', ({ json }) => {
     const rows = complaintsOf(obj(json.checkModelData).RiverId);
     return {
@@ -417,7 +417,12 @@ export function register(standin: Standin): void {
   });
 
   const childrenOf = (id: unknown, category?: number) =>
-    waters().filter((w) => w.parentId === text(id) && (category === undefined || w.category === category));
+    waters().filter(
+      (w) =>
+        w.parentId !== undefined &&
+        w.parentId === waterIdOf(id) &&
+        (category === undefined || w.category === category),
+    );
 
   standin.method('QueryRiverList', ({ json }) => {
     if ('ParentRiverId' in json || json.checkModelData) {
@@ -491,7 +496,7 @@ export function register(standin: Standin): void {
   });
 
   const patrolsOf = (w: WaterRow) => standin.data.patrols.filter((p) => p.riverId === w.id && p.status === 2);
-  const zonesOf = (id: unknown) => fixture.zones.filter((z) => z.water === text(id));
+  const zonesOf = (id: unknown) => fixture.zones.filter((z) => z.water === waterIdOf(id));
   const tasksOf = (w: WaterRow) => fixture.tasks.slice(0, indexOf(w) % 5 === 0 ? 4 : 2);
 
   standin.method('AppHomePage', ({ json }) => {

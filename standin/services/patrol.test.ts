@@ -30,7 +30,7 @@ describe('patrol stand-in', () => {
     });
     const rows = (current.data as { riverList: { riverName: string; rIverID: string; category: number }[] })
       .riverList;
-    expect(rows.map((r) => r.rIverID)).toEqual(['rv-001', 'rv-002', 'lk-001', 'rs-001']);
+    expect(rows.map((r) => r.rIverID)).toEqual([1001, 1002, 2001, 3001]);
     const older = await call('QueryUserRiverList', {
       UserId: 'u-city-1',
       PageSize: 100,
@@ -38,7 +38,7 @@ describe('patrol stand-in', () => {
       Category: 2,
     });
     expect(older.riverList).toEqual([
-      expect.objectContaining({ RiverName: '澄月湖', RiverId: 'lk-001', Category: 2 }),
+      expect.objectContaining({ RiverName: '澄月湖', RiverId: 2001, Category: 2 }),
     ]);
     const none = await call('QueryUserRiverList', {
       UserId: 'u-member-1',
@@ -49,7 +49,7 @@ describe('patrol stand-in', () => {
   });
 
   it('lists an ended patrol with its track and photos, and forgets a cancelled one', async () => {
-    const start = (RiverId: string) =>
+    const start = (RiverId: number) =>
       call('StartInspectRiver', {
         InspectUserId: 'u-city-1',
         InspectUserName: '张河长',
@@ -61,8 +61,8 @@ describe('patrol stand-in', () => {
         Category: 1,
         RiverId,
       });
-    const ended = (await start('rv-001')).data as number;
-    const cancelled = (await start('rv-002')).data as number;
+    const ended = (await start(1001)).data as number;
+    const cancelled = (await start(1002)).data as number;
     expect(
       await call('EndInspectRiver', {
         InspectUserId: 'u-city-1',
@@ -124,7 +124,7 @@ describe('patrol stand-in', () => {
   });
 
   it('filters by one water body: its fixture patrol and the generated chiefs’ patrols on it', async () => {
-    const answer = await list({ Status: 2, RiverId: 'rv-001', Category: 1 }, 10_000);
+    const answer = await list({ Status: 2, RiverId: 1001, Category: 1 }, 10_000);
     const rows = answer.data as { inspectRecordId: number; inspectRiverName: string }[];
     expect(rows.map((r) => r.inspectRecordId)).toContain(1001);
     expect(new Set(rows.map((r) => r.inspectRiverName))).toEqual(new Set(['白浔河']));

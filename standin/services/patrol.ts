@@ -5,7 +5,7 @@
  * its track and photos.
  */
 import { now as standinNow, page, type MethodCall, type Standin } from '../core';
-import type { WaterRow } from '../fixtures';
+import { waterIdOf, type WaterRow } from '../fixtures';
 import { patrolRecord, peopleById, personOf, type PatrolRecord } from '../world/state';
 import { geography, type Point } from '../world/geography';
 import { fromWgs84 } from '../world/coords';
@@ -180,7 +180,7 @@ export function register(standin: Standin): void {
   standin.method('StartInspectRiver', ({ json }) => {
     const u = standin.data.users.find((x) => x.sys_UserId === text(json.InspectUserId));
     if (!u) return refuse('用户不存在');
-    const riverId = text(json.RiverId);
+    const riverId = waterIdOf(json.RiverId);
     const water = standin.data.waters.find((w) => w.id === riverId);
     if (!water) return refuse('请选择要巡的河流');
     const lat = Number(json.PointLat);
@@ -192,7 +192,7 @@ export function register(standin: Standin): void {
       patrolRecord({
         id,
         userId: u.sys_UserId,
-        riverId,
+        riverId: water.id,
         riverName: text(json.RiverName) || water.name,
         category: Number(json.Category) || water.category,
         status: 1,
@@ -267,7 +267,8 @@ export function register(standin: Standin): void {
     const status = text(f.Status);
     const startDate = text(f.StartDate);
     const endDate = text(f.EndDate);
-    const riverId = text(f.RiverId);
+    const riverText = text(f.RiverId);
+    const riverId = riverText ? (waterIdOf(riverText) ?? NaN) : undefined;
     const category = text(f.Category);
     const areaCode = text(f.AreaCode);
     const userName = text(f.InspectUserName);
@@ -284,7 +285,7 @@ export function register(standin: Standin): void {
       if (p.status === 0) continue;
       if (statusN !== null ? p.status !== statusN : p.status === 1) continue;
       if (userId && userId !== '0' && p.userId !== userId) continue;
-      if (riverId && p.riverId !== riverId) continue;
+      if (riverId !== undefined && p.riverId !== riverId) continue;
       if (categoryN !== null && p.category !== categoryN) continue;
       if (byDate) {
         const day = p.start.slice(0, 10);

@@ -34,7 +34,7 @@ describe('problem stand-in', () => {
   it('answers a reported problem with a numeric id and the category as a number, and takes the id as number or text', async () => {
     const { post, act } = service();
     const created = await post('CreateEvent', {
-      RiverId: 'rv-004',
+      RiverId: 1004,
       ProblemTypeList: [1],
       EventPictureList: ['/a.png'],
       InspectUserId: 'u-county-1',
@@ -43,7 +43,7 @@ describe('problem stand-in', () => {
     const id = created.data.eventHandlingId;
     expect(typeof id).toBe('number');
     const detail = await post('GetEventDetail', { EventHandlingId: String(id) });
-    expect(detail.data.eventInfo).toMatchObject({ eventHandlingId: id, riverId: 'rv-004', category: 1 });
+    expect(detail.data.eventInfo).toMatchObject({ eventHandlingId: id, riverId: 1004, category: 1 });
     expect((await act(1, id, 'u-county-1', { TargetUserId: 'u-town-1', TargetUserType: 1 })).IsSuccess).toBe(
       true,
     );
@@ -58,7 +58,7 @@ describe('problem stand-in', () => {
   it('walks a reported problem through assignment, a failed and a passed verification', async () => {
     const { post, act, tab } = service();
     const created = await post('CreateEvent', {
-      RiverId: 'rv-004',
+      RiverId: 1004,
       ProblemTypeList: [1],
       EventPictureList: ['/a.png'],
       InspectUserId: 'u-county-1',
@@ -127,8 +127,8 @@ describe('problem stand-in', () => {
     const { post, tab } = service();
     const before = await tab('u-county-1', 1);
     for (const body of [
-      { RiverId: 'rv-004', ProblemTypeList: [1], EventPictureList: [], InspectUserId: 'u-county-1' },
-      { RiverId: 'rv-004', ProblemTypeList: [], EventPictureList: ['/a'], InspectUserId: 'u-county-1' },
+      { RiverId: 1004, ProblemTypeList: [1], EventPictureList: [], InspectUserId: 'u-county-1' },
+      { RiverId: 1004, ProblemTypeList: [], EventPictureList: ['/a'], InspectUserId: 'u-county-1' },
       { RiverId: '', ProblemTypeList: [1], EventPictureList: ['/a'], InspectUserId: 'u-county-1' },
     ])
       expect((await post('CreateEvent', body)).IsSuccess).toBe(false);

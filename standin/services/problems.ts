@@ -18,7 +18,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { now as standinNow, page, type MethodCall, type MethodHandler, type Standin } from '../core';
-import type { UserRow } from '../fixtures';
+import { waterIdOf, type UserRow } from '../fixtures';
 import { personOf } from '../world/state';
 import { areaByCode, geography } from '../world/geography';
 import { fromWgs84 } from '../world/coords';
@@ -49,7 +49,7 @@ interface ProblemFixture {
   id: string;
   code: string;
   reporterId: string;
-  riverId: string;
+  riverId: number;
   types: number[];
   remark: string;
   address: string | null;
@@ -84,7 +84,7 @@ export interface Problem {
   id: string | number;
   code: string;
   reporterId: string;
-  riverId: string;
+  riverId: number;
   riverName: string;
   category: string;
   types: number[];
@@ -595,8 +595,8 @@ export function register(standin: Standin): void {
   standin.method('CreateEvent', ({ json }) => {
     const reporter = store.user(json.InspectUserId);
     if (!reporter) return refuse('用户不存在');
-    const riverId = text(json.RiverId);
-    if (!riverId) return refuse('请选择问题河湖');
+    const riverId = waterIdOf(json.RiverId);
+    if (riverId === undefined) return refuse('请选择问题河湖');
     const types = Array.isArray(json.ProblemTypeList) ? json.ProblemTypeList.map(Number) : [];
     if (types.length === 0 || types.some((t) => !Number.isInteger(t))) return refuse('请选择问题类型');
     const pictures = Array.isArray(json.EventPictureList) ? json.EventPictureList.map(text) : [];
@@ -760,7 +760,7 @@ export function register(standin: Standin): void {
           if (c === root) return true;
         return false;
       };
-      const water = standin.data.waters.find((w) => w.id === text(f.RiverId));
+      const water = standin.data.waters.find((w) => w.id === waterIdOf(f.RiverId));
       const root = water && under(water.areaCode, op.areaCode) ? water.areaCode : op.areaCode;
       const chiefs = standin.data.users.filter(
         (u) =>

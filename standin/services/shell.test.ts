@@ -83,15 +83,10 @@ describe('rivers', () => {
   it('UserRivers lists the user’s own water bodies with the home card fields', async () => {
     const { post } = setup();
     const answer = await post('UserRivers', { sysuserID: 'u-city-1' });
-    expect((answer.data as { rIverID: string }[]).map((r) => r.rIverID)).toEqual([
-      'rv-001',
-      'rv-002',
-      'lk-001',
-      'rs-001',
-    ]);
+    expect((answer.data as { rIverID: string }[]).map((r) => r.rIverID)).toEqual([1001, 1002, 2001, 3001]);
     expect((answer.data as unknown[])[0]).toEqual({
       riverName: '白浔河',
-      rIverID: 'rv-001',
+      rIverID: 1001,
       category: 1,
       rES_LEVEL: 2,
       rVPicture: '/content/pictures/river1.png',
@@ -107,25 +102,21 @@ describe('rivers', () => {
     });
     expect(city.TotalCount).toBe(3);
     expect(city.data).toEqual([
-      expect.objectContaining({ aTTRVBASEID: 'rv-001', rV_NAME: '白浔河', username: '张河长', rES_LEVEL: 2 }),
-      expect.objectContaining({ aTTRVBASEID: 'rv-002' }),
+      expect.objectContaining({ aTTRVBASEID: 1001, rV_NAME: '白浔河', username: '张河长', rES_LEVEL: 2 }),
+      expect.objectContaining({ aTTRVBASEID: 1002 }),
     ]);
     const below = await post('QueryRiverUserListNew', {
       checkModelData: { AreaCode: '510104000000' },
       PageIndex: 1,
       PageSize: 100,
     });
-    expect((below.data as { aTTRVBASEID: string }[]).map((r) => r.aTTRVBASEID)).toEqual([
-      'rv-004',
-      'rv-005',
-      'rv-006',
-    ]);
+    expect((below.data as { aTTRVBASEID: string }[]).map((r) => r.aTTRVBASEID)).toEqual([1004, 1005, 1006]);
     const noChief = await post('QueryRiverUserListNew', {
       checkModelData: { AreaCode: '510100000000', RiverLevel: 2 },
       PageIndex: 2,
       PageSize: 2,
     });
-    expect(noChief.data).toEqual([expect.objectContaining({ aTTRVBASEID: 'rv-007', username: null })]);
+    expect(noChief.data).toEqual([expect.objectContaining({ aTTRVBASEID: 1007, username: null })]);
   });
 });
 

@@ -8,6 +8,7 @@
  * Every method reads its keys from a JSON body or from form fields alike.
  */
 import { now as standinNow, type MethodCall, type Standin } from '../core';
+import { waterIdOf } from '../fixtures';
 import { PROBLEM_TYPES, hash, rateOf, round, worldOf, type StatisticsWorld } from '../statistics/model';
 import {
   MONTH_FIELDS,
@@ -391,7 +392,7 @@ export function register(standin: Standin): void {
   standin.method(
     'APPPatrolRiverList',
     forUser((call, world) => {
-      const water = world.waters.find((w) => w.id === text(arg(call, 'RiversID')));
+      const water = world.waters.find((w) => w.id === waterIdOf(arg(call, 'RiversID')));
       if (!water) return refuse('河湖不存在');
       const year = whole(arg(call, 'Year'));
       const quarter = whole(arg(call, 'Quarter')) ?? 0;
@@ -482,7 +483,7 @@ export function register(standin: Standin): void {
     if (year * 12 + month > now.getFullYear() * 12 + now.getMonth() + 1)
       return { IsSuccess: true, Message: null, ProvinceImportantWFZAnalyseList: [] };
     const one = whole(arg(call, 'ATT_RV_CATEGORY')) === 1;
-    const id = text(arg(call, 'ATT_RV_BASE_ID'));
+    const id = waterIdOf(arg(call, 'ATT_RV_BASE_ID'));
     const rows = provinceRivers()
       .filter((w) => !one || w.id === id)
       .flatMap((w) => {

@@ -33,7 +33,7 @@ export interface Patrol {
   distanceKm: number;
   periodMin: number;
   events: number;
-  riverId: string;
+  riverId: number;
   riverName: string;
 }
 

@@ -52,7 +52,7 @@ describe('stand-in clock', () => {
       PointLng: 104.95,
       RiverName: '白浔河',
       Category: 1,
-      RiverId: 'rv-001',
+      RiverId: 1001,
     });
     await post('__standin/clock', { advanceMs: 65 * 60_000 });
     await rcs('EndInspectRiver', {

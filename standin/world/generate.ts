@@ -16,13 +16,13 @@ export interface Person {
   level: Area['level'];
   role: Role;
   /** The water bodies the person is chief of. */
-  waterIds: string[];
+  waterIds: number[];
 }
 
 export interface Patrol {
   id: number;
   userId: string;
-  waterId: string;
+  waterId: number;
   areaCode: string;
   /** Epoch milliseconds. */
   start: number;
@@ -40,7 +40,7 @@ export type ProblemState = 0 | 1 | 2 | 3;
 export interface Problem {
   id: number;
   reporterId: string;
-  waterId: string;
+  waterId: number;
   areaCode: string;
   reportedAt: number;
   state: ProblemState;

@@ -34,7 +34,7 @@ export interface Area {
 export type WaterCategory = 1 | 2 | 3;
 
 export interface WaterBody {
-  id: string;
+  id: number;
   name: string;
   category: WaterCategory;
   /** Rivers: the centre line. */
@@ -68,7 +68,7 @@ export interface Station {
   position: Point;
   areaCode: string;
   /** The water body it stands on, when it measures one. */
-  waterId?: string;
+  waterId?: number;
 }
 
 export const PROVINCE = { areaCode: '510000000000', areaName: '丰岳省' } as const;
@@ -331,7 +331,7 @@ function shore(seed: string, cu: number, cv: number, ru: number, rv: number): Po
 }
 
 interface WaterPlan {
-  id: string;
+  id: number;
   name: string;
   category: WaterCategory;
   line?: Point[];
@@ -340,7 +340,7 @@ interface WaterPlan {
 
 const WATER_PLANS: WaterPlan[] = [
   {
-    id: 'rv-001',
+    id: 1001,
     name: '白浔河',
     category: 1,
     line: riverLine(
@@ -356,7 +356,7 @@ const WATER_PLANS: WaterPlan[] = [
     ),
   },
   {
-    id: 'rv-002',
+    id: 1002,
     name: '岚川河',
     category: 1,
     line: riverLine(
@@ -371,7 +371,7 @@ const WATER_PLANS: WaterPlan[] = [
     ),
   },
   {
-    id: 'rv-003',
+    id: 1003,
     name: '栖棠河',
     category: 1,
     line: riverLine(
@@ -386,7 +386,7 @@ const WATER_PLANS: WaterPlan[] = [
     ),
   },
   {
-    id: 'rv-004',
+    id: 1004,
     name: '蓼水河',
     category: 1,
     line: riverLine(
@@ -401,7 +401,7 @@ const WATER_PLANS: WaterPlan[] = [
     ),
   },
   {
-    id: 'rv-005',
+    id: 1005,
     name: '鸥鸣渠',
     category: 1,
     line: riverLine(
@@ -415,7 +415,7 @@ const WATER_PLANS: WaterPlan[] = [
     ),
   },
   {
-    id: 'rv-006',
+    id: 1006,
     name: '鹭汀沟',
     category: 1,
     line: riverLine(
@@ -428,10 +428,10 @@ const WATER_PLANS: WaterPlan[] = [
       0.012,
     ),
   },
-  { id: 'lk-001', name: '澄月湖', category: 2, outline: shore('澄月湖', 0.56, 0.27, 0.045, 0.05) },
-  { id: 'lk-002', name: '鹭鸣湖', category: 2, outline: shore('鹭鸣湖', 0.17, 0.72, 0.04, 0.045) },
-  { id: 'rs-001', name: '青苇水库', category: 3, outline: shore('青苇水库', 0.42, 0.93, 0.035, 0.03) },
-  { id: 'rs-002', name: '岚峰水库', category: 3, outline: shore('岚峰水库', 0.9, 0.88, 0.03, 0.035) },
+  { id: 2001, name: '澄月湖', category: 2, outline: shore('澄月湖', 0.56, 0.27, 0.045, 0.05) },
+  { id: 2002, name: '鹭鸣湖', category: 2, outline: shore('鹭鸣湖', 0.17, 0.72, 0.04, 0.045) },
+  { id: 3001, name: '青苇水库', category: 3, outline: shore('青苇水库', 0.42, 0.93, 0.035, 0.03) },
+  { id: 3002, name: '岚峰水库', category: 3, outline: shore('岚峰水库', 0.9, 0.88, 0.03, 0.035) },
 ];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -562,8 +562,8 @@ const ROADS: Road[] = [
 function buildStations(areas: Area[], waters: WaterBody[]): Station[] {
   const villages = areas.filter((a) => a.level === 5);
   const areaAt = (p: Point) => villages.find((a) => pointInRing(p, a.outline))?.areaCode ?? CITY.areaCode;
-  const water = (id: string) => waters.find((w) => w.id === id) as WaterBody;
-  const along = (id: string, f: number): Point => {
+  const water = (id: number) => waters.find((w) => w.id === id) as WaterBody;
+  const along = (id: number, f: number): Point => {
     const w = water(id);
     const shape = (w.line ?? w.outline) as Point[];
     return shape[Math.min(shape.length - 1, Math.floor(shape.length * f))];
@@ -575,7 +575,7 @@ function buildStations(areas: Area[], waters: WaterBody[]): Station[] {
     const position =
       i < 6
         ? (areas.find((a) => a.areaName === DISTRICTS[i].name) as Area).label
-        : centroid(water(i === 6 ? 'rs-001' : 'rs-002').outline as Point[]);
+        : centroid(water(i === 6 ? 3001 : 3002).outline as Point[]);
     list.push({
       code: `629010${String(i + 1).padStart(2, '0')}`,
       name: `${name}雨量站`,
@@ -584,13 +584,13 @@ function buildStations(areas: Area[], waters: WaterBody[]): Station[] {
     });
   });
   // Water-level stations along the rivers.
-  const levels: [string, string, number][] = [
-    ['rv-001', '白浔河上游', 0.15],
-    ['rv-001', '白浔河城区', 0.5],
-    ['rv-001', '白浔河出境', 0.9],
-    ['rv-002', '岚川河', 0.5],
-    ['rv-003', '栖棠河', 0.5],
-    ['rv-004', '蓼水河', 0.4],
+  const levels: [number, string, number][] = [
+    [1001, '白浔河上游', 0.15],
+    [1001, '白浔河城区', 0.5],
+    [1001, '白浔河出境', 0.9],
+    [1002, '岚川河', 0.5],
+    [1003, '栖棠河', 0.5],
+    [1004, '蓼水河', 0.4],
   ];
   levels.forEach(([id, name, f], i) =>
     list.push({
@@ -601,15 +601,15 @@ function buildStations(areas: Area[], waters: WaterBody[]): Station[] {
       waterId: id,
     }),
   );
-  const quality: [string, string, number][] = [
-    ['rv-001', '白浔河入境断面', 0.05],
-    ['rv-001', '白浔河城中断面', 0.45],
-    ['rv-001', '白浔河出境断面', 0.93],
-    ['rv-002', '岚川河汇口断面', 0.95],
-    ['rv-003', '栖棠河汇口断面', 0.95],
-    ['rv-004', '蓼水河断面', 0.6],
-    ['lk-001', '澄月湖湖心', -1],
-    ['rs-001', '青苇水库坝前', -1],
+  const quality: [number, string, number][] = [
+    [1001, '白浔河入境断面', 0.05],
+    [1001, '白浔河城中断面', 0.45],
+    [1001, '白浔河出境断面', 0.93],
+    [1002, '岚川河汇口断面', 0.95],
+    [1003, '栖棠河汇口断面', 0.95],
+    [1004, '蓼水河断面', 0.6],
+    [2001, '澄月湖湖心', -1],
+    [3001, '青苇水库坝前', -1],
   ];
   quality.forEach(([id, name, f], i) =>
     list.push({
@@ -621,16 +621,16 @@ function buildStations(areas: Area[], waters: WaterBody[]): Station[] {
     }),
   );
   const sewage: [string, Point][] = [
-    ['白浔第一污水处理厂', offset(along('rv-001', 0.62), 0.004, -0.003)],
-    ['鹭汀污水处理厂', offset(along('rv-001', 0.2), 0.002, -0.004)],
-    ['蓼原污水处理厂', offset(along('rv-004', 0.7), 0.003, 0.002)],
+    ['白浔第一污水处理厂', offset(along(1001, 0.62), 0.004, -0.003)],
+    ['鹭汀污水处理厂', offset(along(1001, 0.2), 0.002, -0.004)],
+    ['蓼原污水处理厂', offset(along(1004, 0.7), 0.003, 0.002)],
   ];
   sewage.forEach(([name, position], i) =>
     list.push({ code: `SP${String(i + 1).padStart(3, '0')}`, name, kind: 'sewagePlant', position }),
   );
   const plants: [string, Point][] = [
-    ['白浔第一水厂', offset(centroid(water('rs-001').outline as Point[]), 0.01, -0.03)],
-    ['岚屿水厂', offset(along('rv-002', 0.3), -0.004, 0.002)],
+    ['白浔第一水厂', offset(centroid(water(3001).outline as Point[]), 0.01, -0.03)],
+    ['岚屿水厂', offset(along(1002, 0.3), -0.004, 0.002)],
   ];
   plants.forEach(([name, position], i) =>
     list.push({ code: `WP${String(i + 1).padStart(3, '0')}`, name, kind: 'waterPlant', position }),
@@ -700,7 +700,7 @@ export function areaAt(p: Point): Area | undefined {
  * north bank.
  */
 export function riversidePath(fromFraction = 0.44, toFraction = 0.52, offsetM = 40): Point[] {
-  const river = (geography().waters.find((w) => w.id === 'rv-001') as WaterBody).line as Point[];
+  const river = (geography().waters.find((w) => w.id === 1001) as WaterBody).line as Point[];
   const dense = densify(river, 50);
   const a = Math.floor(dense.length * fromFraction);
   const b = Math.floor(dense.length * toFraction);

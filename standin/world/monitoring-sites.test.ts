@@ -33,7 +33,7 @@ const REAL = [
 ];
 
 /** Metres from a point to a water body: 0 inside a lake or reservoir. */
-const gapTo = (p: Point, id: string) => {
+const gapTo = (p: Point, id: number) => {
   const w = world.waters.find((x) => x.id === id);
   if (w?.outline && pointInRing(p, w.outline)) return 0;
   return Math.min(...((w?.line ?? w?.outline ?? []) as Point[]).map((q) => distanceM(p, q)));

@@ -31,7 +31,7 @@ export interface Site {
   /** The lowest area holding it (a village, else the city). */
   areaCode: string;
   /** The water body it stands on or measures. */
-  waterId?: string;
+  waterId?: number;
 }
 
 /** A station of a monitoring network with the information source that feeds it. */
@@ -101,7 +101,7 @@ export interface TransferLine {
   code: string;
   name: string;
   line: Point[];
-  waterId: string;
+  waterId: number;
 }
 
 /** A basin zone of the city: its districts and its river. */
@@ -111,7 +111,7 @@ export interface Zone {
   name: string;
   /** As the quality and flow stations name it, e.g. "白浔河流域". */
   basin: string;
-  waterId: string;
+  waterId: number;
   districts: string[];
 }
 
@@ -156,24 +156,24 @@ export const OTHER_CITIES: OtherCity[] = [
 ];
 
 export const ZONES: Zone[] = [
-  { code: 'LY01', name: '白浔河片', basin: '白浔河流域', waterId: 'rv-001', districts: ['510104', '510105'] },
-  { code: 'LY02', name: '岚川河片', basin: '岚川河流域', waterId: 'rv-002', districts: ['510107', '510108'] },
-  { code: 'LY03', name: '栖棠河片', basin: '栖棠河流域', waterId: 'rv-003', districts: ['510106'] },
-  { code: 'LY04', name: '蓼水河片', basin: '蓼水河流域', waterId: 'rv-004', districts: ['510121'] },
+  { code: 'LY01', name: '白浔河片', basin: '白浔河流域', waterId: 1001, districts: ['510104', '510105'] },
+  { code: 'LY02', name: '岚川河片', basin: '岚川河流域', waterId: 1002, districts: ['510107', '510108'] },
+  { code: 'LY03', name: '栖棠河片', basin: '栖棠河流域', waterId: 1003, districts: ['510106'] },
+  { code: 'LY04', name: '蓼水河片', basin: '蓼水河流域', waterId: 1004, districts: ['510121'] },
 ];
 
 /** The basin zone of each water body (the two small channels of 鹭汀区 drain into 白浔河). */
 const WATER_ZONE: Record<string, string> = {
-  'rv-001': 'LY01',
-  'rv-002': 'LY02',
-  'rv-003': 'LY03',
-  'rv-004': 'LY04',
-  'rv-005': 'LY01',
-  'rv-006': 'LY01',
-  'lk-001': 'LY01',
-  'lk-002': 'LY02',
-  'rs-001': 'LY02',
-  'rs-002': 'LY04',
+  1001: 'LY01',
+  1002: 'LY02',
+  1003: 'LY03',
+  1004: 'LY04',
+  1005: 'LY01',
+  1006: 'LY01',
+  2001: 'LY01',
+  2002: 'LY02',
+  3001: 'LY02',
+  3002: 'LY04',
 };
 
 /** The information sources of the rain network and how many stations each feeds. */
@@ -235,7 +235,7 @@ export function areaChain(areaCode: string): { district: string; town: string; v
 }
 
 /** The basin zone of a site: its water body's, else its district's. */
-export function zoneOf(site: { areaCode: string; waterId?: string }): Zone {
+export function zoneOf(site: { areaCode: string; waterId?: number }): Zone {
   const byWater = site.waterId ? WATER_ZONE[site.waterId] : undefined;
   return (
     ZONES.find((z) => z.code === byWater) ??
@@ -278,7 +278,7 @@ function courseIn(w: WaterBody, district: string): Point[] {
   return ((w.line ?? w.outline) as Point[]).filter((p) => areaCodeAt(p).startsWith(district));
 }
 
-const site = (code: string, name: string, position: Point, waterId?: string): Site => ({
+const site = (code: string, name: string, position: Point, waterId?: number): Site => ({
   code,
   name,
   position,
@@ -296,7 +296,7 @@ const nearestRiver = (p: Point, rivers: WaterBody[]): WaterBody =>
 function build(): MonitoringSites {
   const g = geography();
   const villages = g.areas.filter((a) => a.level === 5);
-  const water = (id: string) => g.waters.find((w) => w.id === id) as WaterBody;
+  const water = (id: number) => g.waters.find((w) => w.id === id) as WaterBody;
   const rivers = g.waters.filter((w) => w.category === 1);
   const standing = g.waters.filter((w) => w.category !== 1);
   const stations = (kind: Station['kind']) => g.stations.filter((s) => s.kind === kind);
@@ -347,15 +347,15 @@ function build(): MonitoringSites {
 
   // The hydrograph stations: the river stations, the two reservoirs and the sluices.
   const sluices: SluiceSite[] = [
-    { ...placeIn('rv-003', '510106', 0.5, 'PZ510106003', '棠荫排涝闸'), gates: 3, levelCode: 'WL0009' },
-    { ...placeIn('rv-006', '510104', 0.95, 'PZ510104004', '鹭汀沟口闸'), gates: 2, levelCode: 'WL0010' },
+    { ...placeIn(1003, '510106', 0.5, 'PZ510106003', '棠荫排涝闸'), gates: 3, levelCode: 'WL0009' },
+    { ...placeIn(1006, '510104', 0.95, 'PZ510104004', '鹭汀沟口闸'), gates: 2, levelCode: 'WL0010' },
   ];
   const levels: LevelSite[] = [
     ...stations('level').map((s) => ({
       ...site(s.code, s.name, s.position, s.waterId),
       sttp: 'ZZ' as const,
     })),
-    ...['rs-001', 'rs-002'].map((id, i) => ({
+    ...[3001, 3002].map((id, i) => ({
       ...site(`WL${pad(7 + i, 4)}`, `${water(id).name}水位站`, along(water(id), 0.75), id),
       sttp: 'RR' as const,
     })),
@@ -365,7 +365,7 @@ function build(): MonitoringSites {
     })),
   ];
 
-  function placeIn(waterId: string, district: string, f: number, code: string, name: string): Site {
+  function placeIn(waterId: number, district: string, f: number, code: string, name: string): Site {
     const course = courseIn(water(waterId), district);
     return site(code, name, course[Math.min(course.length - 1, Math.floor(course.length * f))], waterId);
   }
@@ -374,7 +374,7 @@ function build(): MonitoringSites {
   const qualityName = namer();
   const quality: QualitySite[] = stations('quality').map((s) => ({
     ...site(s.code, s.name, s.position, s.waterId),
-    type: s.waterId?.startsWith('rv') ? '2' : '1',
+    type: s.waterId !== undefined && water(s.waterId).category === 1 ? '2' : '1',
     basin: zoneOf(s).basin,
   }));
   const shores: [number, string][] = [
@@ -478,29 +478,29 @@ function build(): MonitoringSites {
 
   const plantAt = (name: string) => (waterPlants.find((p) => p.name === name) as WaterPlantSite).position;
   const transferLines: TransferLine[] = [
-    ['青苇水库引水工程澄湾段', 'rs-001', plantAt('白浔第一水厂')],
-    ['青苇水库引水工程岚屿段', 'rs-001', plantAt('岚屿水厂')],
-    ['岚峰水库配水工程', 'rs-002', plantAt('蓼原水厂')],
+    ['青苇水库引水工程澄湾段', 3001, plantAt('白浔第一水厂')],
+    ['青苇水库引水工程岚屿段', 3001, plantAt('岚屿水厂')],
+    ['岚峰水库配水工程', 3002, plantAt('蓼原水厂')],
   ].map(([name, id, to], i) => ({
     code: `KLY${i + 1}`,
     name: name as string,
-    waterId: id as string,
-    line: [along(water(id as string), 0.75), to as Point],
+    waterId: id as number,
+    line: [along(water(id as number), 0.75), to as Point],
   }));
 
   // Pump and drainage stations on the rivers, named after the town they stand in.
   const pumpPlan: [
     code: string,
-    waterId: string,
+    waterId: number,
     district: string,
     f: number,
     units: number,
     flow: number,
     drainage: boolean,
   ][] = [
-    ['BZ510104001', 'rv-006', '510104', 0.6, 6, 2400, false],
-    ['BZ510105002', 'rv-001', '510105', 0.4, 4, 1500, false],
-    ['BZ510106003', 'rv-003', '510106', 0.5, 5, 3200, true],
+    ['BZ510104001', 1006, '510104', 0.6, 6, 2400, false],
+    ['BZ510105002', 1001, '510105', 0.4, 4, 1500, false],
+    ['BZ510106003', 1003, '510106', 0.5, 5, 3200, true],
   ];
   const pumps: PumpSite[] = pumpPlan.map(([code, waterId, district, f, units, flow, drainage]) => {
     const at = placeIn(waterId, district, f, code, '');
@@ -509,10 +509,10 @@ function build(): MonitoringSites {
   });
 
   // The dam of 青苇水库 on its south shore: twenty displacement points and six piezometers.
-  const damFoot = along(water('rs-001'), 0.75);
+  const damFoot = along(water(3001), 0.75);
   const dams: DamSite[] = [
     {
-      ...site(`SK${areaCodeAt(damFoot).slice(0, 6)}001`, '青苇水库大坝', damFoot, 'rs-001'),
+      ...site(`SK${areaCodeAt(damFoot).slice(0, 6)}001`, '青苇水库大坝', damFoot, 3001),
       points: [
         ...Array.from({ length: 20 }, (_, i) => ({
           code: `WY${pad(i + 1, 2)}`,
@@ -537,7 +537,7 @@ function build(): MonitoringSites {
     ['岚屿路泵前井', onRoad('岚屿路', 0.35), 3.6],
     ['环湖路截污井', onRoad('环湖路', 0.3), 2.4],
     ['鹭汀路检查井', onRoad('鹭汀路', 0.4), 3.0],
-    ['白浔河排口井', along(water('rv-001'), 0.55), 2.7],
+    ['白浔河排口井', along(water(1001), 0.55), 2.7],
     ['蓼原公路污水井', onRoad('蓼原公路', 0.5), 3.3],
     ['岚屿路提升井', onRoad('岚屿路', 0.7), 2.8],
     ['鹭汀路干管井', onRoad('鹭汀路', 0.6), 3.1],

@@ -16,7 +16,7 @@ import type { AreaRow, MessageRow, UserRow, WaterRow } from '../fixtures';
 export interface PatrolRecord {
   id: number;
   userId: string;
-  riverId: string;
+  riverId: number;
   riverName: string | null;
   category: number;
   /** 1 running, 2 finished, 0 cancelled, 9 back-entry awaiting review. */
@@ -192,7 +192,7 @@ function patrolsOfYear(
         patrolRecord({
           id: year * 1_000_000 + seq,
           userId: chief.id,
-          riverId: river?.id ?? '',
+          riverId: river?.id ?? 0,
           riverName: river?.name ?? null,
           category: river?.category ?? 1,
           status: 2,

@@ -94,7 +94,7 @@ function features(coords: Coords): Feature[] {
       shape: shape(points, coords, !w.line),
       label: mercator(fromWgs84(w.label, coords)),
       angle: w.line ? lineAngle(points, w.label, coords) : 0,
-      major: w.id === 'rv-001',
+      major: w.id === 1001,
     });
   }
   for (const r of g.roads) {

@@ -45,7 +45,7 @@ describe('searchnoticeConten', () => {
       [
         'lakeriverdetail',
         'http://standin.test/home/action/riverLakerDirectories/lakeriverdetail.html',
-        { obj: '白浔河', zt: 'rv-001', cg: 1, lever: 1 },
+        { obj: '白浔河', zt: 1001, cg: 1, lever: 1 },
       ],
       [
         'webdetail',

@@ -24,13 +24,13 @@ describe('my-river dashboard', () => {
     await settle();
     expect(d.waters.map((w) => w.name)).toEqual(['白浔河', '岚川河', '澄月湖', '青苇水库']);
     expect(['myRiverId', 'myRiverName', 'cg'].map((k) => platform.storage.getItem(k))).toEqual([
-      'rv-001',
+      '1001',
       '白浔河',
       '1',
     ]);
     expect(bodies(standin, 'AppHomePage')[0]).toEqual({
       sysuserID: 'u-city-1',
-      RiversID: 'rv-001',
+      RiversID: 1001,
       Category: 1,
     });
     const now = new Date();
@@ -38,7 +38,7 @@ describe('my-river dashboard', () => {
       sysuserID: 'u-city-1',
       year: now.getFullYear(),
       month: now.getMonth() + 1,
-      RiverId: 'rv-001',
+      RiverId: 1001,
       Category: 1,
     });
     expect(d.chief).toBe('张河长');
@@ -49,17 +49,17 @@ describe('my-river dashboard', () => {
     d.pick(2);
     await settle();
     expect(['myRiverId', 'myRiverName', 'cg'].map((k) => platform.storage.getItem(k))).toEqual([
-      'lk-001',
+      '2001',
       '澄月湖',
       '2',
     ]);
-    expect(bodies(standin, 'AppHomePage')[1]).toMatchObject({ RiversID: 'lk-001', Category: 2 });
+    expect(bodies(standin, 'AppHomePage')[1]).toMatchObject({ RiversID: 2001, Category: 2 });
     expect(d.length).toBe('0');
 
     d.showAllRiver();
     expect(platform.windows.opened().at(-1)).toMatchObject({
       id: 'lakeriverdetail',
-      extras: { obj: '澄月湖', zt: 'lk-001', cg: '2', lever: '2' },
+      extras: { obj: '澄月湖', zt: '2001', cg: '2', lever: '2' },
     });
     d.openTile(7);
     d.openTile(6);

@@ -14,7 +14,7 @@ import { problemStore } from '../../../standin/services/problems';
 import type { Standin } from '../../../standin/core';
 
 /** The problems of a water body reported this month, newest first, as the problem records hold them. */
-const problemsOf = (standin: Standin, riverId: string) =>
+const problemsOf = (standin: Standin, riverId: number) =>
   problemStore(standin)!
     .problems.filter(
       (p) =>
@@ -25,8 +25,8 @@ const problemsOf = (standin: Standin, riverId: string) =>
     .sort((a, b) => b.created.getTime() - a.created.getTime());
 
 const now = new Date();
-const MY = { myRiverId: 'rv-001', myRiverName: '白浔河', cg: '1' };
-const LAKE = { myRiverId: 'lk-001', myRiverName: '澄月湖', cg: '2' };
+const MY = { myRiverId: '1001', myRiverName: '白浔河', cg: '1' };
+const LAKE = { myRiverId: '2001', myRiverName: '澄月湖', cg: '2' };
 
 describe('problems of my river', () => {
   it('the list asks the month with the stored category, pulls up to its end, and a row hands the problem over', async () => {
@@ -38,12 +38,12 @@ describe('problems of my river', () => {
         sysuserID: 'u-city-1',
         year: now.getFullYear(),
         month: now.getMonth() + 1,
-        RiverId: 'rv-001',
+        RiverId: '1001',
         Category: '1',
       },
     ]);
     const rows = list.list.kind === 'rows' ? list.list.rows : [];
-    const own = problemsOf(standin, 'rv-001');
+    const own = problemsOf(standin, 1001);
     expect(own.length).toBeGreaterThan(1);
     expect(rows.map((r) => r.id)).toEqual(own.map((p) => p.id));
     list.open(rows[1]);
@@ -56,7 +56,7 @@ describe('problems of my river', () => {
 
   it('a month without problems: the empty picture, the dialog, then the window closes', async () => {
     const { platform, service } = bed('waterAssignProblemList', {
-      storage: { myRiverId: 'rs-001', myRiverName: '青苇水库', cg: '3' },
+      storage: { myRiverId: '3001', myRiverName: '青苇水库', cg: '3' },
     });
     platform.dialogs.script.push(-1);
     const list = new ProblemList(platform, service, () => Promise.resolve());
@@ -124,7 +124,7 @@ describe('problems of my river', () => {
     await loadProblemMap(platform, service, view);
     const sent = bodies(standin, 'APPInspectEventProblemAread')[0];
     expect([sent.RiverId, sent.Category]).toEqual([storage.myRiverId, category]);
-    const own = problemsOf(standin, storage.myRiverId);
+    const own = problemsOf(standin, Number(storage.myRiverId));
     const info = platform.maps.last().infoWindow?.content as HTMLElement | undefined;
     if (!own.length) return expect(info).toBeUndefined();
     (info?.querySelector('a') as HTMLAnchorElement).click();
@@ -140,7 +140,7 @@ describe('problems of my river', () => {
     });
     await loadProblemMap(platform, service, view);
     const fake = platform.maps.last();
-    const own = problemsOf(standin, 'rv-001');
+    const own = problemsOf(standin, 1001);
     // The service's Lng carries the latitude: the marker stands at (Lat, Lng).
     expect(fake.markers.map((m) => m.position())).toEqual(
       own.map((p) => ({ lng: p.locationLat, lat: p.locationLng })),

@@ -4,7 +4,7 @@ import { loadZoneMap, ZoneEvaluation, ZoneList, zoneRing } from './zones';
 import { DrillList, TaskList } from './drilldown';
 import { bed, bodies } from '../testing';
 
-const MY = { myRiverId: 'rv-001', myRiverName: '白浔河', cg: '2' };
+const MY = { myRiverId: '1001', myRiverName: '白浔河', cg: '2' };
 
 describe('water-function zones', () => {
   it('evaluation: counts, rates as received, the ring and bars; a count opens its kind’s list', async () => {
@@ -12,7 +12,7 @@ describe('water-function zones', () => {
     const z = new ZoneEvaluation(platform, service);
     await z.start();
     expect(bodies(standin, 'QueryAppNationImportantWFZAnalyses')).toEqual([
-      { sysuserID: 'u-city-1', RiverId: 'rv-001' },
+      { sysuserID: 'u-city-1', RiverId: '1001' },
     ]);
     expect([z.first, z.second, z.counts, z.rates]).toEqual([
       '4',
@@ -60,7 +60,7 @@ describe('water-function zones', () => {
     const list = new ZoneList(platform, service);
     await list.start();
     expect(bodies(standin, 'APPQueryWR_WFZ_BList')[0]).toEqual({
-      Rivers: 'rv-001',
+      Rivers: '1001',
       UseWaterType: '开发利用区',
     });
     expect(list.cards?.[0]).toEqual({
@@ -104,19 +104,19 @@ describe('drill-down lists', () => {
     [
       'reaches',
       'APPRiversTributary',
-      { PageSize: 100, PageIndex: 1, RiversID: 'rv-001', SysUserID: 'u-city-1' },
+      { PageSize: 100, PageIndex: 1, RiversID: '1001', SysUserID: 'u-city-1' },
       '白浔河-干流',
     ],
     [
       'tributaries',
       'APPRiversZL',
-      { RiversID: 'rv-001', SysUserID: 'u-city-1', PageSize: 100, PageIndex: 1 },
+      { RiversID: '1001', SysUserID: 'u-city-1', PageSize: 100, PageIndex: 1 },
       '白浔河-支流',
     ],
     [
       'chiefs',
       'QueryAPPRiverOwnerList',
-      { RiversID: 'rv-001', PageSize: 100, SysUserID: 'u-city-1', PageIndex: 1 },
+      { RiversID: '1001', PageSize: 100, SysUserID: 'u-city-1', PageIndex: 1 },
       '河长信息',
     ],
   ] as const)('%s: title, body and cards', async (name, method, body, title) => {
@@ -134,12 +134,12 @@ describe('drill-down lists', () => {
     d.open(d.cards[0]);
     expect(platform.windows.opened()[0]).toMatchObject({
       id: 'lakeriverdetail',
-      extras: { obj: '鸥鸣渠', zt: 'rv-004', cg: 1, lever: 1 },
+      extras: { obj: '鸥鸣渠', zt: 1004, cg: 1, lever: 1 },
     });
   });
 
   it('empty: the dialog, then the window closes; a refusal toasts and stays open', async () => {
-    const empty = bed('riverWaterList', { storage: { ...MY, myRiverId: 'rv-007' } });
+    const empty = bed('riverWaterList', { storage: { ...MY, myRiverId: '1007' } });
     empty.platform.dialogs.script.push(-1);
     await new DrillList(empty.platform, empty.service, 'reaches').start();
     expect(empty.platform.dialogs.shown.find((d) => d.kind === 'confirm')).toMatchObject({
@@ -163,7 +163,7 @@ describe('drill-down lists', () => {
       Year: now.getFullYear(),
       Month: now.getMonth() + 1,
       ATT_RV_CATEGORY: '1',
-      ATT_RV_BASE_ID: 'rv-001',
+      ATT_RV_BASE_ID: '1001',
     });
     expect(t.rows.map((r) => [r.badge, r.label, r.done])).toEqual([
       ['市水', '100%', true],
@@ -174,8 +174,8 @@ describe('drill-down lists', () => {
   });
 
   it.each([
-    ['a lake', { myRiverId: 'lk-001', cg: '2' }, '2'],
-    ['a water body without a category', { myRiverId: 'rv-001', cg: '' }, 1],
+    ['a lake', { myRiverId: '2001', cg: '2' }, '2'],
+    ['a water body without a category', { myRiverId: '1001', cg: '' }, 1],
   ])('tasks of %s are asked with its own category', async (_n, storage, category) => {
     const { platform, service, standin } = bed('missionHighlightList', { storage: { ...MY, ...storage } });
     const t = new TaskList(platform, service);

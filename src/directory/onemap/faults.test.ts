@@ -36,10 +36,10 @@ const ACTIONS: [string, string, (b: MapBed) => Promise<unknown>][] = [
   [
     'GetRiverUserDetail',
     'a river window',
-    (b) => b.page.layers.GetRiverUserDetail('rv-001', { lng: 104, lat: 30.6 }),
+    (b) => b.page.layers.GetRiverUserDetail(1001, { lng: 104, lat: 30.6 }),
   ],
-  ['AppHomeStatistic', 'rates', (b) => b.page.layers.riverWaterStandard('rv-001')],
-  ['QueryRiverLocationList', 'a tapped river', (b) => b.page.layers.QueryRiverLocation('rv-001')],
+  ['AppHomeStatistic', 'rates', (b) => b.page.layers.riverWaterStandard(1001)],
+  ['QueryRiverLocationList', 'a tapped river', (b) => b.page.layers.QueryRiverLocation(1001)],
 ];
 
 let beds: MapBed[] = [];

@@ -225,7 +225,7 @@ describe('answers read as they come', () => {
       times: 1,
       body: JSON.stringify({ IsSuccess: false, RV_NAME: '白浔河' }),
     });
-    await b.page.layers.GetRiverUserDetail('rv-001', { lng: 104, lat: 30.6 });
+    await b.page.layers.GetRiverUserDetail(1001, { lng: 104, lat: 30.6 });
     expect(infoTexts(b.view)[0]).toBe('白浔河');
   });
 });
@@ -437,7 +437,7 @@ const RIVERS = {
   IsSuccess: true,
   RiverList: [
     {
-      ATT_RV_BASE_ID: 'rv-001',
+      ATT_RV_BASE_ID: 1001,
       RV_NAME: '白浔河',
       CenterPoint: { lng: 104.05, lat: 30.66 },
       RiverTrackPointList: [
@@ -446,7 +446,7 @@ const RIVERS = {
       ],
     },
     {
-      ATT_RV_BASE_ID: 'rv-002',
+      ATT_RV_BASE_ID: 1002,
       RV_NAME: '岚川河',
       RiverTrackPointList: [
         { lng: 104.1, lat: 30.6 },
@@ -454,12 +454,12 @@ const RIVERS = {
       ],
     },
     {
-      ATT_RV_BASE_ID: 'rv-003',
+      ATT_RV_BASE_ID: 1003,
       RV_NAME: '丰岳江',
       CenterPoint: { lng: 104.1, lat: 30.65 },
       RiverTrackPointList: [],
     },
-    { ATT_RV_BASE_ID: 'rv-004', RV_NAME: '<b>鸥鸣渠</b>', CenterPoint: { lng: 104.12, lat: 30.62 } },
+    { ATT_RV_BASE_ID: 1004, RV_NAME: '<b>鸥鸣渠</b>', CenterPoint: { lng: 104.12, lat: 30.62 } },
   ],
 };
 
@@ -511,7 +511,7 @@ describe('province rivers', () => {
     await settle();
     expect(calls(b, 'QueryRiverLocationList')[0].form).toEqual({
       Sys_UserId: 'u-city-1',
-      RiverId: b.page.layers.RiverList[0].ATT_RV_BASE_ID,
+      RiverId: String(b.page.layers.RiverList[0].ATT_RV_BASE_ID),
       Category: '1',
     });
     const red = b.view.polylines.filter((l) => l.options.color === '#FF0033');
@@ -520,9 +520,9 @@ describe('province rivers', () => {
   });
 
   it.each([
-    ['with a track', 'rv-001', true, { lng: 104.05, lat: 30.66 }],
-    ['with an empty track', 'rv-003', true, { lng: 104.1, lat: 30.65 }],
-    ['without a track', 'rv-004', false, null],
+    ['with a track', 1001, true, { lng: 104.05, lat: 30.66 }],
+    ['with an empty track', 1003, true, { lng: 104.1, lat: 30.65 }],
+    ['without a track', 1004, false, null],
   ])(
     'choosing a river %s: its rates, title and caption; the highlight, window and card only with a track list',
     async (_n, id, shown, at) => {
@@ -572,8 +572,8 @@ describe('province rivers', () => {
     b.standin.fault('QueryProRiverWQRateList', { kind: 'empty', body: JSON.stringify(RIVERS), times: 1 });
     await b.page.layers.QueryRiverLocationList();
     b.standin.fault('AppHomeStatistic', { kind: 'late', delayMs: 40, times: 1 });
-    const slow = b.page.chooseProvinceRiver('rv-001');
-    await b.page.chooseProvinceRiver('rv-003');
+    const slow = b.page.chooseProvinceRiver(1001);
+    await b.page.chooseProvinceRiver(1003);
     await slow;
     await settle();
     expect(b.view.infoWindow?.position).toEqual({ lng: 104.1, lat: 30.65 });

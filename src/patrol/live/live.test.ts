@@ -16,7 +16,7 @@ async function livePatrol(
     windowId: 'inspectRiverLakerLoingMap',
     storage: options.storage,
     requestTimeoutMs: options.requestTimeoutMs,
-    extras: { obj: 0, zt: '白浔河', rd: 'rv-001', Category: 1, getLng: START.lng, getLat: START.lat },
+    extras: { obj: 0, zt: '白浔河', rd: 1001, Category: 1, getLng: START.lng, getLat: START.lat },
   });
   // A real patrol on the stand-in, so that its end is accepted.
   const started = await bed.service.postJson<{ data: number }>('StartInspectRiver', {
@@ -28,7 +28,7 @@ async function livePatrol(
     PointLng: START.lng,
     RiverName: '白浔河',
     Category: 1,
-    RiverId: 'rv-001',
+    RiverId: 1001,
   });
   const id = started.ok ? started.answer.data : -1;
   (bed.platform.windows.current().extras as Record<string, unknown>).obj = id;
@@ -444,7 +444,7 @@ describe('live patrol media and end', () => {
             InspectUserId: 'u-city-1',
             Status: 1,
             InspectType: 1,
-            RiverId: 'rv-001',
+            RiverId: 1001,
             Category: 1,
           },
         },
@@ -474,7 +474,7 @@ describe('live patrol media and end', () => {
     expect(bed.platform.windows.opened().at(-1)).toMatchObject({
       id: 'IosFeekback',
       url: 'http://app.test/home/action/inseRiverLakeIos/IosFeekback.html',
-      extras: { obj: bed.id, rd: 'rv-001', Category: 1, lna: a.lat, lng: a.lng },
+      extras: { obj: bed.id, rd: 1001, Category: 1, lna: a.lat, lng: a.lng },
     });
     bed.platform.storage.setItem('problem', '2');
     bed.elapse(1);

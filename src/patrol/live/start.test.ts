@@ -51,12 +51,12 @@ describe('start screen', () => {
       PointLng: at.lng,
       RiverName: '澄月湖',
       Category: 2,
-      RiverId: 'lk-001',
+      RiverId: 2001,
     });
     expect(platform.windows.opened()[0]).toMatchObject({
       id: 'inspectRiverLakerLoingMap',
       url: 'http://app.test/home/action/inseRiverLakeIos/inspectRiverLakerLoingMap.html',
-      extras: { obj: 5000, zt: '澄月湖', rd: 'lk-001', Category: 2, getLng: at.lng, getLat: at.lat },
+      extras: { obj: 5000, zt: '澄月湖', rd: 2001, Category: 2, getLng: at.lng, getLat: at.lat },
     });
   });
 
@@ -66,9 +66,9 @@ describe('start screen', () => {
       IsSuccess: true,
       data: {
         riverList: [
-          { riverName: '白浔河', rIverID: 'rv-007', category: 4 },
-          { riverName: ' 白浔河 ', rIverID: 'rv-001', category: 1 },
-          { riverName: '白浔河', rIverID: 'rv-009', category: 2 },
+          { riverName: '白浔河', rIverID: 1007, category: 4 },
+          { riverName: ' 白浔河 ', rIverID: 1001, category: 1 },
+          { riverName: '白浔河', rIverID: 1009, category: 2 },
         ],
       },
     }));
@@ -84,9 +84,9 @@ describe('start screen', () => {
     expect(
       standin.callsOf('StartInspectRiver').map((c) => [c.json.RiverName, c.json.RiverId, c.json.Category]),
     ).toEqual([
-      ['白浔河', 'rv-007', 4],
-      [' 白浔河 ', 'rv-001', 1],
-      ['白浔河', 'rv-009', 2],
+      ['白浔河', 1007, 4],
+      [' 白浔河 ', 1001, 1],
+      ['白浔河', 1009, 2],
     ]);
   });
 
@@ -167,7 +167,7 @@ describe('start screen', () => {
               InspectUserId: 'u-city-1',
               Status: 1,
               InspectType: 1,
-              RiverId: 'rv-001',
+              RiverId: 1001,
               Category: 1,
             },
           },
@@ -182,7 +182,7 @@ describe('start screen', () => {
         } else expect(bed.platform.dialogs.toasts()).toEqual([]);
         expect(await running(bed)).toEqual([5000]);
         expect(liveOpened(bed).map((w) => w.extras)).toEqual([
-          expect.objectContaining({ obj: 5000, zt: '白浔河', rd: 'rv-001', Category: 1 }),
+          expect.objectContaining({ obj: 5000, zt: '白浔河', rd: 1001, Category: 1 }),
         ]);
         bed.standin.reset();
       },

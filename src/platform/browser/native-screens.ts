@@ -91,7 +91,7 @@ export const nativeScreens: Record<string, NativeScreen> = {
       {
         label: '上报问题',
         kind: 'web-app',
-        path: 'home/action/inspectProblemHandle/Appfeekback.html?late=30.66&lote=104.07&Category=1&riverId=rv-001&InspectRiverId=5000',
+        path: 'home/action/inspectProblemHandle/Appfeekback.html?late=30.66&lote=104.07&Category=1&riverId=1001&InspectRiverId=5000',
         icon: 'camera',
       },
     ],
