@@ -168,6 +168,8 @@ function bigStandin(g: Generated): Standin {
 }
 
 async function answerTimes(standin: Standin, method: string, body: Record<string, unknown>, runs = 15) {
+  // The stand-in's answer: the request handled and its body's bytes ready to go out (the
+  // client's reading of them is not the stand-in's time).
   const call = async () => {
     const answer = await standin.handle(
       new Request(`http://bench.test/rcs/${method}`, {
@@ -176,11 +178,12 @@ async function answerTimes(standin: Standin, method: string, body: Record<string
         headers: { 'Content-Type': 'application/json' },
       }),
     );
-    return (await answer.json()) as Record<string, unknown>;
+    return answer.arrayBuffer();
   };
   const first = performance.now();
-  const answer = await call();
+  const bytes = await call();
   const firstMs = performance.now() - first;
+  const answer = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
   const times: number[] = [];
   // CPU time as well: the machine may be shared, and wall time then counts the others' work.
   const cpu: number[] = [];

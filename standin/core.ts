@@ -224,7 +224,8 @@ async function clockEndpoint(request: Request): Promise<Response> {
 }
 
 export function json(value: unknown, status = 200): Response {
-  return new Response(JSON.stringify(value), {
+  // The bytes at once: a large answer is not copied again as a text body when it is read.
+  return new Response(Buffer.from(JSON.stringify(value), 'utf8'), {
     status,
     headers: { 'Content-Type': 'application/json;charset=utf-8' },
   });

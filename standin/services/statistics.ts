@@ -112,12 +112,11 @@ function ranking(world: StatisticsWorld, areaCode: string, range: DateRange, kin
   codes.delete(areaCode);
   const value = (f: ReturnType<StatisticsWorld['figures']>) =>
     kind === 1 ? f.rate : kind === 2 ? f.count : kind === 3 ? f.distance : kind === 4 ? f.minutes : f.events;
-  const ranked = world.chiefsIn(codes).map((c) => {
-    const f = world.figures(c, range);
-    return { f, v: value(f), id: c.id };
-  });
-  ranked.sort((a, b) => b.v - a.v || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-  return ranked.map((r) => r.f);
+  const ranked = world.chiefsIn(codes).map((c) => world.figures(c, range));
+  ranked.sort(
+    (a, b) => value(b) - value(a) || (a.chief.id < b.chief.id ? -1 : a.chief.id > b.chief.id ? 1 : 0),
+  );
+  return ranked;
 }
 
 export function register(standin: Standin): void {
