@@ -196,6 +196,27 @@ export class NativeStandin {
     }
   }
 
+  /** A plain stand-in screen (no runtime of its own) on top of the stack. */
+  private pushScreen(
+    className: string,
+    fullName: string,
+    extras: Record<string, string>,
+    element: HTMLElement,
+    isLogin = false,
+  ): ActivityLayer {
+    return this.push({
+      className,
+      fullName,
+      extras,
+      kind: 'screen',
+      element,
+      runtime: null,
+      dialogs: null,
+      loginScreen: null,
+      isLogin,
+    });
+  }
+
   private push(layer: Omit<ActivityLayer, 'key'>): ActivityLayer {
     const full: ActivityLayer = { ...layer, key: nextActivityKey++ };
     full.element.setAttribute('data-activity', full.className);
@@ -325,17 +346,7 @@ export class NativeStandin {
       ),
       form,
     );
-    const layer = this.push({
-      className: settings.loginActivity,
-      fullName,
-      extras: masked,
-      kind: 'screen',
-      element,
-      runtime: null,
-      dialogs: null,
-      loginScreen: null,
-      isLogin: true,
-    });
+    const layer = this.pushScreen(settings.loginActivity, fullName, masked, element, true);
     form.addEventListener('submit', (e) => {
       e.preventDefault();
       const name = user.value.trim();
@@ -424,17 +435,7 @@ export class NativeStandin {
     }
     body.append(this.details(fullName, masked));
     element.append(body);
-    key = this.push({
-      className,
-      fullName,
-      extras: masked,
-      kind: 'screen',
-      element,
-      runtime: null,
-      dialogs: null,
-      loginScreen: null,
-      isLogin: false,
-    }).key;
+    key = this.pushScreen(className, fullName, masked, element).key;
   }
 
   /** The screen's main content by its look. */
@@ -571,17 +572,7 @@ export class NativeStandin {
     let key = 0;
     element.append(this.titleBar('监测图表', () => this.close(key)));
     element.append(el(this.doc, 'div', { class: 'native-body' }, this.chartList()));
-    key = this.push({
-      className: 'NativeChartList',
-      fullName: `${settings.nativePackage}.NativeChartList`,
-      extras: {},
-      kind: 'screen',
-      element,
-      runtime: null,
-      dialogs: null,
-      loginScreen: null,
-      isLogin: false,
-    }).key;
+    key = this.pushScreen('NativeChartList', `${settings.nativePackage}.NativeChartList`, {}, element).key;
   }
 
   private entryButton(entry: NativeScreenEntry): HTMLElement {
@@ -623,17 +614,12 @@ export class NativeStandin {
     });
     frame.addEventListener('load', () => mouseAsTouch(frame.contentWindow));
     element.append(frame);
-    key = this.push({
-      className: 'NativeView',
-      fullName: `${settings.nativePackage}.NativeView`,
-      extras: { page: entry.path },
-      kind: 'screen',
+    key = this.pushScreen(
+      'NativeView',
+      `${settings.nativePackage}.NativeView`,
+      { page: entry.path },
       element,
-      runtime: null,
-      dialogs: null,
-      loginScreen: null,
-      isLogin: false,
-    }).key;
+    ).key;
   }
 
   playVideo(address: string): void {
