@@ -8,7 +8,7 @@ import {
   type EntryPages,
 } from './scripts/pages-plugin.ts';
 import { frameCriticalCss, frameOwnCss, readPageFrames } from './scripts/page-frames.ts';
-import { FRAME_CSS, FRAME_STYLE_ID } from './src/monitoring/frame/view.ts';
+import { FRAME_CSS, FRAME_STYLE_ID, LOADING_FRAME } from './src/monitoring/frame/view.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -22,8 +22,17 @@ const groups: EntryPages[] = [
 // Every monitoring screen has an entry of its own too (its screen module and the monitoring boot).
 const screens = monitoringScreenEntries(resolve(src, 'monitoring'), resolve(src, 'monitoring/boot.ts'));
 // A monitoring page's HTML carries the frame's style, so the screen's first draw waits for no script.
+// A screen whose first draw is its loading line (above the empty chart area) has its HTML draw
+// that line, so it is on screen while the screen's script and chart module are still on their way.
+const SCREEN_FRAMES: Record<string, string> = {
+  'src/monitoring/screens/sluice-hydrograph.screen.ts': LOADING_FRAME,
+};
 groups.push(
-  ...screens.groups.map((g) => ({ ...g, head: `<style id="${FRAME_STYLE_ID}">${FRAME_CSS}</style>` })),
+  ...screens.groups.map((g) => ({
+    ...g,
+    head: `<style id="${FRAME_STYLE_ID}">${FRAME_CSS}</style>`,
+    frame: SCREEN_FRAMES[g.source],
+  })),
 );
 if (existsSync(resolve(src, 'platform/browser/host/main.ts'))) {
   groups.push({

@@ -61,6 +61,10 @@ const WINDOWS: Window[] = [
   },
 ];
 
+/** `WINDOWS=messages,home` times only the windows whose names hold one of these words. */
+const ONLY = (process.env.WINDOWS ?? '').split(',').filter(Boolean);
+const TIMED = ONLY.length ? WINDOWS.filter((w) => ONLY.some((o) => w.name.includes(o))) : WINDOWS;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -158,7 +162,7 @@ export async function main(): Promise<void> {
     // What each window loads: opened once, left to settle (a chart or map chunk comes after the frame).
     const sizes = new Map<string, Sizes>();
     let n = 0;
-    for (const w of WINDOWS) {
+    for (const w of TIMED) {
       const id = `bench-size-${n++}`;
       await openToFirstContent(page, w.path, id);
       await page.waitForTimeout(2500);
@@ -170,7 +174,7 @@ export async function main(): Promise<void> {
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       for (let run = 0; run < RUNS; run++) {
-        for (const w of [{ name: 'blank', path: BLANK }, ...WINDOWS]) {
+        for (const w of [{ name: 'blank', path: BLANK }, ...TIMED]) {
           const id = `bench-open-${n++}`;
           const ms = await openToFirstContent(page, w.path, id);
           const entry = times.get(w.name) ?? {};
@@ -188,7 +192,7 @@ export async function main(): Promise<void> {
     console.log(
       `blank page: open to first content ${blank1.toFixed(0)} ms at 1×, ${blank4.toFixed(0)} ms at 4× CPU`,
     );
-    const rows = WINDOWS.map((w) => {
+    const rows = TIMED.map((w) => {
       const s = sizes.get(w.name)!;
       const t = times.get(w.name)!;
       const r1 = median(t[1]) / blank1;

@@ -56,6 +56,12 @@ export const STRIPS: Record<string, { sheet: string; rules: string[]; html: (fra
           )
           .join('')}</div>`,
     },
+    /** A list's loading line while its first page is on its way (the title is the line's text). */
+    'ui-pull-more': {
+      sheet: 'ui/pull-list.css',
+      rules: ['ui-pull-more'],
+      html: (frame) => `<div class="ui-pull-more">${escapeHtml(frame.title ?? '')}</div>`,
+    },
     /** The home page's weather card while the weather is on its way (the title is its place). */
     'rc-weather': {
       sheet: 'shell/shell.css',

@@ -14,6 +14,8 @@ export interface EntryPages {
   title?: string;
   /** Markup for the head of its pages (e.g. the monitoring frame's own style). */
   head?: string;
+  /** Markup its pages' body draws before any script runs (before the root; the page's start drops it). */
+  frame?: string;
 }
 
 /** Where the build writes which entry each page path loads: { "page/path.html": "assets/….js" }. */
@@ -167,11 +169,14 @@ function html(
   // frame, so they hold back only what follows (the page's script waits for them all the same).
   const framed = frameHtml(frame);
   const critical = framed && (head || ownCss) ? `<style>${head}${ownCss}</style>` : '';
+  // The frame is painted once those sheets are in (the parser waits at them): fetched first, before
+  // the scripts, they are in as early as in a page without a frame.
+  const early = framed ? css.map((c) => `<link rel="preload" as="style" href="${up}${c}">`).join('') : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<title>${title}</title>${critical}${framed ? '' : links}${preloads}${group.head ?? ''}</head>
-<body>${framed}${framed ? links : ''}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
+<title>${title}</title>${critical}${framed ? early : links}${preloads}${group.head ?? ''}</head>
+<body>${framed}${framed ? links : ''}${group.frame ?? ''}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
 `;
 }
 

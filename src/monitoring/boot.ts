@@ -8,11 +8,27 @@ import { hostBridge } from './frame/bridge';
 import { pageParams } from './frame/params';
 import { createMonitoringClient } from './frame/request';
 import { noCharts, type ScreenModule } from './frame/screen';
-import { ensureFrameStyles, toast } from './frame/view';
+import { EARLY_FRAME_CLASS, ensureFrameStyles, toast } from './frame/view';
+
+/**
+ * The page's HTML may draw the screen's first lines before any script runs (an early frame, written
+ * by the build); it goes the moment the screen first puts anything into its root, before that is
+ * painted, so the two are never on screen together.
+ */
+export function dropEarlyFrameOnFirstDraw(root: HTMLElement): void {
+  const frame = root.ownerDocument.querySelector(`.${EARLY_FRAME_CLASS}`);
+  if (!frame) return;
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    frame.remove();
+  });
+  observer.observe(root, { childList: true });
+}
 
 export async function startScreen(screen: ScreenModule): Promise<void> {
   ensureFrameStyles(document);
   const root = document.getElementById('app') ?? document.body;
+  dropEarlyFrameOnFirstDraw(root);
   // The chart module (the charting component) is loaded only for screens that draw a chart.
   const charts = screen.drawsNoChart ? noCharts : (await import('./frame/charts')).chartHost;
   await screen.start({

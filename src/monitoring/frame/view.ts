@@ -8,6 +8,16 @@ import type { ChartHost, DrawnChart } from './chart-host';
 export const MISSING_TEXT = '缺测';
 
 /** The frame's style sheet (the build also writes it into each screen page's head). */
+/** The loading line of a screen that waits for its answer. */
+export const LOADING_TEXT = '努力加载,请稍后...';
+/**
+ * Class of what a screen's HTML draws before any script runs: the screen's own first lines (e.g.
+ * its loading line), taken away by the boot the moment the screen first draws into its root.
+ */
+export const EARLY_FRAME_CLASS = 'mon-page-frame';
+/** The early frame of a screen whose first draw is the loading line above an empty chart area. */
+export const LOADING_FRAME = `<div class="${EARLY_FRAME_CLASS}" aria-hidden="true"><div class="mon-loading">${LOADING_TEXT}</div></div>`;
+
 export const FRAME_STYLE_ID = 'monitoring-frame-style';
 export const FRAME_CSS = `
 body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#fff}
@@ -122,7 +132,7 @@ export function toast(text: string, options: { ms?: number; doc?: Document } = {
 }
 
 /** The loading line at the top of the page; call the result to remove it. */
-export function loadingLine(parent: HTMLElement, text = '努力加载,请稍后...'): () => void {
+export function loadingLine(parent: HTMLElement, text = LOADING_TEXT): () => void {
   const line = parent.ownerDocument.createElement('div');
   line.className = 'mon-loading';
   line.textContent = text;
