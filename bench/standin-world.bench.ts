@@ -167,7 +167,7 @@ function bigStandin(g: Generated): Standin {
   return standin;
 }
 
-async function answerTimes(standin: Standin, method: string, body: Record<string, unknown>, runs = 15) {
+async function answerTimes(standin: Standin, method: string, body: Record<string, unknown>, runs = 41) {
   // The stand-in's answer: the request handled and its body's bytes ready to go out (the
   // client's reading of them is not the stand-in's time).
   const call = async () => {

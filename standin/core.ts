@@ -223,9 +223,16 @@ async function clockEndpoint(request: Request): Promise<Response> {
   return json({ ok: true, now: nowMs(), offsetMs: clockOffsetMs() });
 }
 
+/** A text as UTF-8 bytes, written in one pass (no separate pass to count the bytes first). */
+function utf8(text: string): Buffer {
+  if (text.length < 4096) return Buffer.from(text, 'utf8');
+  const room = Buffer.allocUnsafe(text.length * 3);
+  return Buffer.from(room.subarray(0, room.write(text, 'utf8')));
+}
+
 export function json(value: unknown, status = 200): Response {
   // The bytes at once: a large answer is not copied again as a text body when it is read.
-  return new Response(Buffer.from(JSON.stringify(value), 'utf8'), {
+  return new Response(utf8(JSON.stringify(value)), {
     status,
     headers: { 'Content-Type': 'application/json;charset=utf-8' },
   });

@@ -97,7 +97,7 @@ export function register(standin: Standin): void {
       .filter((a) => a.parent === code)
       .map((a) => {
         const inArea = areaAndBelow(standin.data.areas, a.areaCode);
-        const figures = stats.chiefsIn(inArea).map((c) => stats.figures(c, range));
+        const figures = stats.figuresOf(stats.chiefsIn(inArea), range);
         const waterIds = new Set(standin.data.waters.filter((w) => inArea.has(w.areaCode)).map((w) => w.id));
         const own = complaints.filter((c) => waterIds.has(c.riverId));
         const chief = stats.chiefsAt(a.areaCode)[0];

@@ -112,10 +112,11 @@ function ranking(world: StatisticsWorld, areaCode: string, range: DateRange, kin
   codes.delete(areaCode);
   const value = (f: ReturnType<StatisticsWorld['figures']>) =>
     kind === 1 ? f.rate : kind === 2 ? f.count : kind === 3 ? f.distance : kind === 4 ? f.minutes : f.events;
-  const ranked = world.chiefsIn(codes).map((c) => world.figures(c, range));
-  ranked.sort(
-    (a, b) => value(b) - value(a) || (a.chief.id < b.chief.id ? -1 : a.chief.id > b.chief.id ? 1 : 0),
-  );
+  // Highest first; equal figures by chief id (the sort keeps the id order of equals). The figures
+  // are never below 0, so the chiefs at 0 close the ranking in id order as they are.
+  const figures = world.figuresOf(world.chiefsByIdIn(codes), range);
+  const ranked = figures.filter((f) => value(f) > 0).sort((a, b) => value(b) - value(a));
+  for (const f of figures) if (!(value(f) > 0)) ranked.push(f);
   return ranked;
 }
 
@@ -163,7 +164,7 @@ export function register(standin: Standin): void {
     'QueryInspectRecordStatisticList',
     forPeriod((_call, world, range, user) => {
       const list = world.childrenOf(user.areaCode).map((a) => {
-        const figures = world.chiefsIn(world.subtree(a.areaCode)).map((c) => world.figures(c, range));
+        const figures = world.figuresOf(world.chiefsIn(world.subtree(a.areaCode)), range);
         const done = figures.filter((f) => f.count > 0).length;
         return {
           areaCode: a.areaCode,
@@ -233,8 +234,7 @@ export function register(standin: Standin): void {
       if (!world.area(areaCode)) return refuse('地区不存在');
       return ok({
         statisticInspectEventList: world
-          .chiefsIn(world.subtree(areaCode))
-          .map((c) => world.figures(c, range))
+          .figuresOf(world.chiefsIn(world.subtree(areaCode)), range)
           .map((f) => ({
             riverOwnerName: f.chief.name,
             userTypeName: f.chief.typeName,
@@ -353,14 +353,13 @@ export function register(standin: Standin): void {
       let place: number | null = null;
       if (chief) {
         const parent = world.area(chief.areaCode)?.parent ?? chief.areaCode;
+        // By distance; equal distances by chief id (the sort keeps the id order of equals).
         const peers = world
-          .chiefsIn(world.subtree(parent))
-          .filter((c) => c.level === chief.level)
-          .map((c) => world.figures(c, range))
-          .sort(
-            (a, b) =>
-              b.distance - a.distance || (a.chief.id < b.chief.id ? -1 : a.chief.id > b.chief.id ? 1 : 0),
-          );
+          .figuresOf(
+            world.chiefsByIdIn(world.subtree(parent)).filter((c) => c.level === chief.level),
+            range,
+          )
+          .sort((a, b) => b.distance - a.distance);
         // A place only for a chief who patrolled.
         if (patrols.length) place = peers.findIndex((f) => f.chief.id === chief.id) + 1 || null;
       }

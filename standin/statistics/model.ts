@@ -295,19 +295,49 @@ export class StatisticsWorld {
 
   /** Patrol figures of one chief over a period. */
   figures(chief: Chief, range: DateRange) {
-    const at = this.span(chief.id, range);
-    const due = Math.max(1, Math.round(this.days(range) / (DUE_INTERVAL[chief.level] ?? 7)));
-    const count = at ? at.b - at.a : 0;
-    return {
-      chief,
-      due,
-      count,
-      distance: at ? round(at.own.km[at.b] - at.own.km[at.a], 3) : 0,
-      minutes: at ? round(at.own.min[at.b] - at.own.min[at.a], 2) : 0,
-      events: at ? at.own.ev[at.b] - at.own.ev[at.a] : 0,
-      rate: rateOf(count, due),
-    };
+    return this.figuresOf([chief], range)[0];
   }
+
+  /**
+   * Patrol figures of many chiefs over one period: the indexes are looked at and the period's
+   * days read once for all of them.
+   */
+  figuresOf(chiefs: Chief[], range: DateRange) {
+    this.index();
+    const days = this.days(range);
+    const first = dayNumber(range.start) - 1;
+    const last = dayNumber(range.end);
+    const dueOf = new Map<number, number>();
+    return chiefs.map((chief) => {
+      let due = dueOf.get(chief.level);
+      if (due === undefined) {
+        due = Math.max(1, Math.round(days / (DUE_INTERVAL[chief.level] ?? 7)));
+        dueOf.set(chief.level, due);
+      }
+      const own = this.patrolsByChief.get(chief.id);
+      if (!own) return { chief, due, count: 0, distance: 0, minutes: 0, events: 0, rate: 0 };
+      const a = after(own.days, first);
+      const b = after(own.days, last);
+      const count = b - a;
+      return {
+        chief,
+        due,
+        count,
+        distance: round(own.km[b] - own.km[a], 3),
+        minutes: round(own.min[b] - own.min[a], 2),
+        events: own.ev[b] - own.ev[a],
+        rate: rateOf(count, due),
+      };
+    });
+  }
+
+  /** The chiefs of these areas in the order of their ids (a ranking's order for equal figures). */
+  chiefsByIdIn(codes: Set<string>): Chief[] {
+    if (this.byId?.length !== this.world.chiefs.length)
+      this.byId = [...this.world.chiefs].sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
+    return this.byId.filter((c) => codes.has(c.areaCode));
+  }
+  private byId: Chief[] | null = null;
 
   problemsIn(codes: Set<string>, year: number, month: number): Problem[] {
     this.index();
