@@ -11,7 +11,7 @@
  *
  * The signed-in user is a county chief (`hz_county`), so every window below has something to draw.
  */
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -54,12 +54,51 @@ const WINDOWS: Window[] = [
     drawsHeavy: true,
   },
   { name: 'patrol records', path: 'home/action/inspectRiveLake/inspectRecord.html' },
-  {
-    name: 'monitoring screen',
-    path: 'monitoring/screens/Appskgcx.html?stcd=63203650&btm=2026-06-20%2000:00:00&etm=2026-06-23%2023:00:00&time=60',
-    drawsHeavy: true,
-  },
 ];
+
+/** The monitoring screens timed by default: one of each family (`MONITORING=all` times every sample). */
+const MONITORING_DEFAULT = [
+  'Appskgcx',
+  'waterdetail',
+  'RainChart',
+  'HeLiuCountBarChat',
+  'WaterQualityLine',
+  'onePointCompare',
+  'AppSewatLineDay',
+  'AppLeftPumpLine',
+  'AppsLineInp',
+  'table',
+];
+const monitoringSamples = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../src/monitoring/samples.json'), 'utf8'),
+) as { path: string }[];
+/** The screens declared to draw no chart (`drawsNoChart`), by page name. */
+const NO_CHART = new Set(
+  readdirSync(resolve(import.meta.dirname, '../src/monitoring/screens'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
+    .filter((f) => f.endsWith('.screen.ts'))
+    .filter((f) =>
+      /export const drawsNoChart = true/.test(
+        readFileSync(resolve(import.meta.dirname, '../src/monitoring/screens', f), 'utf8'),
+      ),
+    )
+    .map((f) => f.replace(/^.*\//, '').replace(/\.screen\.ts$/, '')),
+);
+const screenName = (path: string) =>
+  path
+    .split('?')[0]
+    .replace(/^.*\//, '')
+    .replace(/\.html$/, '');
+for (const sample of monitoringSamples) {
+  if (!sample.path.startsWith('monitoring/screens/')) continue;
+  const name = screenName(sample.path);
+  if (process.env.MONITORING !== 'all' && !MONITORING_DEFAULT.includes(name)) continue;
+  if (WINDOWS.some((w) => w.name === `monitoring ${name}`)) continue;
+  // A screen that shows only tables or text is held to the goal of a window without a chart.
+  WINDOWS.push({ name: `monitoring ${name}`, path: sample.path, drawsHeavy: !NO_CHART.has(name) });
+}
 
 /** `WINDOWS=messages,home` times only the windows whose names hold one of these words. */
 const ONLY = (process.env.WINDOWS ?? '').split(',').filter(Boolean);

@@ -16,6 +16,11 @@ export interface EntryPages {
   head?: string;
   /** Markup its pages' body draws before any script runs (before the root; the page's start drops it). */
   frame?: string;
+  /**
+   * Heavy chunks that its entry imports on the way (dynamically) and always needs: its pages
+   * preload them with the entry's own, so they are fetched and compiled beside the entry.
+   */
+  preloadHeavy?: HeavyKind[];
 }
 
 /** Where the build writes which entry each page path loads: { "page/path.html": "assets/….js" }. */
@@ -112,7 +117,14 @@ export function monitoringScreenEntries(
       throw new Error(`monitoring/pages.json names ${file}, which does not exist`);
     const name = 'monitoring.' + file.replace(/\.screen\.ts$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
     input[name] = SCREEN_PREFIX + file;
-    groups.push({ entry: name, source: `src/monitoring/${file}`, paths });
+    // A screen that draws a chart always loads the chart module: its pages preload it.
+    const drawsChart = !/export const drawsNoChart\b/.test(readFileSync(join(monitoringDir, file), 'utf8'));
+    groups.push({
+      entry: name,
+      source: `src/monitoring/${file}`,
+      paths,
+      preloadHeavy: drawsChart ? ['chart'] : [],
+    });
   }
   const plugin: Plugin = {
     name: 'river-screen-entries',
@@ -213,7 +225,17 @@ export function pagesPlugin(
           if (!chunk || chunk.type !== 'chunk') throw new Error(`entry ${group.entry} was not built`);
           const closure = staticClosure(bundle as OutputBundle, chunk);
           const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
-          const preload = closure.slice(1).map((c) => c.fileName);
+          const wanted = new Set(group.preloadHeavy ?? []);
+          const heavyAlong = closure
+            .flatMap((c) => c.dynamicImports)
+            .map((file) => bundle[file])
+            .filter((c): c is OutputChunk => c?.type === 'chunk')
+            .map((c) => staticClosure(bundle as OutputBundle, c))
+            .filter((along) => along.some((c) => wanted.has(heavy[c.fileName])))
+            .flat();
+          const preload = [...new Set([...closure.slice(1), ...heavyAlong].map((c) => c.fileName))].filter(
+            (f) => f !== chunk.fileName,
+          );
           for (const pagePath of group.paths) {
             entries[pagePath] = chunk.fileName;
             this.emitFile({

@@ -224,10 +224,10 @@ async function clockEndpoint(request: Request): Promise<Response> {
 }
 
 /** A text as UTF-8 bytes, written in one pass (no separate pass to count the bytes first). */
-function utf8(text: string): Buffer {
+function utf8(text: string): Uint8Array<ArrayBuffer> {
   if (text.length < 4096) return Buffer.from(text, 'utf8');
   const room = Buffer.allocUnsafe(text.length * 3);
-  return Buffer.from(room.subarray(0, room.write(text, 'utf8')));
+  return new Uint8Array(room.subarray(0, room.write(text, 'utf8')));
 }
 
 export function json(value: unknown, status = 200): Response {

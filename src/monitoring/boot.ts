@@ -1,12 +1,13 @@
 /**
  * Boot of the monitoring screens: each screen's page has an entry of its own (written by the
- * build), which hands its screen module in; the boot loads the shared chart module unless the
- * screen draws no chart, and starts it. It uses neither the hybrid runtime nor local storage, and
+ * build), which hands its screen module in; the boot starts it and loads the shared chart module
+ * beside it unless the screen draws no chart. It uses neither the hybrid runtime nor local storage, and
  * never loads the river-chief app's code nor any other screen's.
  */
 import { hostBridge } from './frame/bridge';
 import { pageParams } from './frame/params';
 import { createMonitoringClient } from './frame/request';
+import { deferredChartHost } from './frame/chart-host';
 import { noCharts, type ScreenModule } from './frame/screen';
 import { EARLY_FRAME_CLASS, ensureFrameStyles, toast } from './frame/view';
 
@@ -29,8 +30,11 @@ export async function startScreen(screen: ScreenModule): Promise<void> {
   ensureFrameStyles(document);
   const root = document.getElementById('app') ?? document.body;
   dropEarlyFrameOnFirstDraw(root);
-  // The chart module (the charting component) is loaded only for screens that draw a chart.
-  const charts = screen.drawsNoChart ? noCharts : (await import('./frame/charts')).chartHost;
+  // The chart module (the charting component) is loaded only for screens that draw a chart; the
+  // screen starts meanwhile (its texts and its request do not wait for it).
+  const charts = screen.drawsNoChart
+    ? noCharts
+    : deferredChartHost(import('./frame/charts').then((m) => m.chartHost));
   await screen.start({
     root,
     params: pageParams(location.href),

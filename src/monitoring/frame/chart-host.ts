@@ -29,3 +29,38 @@ export interface ChartHost {
   /** Removes the chart of `el`, if any. */
   clear(el: HTMLElement): void;
 }
+
+/**
+ * A chart host that the screen can use at once while the charting component is still loading:
+ * drawings asked for meanwhile are kept (the last one of each element) and made, in the order
+ * they were first asked for, as soon as it is in; an element taken off the page meanwhile is left
+ * out. A picture asked of a drawing not yet made is empty.
+ */
+export function deferredChartHost(load: Promise<ChartHost>): ChartHost {
+  let real: ChartHost | null = null;
+  const waiting = new Map<HTMLElement, { option: ChartOption; events?: ChartEvents }>();
+  const made = new WeakMap<HTMLElement, DrawnChart>();
+  load.then(
+    (host) => {
+      real = host;
+      for (const [el, { option, events }] of waiting)
+        if (el.isConnected) made.set(el, host.draw(el, option, events));
+      waiting.clear();
+    },
+    (error: unknown) => {
+      waiting.clear();
+      console.error('the charting component did not load', error);
+    },
+  );
+  return {
+    draw(el, option, events) {
+      if (real) return real.draw(el, option, events);
+      waiting.set(el, { option, events });
+      return { toPicture: () => made.get(el)?.toPicture() ?? '' };
+    },
+    clear(el) {
+      if (real) real.clear(el);
+      else waiting.delete(el);
+    },
+  };
+}
