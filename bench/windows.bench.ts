@@ -2,7 +2,7 @@
  * What each window costs to open, in Chromium against the stand-in (built web root):
  *
  * - the JS and CSS the window loaded (from the window's own resource timing, so what Chromium
- *   fetched, not what the chunk graph says), gzipped, with the chart, map and sanitiser chunks
+ *   fetched, not what the chunk graph says, and the style its page carries in its head), gzipped, with the chart, map and sanitiser chunks
  *   counted apart from the app's own code (goal: app JS at most 30 KB gzipped);
  * - open-to-first-content: from the host's open of the window to the window's first contentful
  *   paint, against a blank page (static HTML, no script) opened by the same host in the same run,
@@ -27,7 +27,8 @@ import {
 import type { HostApi, HostHooks } from '../src/platform/browser/host-api';
 import { heavyKindOf } from '../scripts/chunks';
 
-const RUNS = 5;
+/** Runs of each window (`RUNS=n` for more: the medians of a shared machine move). */
+const RUNS = Number(process.env.RUNS ?? 5);
 const DIST = resolve(import.meta.dirname, '../dist');
 const BLANK = 'bench-blank/blank.html';
 
@@ -165,8 +166,21 @@ interface Sizes {
   css: number;
 }
 
-function sizesOf(files: string[]): Sizes {
-  const sizes: Sizes = { appJs: 0, heavyJs: {}, css: 0 };
+/** The style the window's page carries in its own head (written there by the build). */
+async function headStyle(page: Page, id: string): Promise<string> {
+  return page.evaluate((i) => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-window-id="${i}"]`);
+    const head = frame?.contentDocument?.head;
+    return head ? [...head.querySelectorAll('style')].map((st) => st.textContent ?? '').join('') : '';
+  }, id);
+}
+
+function sizesOf(files: string[], inlineCss: string): Sizes {
+  const sizes: Sizes = {
+    appJs: 0,
+    heavyJs: {},
+    css: inlineCss ? gzipSync(inlineCss, { level: 9 }).length : 0,
+  };
   for (const file of new Set(files)) {
     const gz = gzipSync(readFileSync(resolve(DIST, file)), { level: 9 }).length;
     if (file.endsWith('.css')) sizes.css += gz;
@@ -205,7 +219,7 @@ export async function main(): Promise<void> {
       const id = `bench-size-${n++}`;
       await openToFirstContent(page, w.path, id);
       await page.waitForTimeout(2500);
-      sizes.set(w.name, sizesOf(await loadedFiles(page, id)));
+      sizes.set(w.name, sizesOf(await loadedFiles(page, id), await headStyle(page, id)));
       await closeWindow(page, id);
     }
 

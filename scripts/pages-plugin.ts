@@ -17,8 +17,8 @@ export interface EntryPages {
   /** Markup its pages' body draws before any script runs (before the root; the page's start drops it). */
   frame?: string;
   /**
-   * Heavy chunks that its entry imports on the way (dynamically) and always needs: its pages
-   * preload them with the entry's own, so they are fetched and compiled beside the entry.
+   * Heavy chunks that its entry always imports on the way (dynamically): its pages preload them,
+   * so that they are fetched and compiled while the page's own modules come in and start.
    */
   preloadHeavy?: HeavyKind[];
 }
@@ -162,12 +162,30 @@ function staticClosure(bundle: OutputBundle, chunk: OutputChunk): OutputChunk[] 
   return [...seen.values()];
 }
 
+/** A style sheet of the bundle as text. */
+function cssText(bundle: OutputBundle, file: string): string {
+  const asset = bundle[file];
+  if (asset?.type !== 'asset') throw new Error(`style sheet ${file} is not in the bundle`);
+  const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+  if (/<\/style/i.test(text)) throw new Error(`style sheet ${file} cannot be written into a page`);
+  return text;
+}
+
+/** A style sheet's own relative addresses, made relative to a page whose way up to the root is `up`. */
+function rebased(style: { file: string; text: string }, up: string): string {
+  const dir = style.file.includes('/') ? style.file.slice(0, style.file.lastIndexOf('/') + 1) : '';
+  return style.text.replace(
+    /url\((['"]?)(?![a-z]+:|#|\/)([^'")]+)\1\)/gi,
+    (_m, q: string, ref: string) => `url(${q}${up}${dir}${ref}${q})`,
+  );
+}
+
 function html(
   group: EntryPages,
   pagePath: string,
   script: string,
   preload: string[],
-  css: string[],
+  styles: { file: string; text: string }[],
   title: string,
   frame: PageFrame | undefined,
   head: string,
@@ -175,28 +193,28 @@ function html(
 ): string {
   const depth = pagePath.split('/').length - 1;
   const up = '../'.repeat(depth) || './';
-  const links = css.map((c) => `<link rel="stylesheet" href="${up}${c}">`).join('');
+  // The page's style sheets are written into its head: a window's files are on the phone, so a
+  // sheet of its own saves nothing and holds back the first paint until it is in. A page whose
+  // HTML paints first (a frame) preloads no modules: compiling them ahead took the main thread
+  // before that paint, and its modules, local as they are, come in about as fast one import
+  // level after another. A heavy chunk that the page always needs is preloaded (`preloadHeavy`).
   const preloads = preload.map((c) => `<link rel="modulepreload" href="${up}${c}">`).join('');
-  // A framed page draws its frame from the head's own rules; its style sheets come after the
-  // frame, so they hold back only what follows (the page's script waits for them all the same).
   const framed = frameHtml(frame);
-  const critical = framed && (head || ownCss) ? `<style>${head}${ownCss}</style>` : '';
-  // The frame is painted once those sheets are in (the parser waits at them): fetched first, before
-  // the scripts, they are in as early as in a page without a frame.
-  const early = framed ? css.map((c) => `<link rel="preload" as="style" href="${up}${c}">`).join('') : '';
+  const critical = framed ? head + ownCss : '';
+  const own = styles.map((st) => rebased(st, up)).join('');
+  const style = critical || own ? `<style>${critical}${own}</style>` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<title>${title}</title>${critical}${framed ? early : links}${preloads}${group.head ?? ''}</head>
-<body>${framed}${framed ? links : ''}${group.frame ?? ''}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
+<title>${title}</title>${style}${preloads}${group.head ?? ''}</head>
+<body>${framed}${group.frame ?? ''}<div id="app"></div><script type="module" src="${up}${script}"></script></body></html>
 `;
 }
 
 /**
- * Writes one HTML file at every page path, each loading its entry script with a relative address,
- * the styles of everything that entry loads before it runs, and preloads of those scripts (so the
- * browser fetches them together rather than one import level after another); a page with a frame
- * (page-frames.ts) draws its title bar from the HTML and those styles before any script runs.
+ * Writes one HTML file at every page path, each loading its entry script with a relative address
+ * and carrying in its head the styles of everything that entry loads before it runs; a page with a
+ * frame (page-frames.ts) draws its title bar from the HTML before any script runs.
  */
 export function pagesPlugin(
   groups: EntryPages[],
@@ -225,6 +243,7 @@ export function pagesPlugin(
           if (!chunk || chunk.type !== 'chunk') throw new Error(`entry ${group.entry} was not built`);
           const closure = staticClosure(bundle as OutputBundle, chunk);
           const css = [...new Set(closure.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+          const styles = css.map((file) => ({ file, text: cssText(bundle as OutputBundle, file) }));
           const wanted = new Set(group.preloadHeavy ?? []);
           const heavyAlong = closure
             .flatMap((c) => c.dynamicImports)
@@ -233,9 +252,12 @@ export function pagesPlugin(
             .map((c) => staticClosure(bundle as OutputBundle, c))
             .filter((along) => along.some((c) => wanted.has(heavy[c.fileName])))
             .flat();
-          const preload = [...new Set([...closure.slice(1), ...heavyAlong].map((c) => c.fileName))].filter(
-            (f) => f !== chunk.fileName,
-          );
+          // A page whose HTML paints nothing of its own waits for its script to draw: it preloads
+          // the modules the script imports, so they come in together (see `html`).
+          const paintsFirst = Boolean(group.frame) || group.paths.every((p) => frames[p]);
+          const preload = [
+            ...new Set([...(paintsFirst ? [] : closure.slice(1)), ...heavyAlong].map((c) => c.fileName)),
+          ].filter((file) => file !== chunk.fileName);
           for (const pagePath of group.paths) {
             entries[pagePath] = chunk.fileName;
             this.emitFile({
@@ -246,7 +268,7 @@ export function pagesPlugin(
                 pagePath,
                 chunk.fileName,
                 preload,
-                css,
+                styles,
                 group.title ?? '',
                 frames[pagePath],
                 criticalCss,
