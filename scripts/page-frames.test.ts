@@ -22,7 +22,7 @@ function sourceOf(file: string, seen = new Map<string, string>()): Map<string, s
 }
 
 describe('page frames', () => {
-  it('frame only pages that exist, with a known bar and a title their own code draws', () => {
+  it('frame only pages that exist, with a known bar and a title their own code draws (or none)', () => {
     const pages = appPages(SRC);
     const wrong = Object.entries(readPageFrames(SRC)).flatMap(([path, frame]) => {
       const module = pages.get(path);
@@ -30,7 +30,11 @@ describe('page frames', () => {
       if (!BARS[frame.bar] && !STRIPS[frame.bar]) return [`${path}: no bar ${frame.bar}`];
       const code = [...sourceOf(resolve(SRC, module)).values()].join('\n');
       const texts = [frame.title, frame.search, ...(frame.segments ?? [])].filter((t) => t !== undefined);
-      if (texts.length === 0) return [`${path}: draws no text`];
+      // A page whose title comes with what it is opened with is framed by its bar and back arrow.
+      if (texts.length === 0)
+        return frame.back === false || STRIPS[frame.bar]
+          ? [`${path}: draws neither text nor back arrow`]
+          : [];
       return texts
         .filter(
           (t) =>

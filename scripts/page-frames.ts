@@ -1,8 +1,8 @@
 /**
  * The frame a page's HTML file draws before any script runs: the page's own title bar (its
  * subsystem's bar class, so the page's styles draw it as the page will) with the page's title.
- * The titles are in `src/app/page-frames.json` (page path → bar and title), for the pages whose
- * title does not depend on what they are opened with. The page start takes the frame away the
+ * The titles are in `src/app/page-frames.json` (page path → bar and title); a page whose title
+ * depends on what it is opened with is framed by its bar without a title. The page start takes the frame away the
  * moment the page first draws (src/app/boot.ts), so the two are never seen together.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 export interface PageFrame {
   /** Class of the subsystem's title bar, e.g. "cp-header". */
   bar: string;
-  /** The bar's title (none for a strip). */
+  /** The bar's title (none for a strip, or for a page whose title comes with what it is opened with). */
   title?: string;
   /** False: the bar has no back control (the tab shells). */
   back?: boolean;
