@@ -223,11 +223,14 @@ async function clockEndpoint(request: Request): Promise<Response> {
   return json({ ok: true, now: nowMs(), offsetMs: clockOffsetMs() });
 }
 
+const encoder = new TextEncoder();
+/** Room for the bytes of a large answer, kept from one answer to the next. */
+let room = new Uint8Array(0);
 /** A text as UTF-8 bytes, written in one pass (no separate pass to count the bytes first). */
 function utf8(text: string): Uint8Array<ArrayBuffer> {
   if (text.length < 4096) return Buffer.from(text, 'utf8');
-  const room = Buffer.allocUnsafe(text.length * 3);
-  return new Uint8Array(room.subarray(0, room.write(text, 'utf8')));
+  if (room.length < text.length * 3) room = new Uint8Array(text.length * 3);
+  return room.slice(0, encoder.encodeInto(text, room).written);
 }
 
 export function json(value: unknown, status = 200): Response {

@@ -89,6 +89,18 @@ function after(days: Int32Array, day: number): number {
   return lo;
 }
 
+/** A chief's patrol figures over a period. */
+export interface Figures {
+  chief: Chief;
+  /** Patrols owed in the period. */
+  due: number;
+  count: number;
+  distance: number;
+  minutes: number;
+  events: number;
+  rate: number;
+}
+
 /** What the statistics read of a record of the problem store. */
 interface StoredProblem {
   id: string | number;
@@ -187,6 +199,7 @@ export class StatisticsWorld {
       for (const [id, list] of byChief) this.patrolsByChief.set(id, this.chiefEntry(list));
       world.patrolsChangedOf.clear();
       this.patrolsIndexed = world.patrols.length;
+      this.figuresByPeriod.clear();
     } else if (world.patrolsChangedOf.size || world.patrols.length !== this.patrolsIndexed) {
       const changed = new Set(world.patrolsChangedOf);
       // Patrols added without a word (e.g. by a test) are read in as well.
@@ -200,6 +213,7 @@ export class StatisticsWorld {
       for (const [id, list] of lists) this.patrolsByChief.set(id, this.chiefEntry(list));
       world.patrolsChangedOf.clear();
       this.patrolsIndexed = world.patrols.length;
+      this.figuresByPeriod.clear();
     }
     if (this.problemsIndexed === world.revision + world.problems.length * 1e7) return;
     this.problemsIndexed = world.revision + world.problems.length * 1e7;
@@ -294,7 +308,7 @@ export class StatisticsWorld {
   }
 
   /** Patrol figures of one chief over a period. */
-  figures(chief: Chief, range: DateRange) {
+  figures(chief: Chief, range: DateRange): Figures {
     return this.figuresOf([chief], range)[0];
   }
 
@@ -304,6 +318,21 @@ export class StatisticsWorld {
    */
   figuresOf(chiefs: Chief[], range: DateRange) {
     this.index();
+    // The figures of a period are kept until the patrols change (the index is then built again).
+    const key = `${range.start} ${range.end}`;
+    let known = this.figuresByPeriod.get(key);
+    if (!known) {
+      if (this.figuresByPeriod.size >= 32) this.figuresByPeriod.clear();
+      known = new Map();
+      this.figuresByPeriod.set(key, known);
+    }
+    const missing = chiefs.filter((c) => !known.has(c));
+    if (missing.length) for (const f of this.count(missing, range)) known.set(f.chief, f);
+    return chiefs.map((c) => known.get(c)!);
+  }
+  private readonly figuresByPeriod = new Map<string, Map<Chief, Figures>>();
+
+  private count(chiefs: Chief[], range: DateRange): Figures[] {
     const days = this.days(range);
     const first = dayNumber(range.start) - 1;
     const last = dayNumber(range.end);
