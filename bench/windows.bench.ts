@@ -2,8 +2,9 @@
  * What each window costs to open, in Chromium against the stand-in (built web root):
  *
  * - the JS and CSS the window loaded (from the window's own resource timing, so what Chromium
- *   fetched, not what the chunk graph says, and the style its page carries in its head), gzipped, with the chart, map and sanitiser chunks
- *   counted apart from the app's own code (goal: app JS at most 30 KB gzipped);
+ *   fetched, not what the chunk graph says, and the style its page carries in its head),
+ *   gzipped, with the chart, map and sanitiser chunks counted apart from the app's own code
+ *   (goal: app JS at most 30 KB gzipped);
  * - open-to-first-content: from the host's open of the window to the window's first contentful
  *   paint, against a blank page (static HTML, no script) opened by the same host in the same run,
  *   at 1× and 4× CPU, median of 5, the windows interleaved with the blank page (goal: within 1.2×
@@ -11,7 +12,7 @@
  *
  * The signed-in user is a county chief (`hz_county`), so every window below has something to draw.
  */
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -35,7 +36,10 @@ const BLANK = 'bench-blank/blank.html';
 interface Window {
   name: string;
   path: string;
-  /** Draws a chart or a map: its goal is 1.6× the blank page instead of 1.2×. */
+  /**
+   * Draws a chart or a map: its goal is 1.6× the blank page instead of 1.2×. Left out: the
+   * window draws one when it loaded the chart or map chunk.
+   */
   drawsHeavy?: boolean;
 }
 
@@ -73,20 +77,6 @@ const MONITORING_DEFAULT = [
 const monitoringSamples = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../src/monitoring/samples.json'), 'utf8'),
 ) as { path: string }[];
-/** The screens declared to draw no chart (`drawsNoChart`), by page name. */
-const NO_CHART = new Set(
-  readdirSync(resolve(import.meta.dirname, '../src/monitoring/screens'), {
-    recursive: true,
-    encoding: 'utf8',
-  })
-    .filter((f) => f.endsWith('.screen.ts'))
-    .filter((f) =>
-      /export const drawsNoChart = true/.test(
-        readFileSync(resolve(import.meta.dirname, '../src/monitoring/screens', f), 'utf8'),
-      ),
-    )
-    .map((f) => f.replace(/^.*\//, '').replace(/\.screen\.ts$/, '')),
-);
 const screenName = (path: string) =>
   path
     .split('?')[0]
@@ -97,8 +87,8 @@ for (const sample of monitoringSamples) {
   const name = screenName(sample.path);
   if (process.env.MONITORING !== 'all' && !MONITORING_DEFAULT.includes(name)) continue;
   if (WINDOWS.some((w) => w.name === `monitoring ${name}`)) continue;
-  // A screen that shows only tables or text is held to the goal of a window without a chart.
-  WINDOWS.push({ name: `monitoring ${name}`, path: sample.path, drawsHeavy: !NO_CHART.has(name) });
+  // Its goal follows what it loaded: a screen that shows only tables or text loads no chart chunk.
+  WINDOWS.push({ name: `monitoring ${name}`, path: sample.path });
 }
 
 /** `WINDOWS=messages,home` times only the windows whose names hold one of these words. */
@@ -253,7 +243,7 @@ export async function main(): Promise<void> {
       const heavy = Object.entries(s.heavyJs)
         .map(([k, v]) => `${k} ${kb(v)}`)
         .join(', ');
-      const goal = w.drawsHeavy ? 1.6 : 1.2;
+      const goal = (w.drawsHeavy ?? Boolean(s.heavyJs.chart || s.heavyJs.map)) ? 1.6 : 1.2;
       return {
         window: w.name,
         'app JS gz': kb(s.appJs) + (s.appJs > 30 * 1024 ? ' (over 30 KB)' : ''),

@@ -103,6 +103,9 @@ const SCREEN_PREFIX = '\0river-screen:';
  * the screen to the monitoring boot, so a monitoring window loads its own screen and no registry
  * of the others. A screen that draws no chart says so (`export const drawsNoChart = true`).
  */
+/** Whether a monitoring screen module says that it draws no chart. */
+const declaresNoChart = (file: string) => /export const drawsNoChart\b/.test(readFileSync(file, 'utf8'));
+
 export function monitoringScreenEntries(
   monitoringDir: string,
   starter: string,
@@ -118,7 +121,7 @@ export function monitoringScreenEntries(
     const name = 'monitoring.' + file.replace(/\.screen\.ts$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
     input[name] = SCREEN_PREFIX + file;
     // A screen that draws a chart always loads the chart module: its pages preload it.
-    const drawsChart = !/export const drawsNoChart\b/.test(readFileSync(join(monitoringDir, file), 'utf8'));
+    const drawsChart = !declaresNoChart(join(monitoringDir, file));
     groups.push({
       entry: name,
       source: `src/monitoring/${file}`,
@@ -134,9 +137,7 @@ export function monitoringScreenEntries(
     load(id) {
       if (!id.startsWith(SCREEN_PREFIX)) return null;
       const file = resolve(monitoringDir, id.slice(SCREEN_PREFIX.length));
-      const names = /export const drawsNoChart\b/.test(readFileSync(file, 'utf8'))
-        ? 'start, drawsNoChart'
-        : 'start';
+      const names = declaresNoChart(file) ? 'start, drawsNoChart' : 'start';
       return [
         `import { startScreen } from ${JSON.stringify(starter)};`,
         `import { ${names} } from ${JSON.stringify(file)};`,

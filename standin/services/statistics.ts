@@ -9,7 +9,15 @@
  */
 import { now as standinNow, type MethodCall, type Standin } from '../core';
 import { waterIdOf } from '../fixtures';
-import { PROBLEM_TYPES, hash, rateOf, round, worldOf, type StatisticsWorld } from '../statistics/model';
+import {
+  PROBLEM_TYPES,
+  hash,
+  rateOf,
+  round,
+  worldOf,
+  type Figures,
+  type StatisticsWorld,
+} from '../statistics/model';
 import {
   MONTH_FIELDS,
   periodDays,
@@ -110,7 +118,7 @@ function riverOwnerStatistic(world: StatisticsWorld, areaCode: string, ownLevel:
 function ranking(world: StatisticsWorld, areaCode: string, range: DateRange, kind: number) {
   const codes = world.subtree(areaCode);
   codes.delete(areaCode);
-  const value = (f: ReturnType<StatisticsWorld['figures']>) =>
+  const value = (f: Figures) =>
     kind === 1 ? f.rate : kind === 2 ? f.count : kind === 3 ? f.distance : kind === 4 ? f.minutes : f.events;
   // Highest first; equal figures by chief id (the sort keeps the id order of equals). The figures
   // are never below 0, so the chiefs at 0 close the ranking in id order as they are.

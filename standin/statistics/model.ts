@@ -316,7 +316,7 @@ export class StatisticsWorld {
    * Patrol figures of many chiefs over one period: the indexes are looked at and the period's
    * days read once for all of them.
    */
-  figuresOf(chiefs: Chief[], range: DateRange) {
+  figuresOf(chiefs: Chief[], range: DateRange): Figures[] {
     this.index();
     // The figures of a period are kept until the patrols change (the index is then built again).
     const key = `${range.start} ${range.end}`;

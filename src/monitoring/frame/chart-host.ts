@@ -38,6 +38,7 @@ export interface ChartHost {
  */
 export function deferredChartHost(load: Promise<ChartHost>): ChartHost {
   let real: ChartHost | null = null;
+  let failed = false;
   const waiting = new Map<HTMLElement, { option: ChartOption; events?: ChartEvents }>();
   const made = new WeakMap<HTMLElement, DrawnChart>();
   load.then(
@@ -48,6 +49,7 @@ export function deferredChartHost(load: Promise<ChartHost>): ChartHost {
       waiting.clear();
     },
     (error: unknown) => {
+      failed = true;
       waiting.clear();
       console.error('the charting component did not load', error);
     },
@@ -55,7 +57,7 @@ export function deferredChartHost(load: Promise<ChartHost>): ChartHost {
   return {
     draw(el, option, events) {
       if (real) return real.draw(el, option, events);
-      waiting.set(el, { option, events });
+      if (!failed) waiting.set(el, { option, events });
       return { toPicture: () => made.get(el)?.toPicture() ?? '' };
     },
     clear(el) {
