@@ -52,6 +52,24 @@ export function fallbackAt(html: string, pathname: string): string {
   return html.replace(/(\s(?:src|href)=")\.\//g, `$1${'../'.repeat(depth)}`);
 }
 
+/** A built file whose name carries a hash of its content (the build's chunks and their styles). */
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+
+/**
+ * How a static file may be kept by the browser. A chunk whose name carries its content's hash
+ * never changes, so it is kept for good (and the browser keeps its compiled code with it). The
+ * other scripts and styles are asked again every time, by their version, and answered with 304
+ * when unchanged; pages are never kept.
+ */
+function cacheHeaders(file: string, pathname: string): Record<string, string> {
+  const type = extname(file);
+  if (type !== '.js' && type !== '.css') return { 'Cache-Control': 'no-store' };
+  if (HASHED.test(pathname)) return { 'Cache-Control': 'public, max-age=31536000, immutable' };
+  const stat = statSync(file);
+  const version = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+  return { 'Cache-Control': 'no-cache', ETag: version };
+}
+
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
@@ -85,10 +103,13 @@ export function startServer(
           found !== null && basename(found) === 'fallback.html' && !url.pathname.endsWith('/fallback.html');
         const file = fallback && standin.paths.some((p) => url.pathname.startsWith(p.prefix)) ? null : found;
         if (file) {
-          res.writeHead(200, {
-            'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-            'Cache-Control': 'no-store',
-          });
+          const cache = cacheHeaders(file, url.pathname);
+          if (cache.ETag && req.headers['if-none-match'] === cache.ETag) {
+            res.writeHead(304, cache);
+            res.end();
+            return;
+          }
+          res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...cache });
           const body =
             basename(file) === 'fallback.html'
               ? fallbackAt(readFileSync(file, 'utf8'), url.pathname)

@@ -42,7 +42,10 @@ export const chartHost: ChartHost = {
       chart.on('click', (p) =>
         click({ name: String(p.name ?? ''), seriesIndex: p.seriesIndex ?? 0, dataIndex: p.dataIndex }),
       );
-    chart.setOption(option, true);
+    // Drawn at once, without the entry animation: a screen that is only its chart shows nothing
+    // until the first picture, which the animation held back and which it then redrew frame by
+    // frame for a second.
+    chart.setOption({ ...option, animation: false }, true);
     return drawn(chart);
   },
   clear(el: HTMLElement) {
