@@ -8,7 +8,9 @@ import {
   type EntryPages,
 } from './scripts/pages-plugin.ts';
 import { frameCriticalCss, frameOwnCss, readPageFrames } from './scripts/page-frames.ts';
-import { FRAME_CSS, FRAME_STYLE_ID, LOADING_FRAME } from './src/monitoring/frame/view.ts';
+import { earlyFrame, FRAME_CSS, FRAME_STYLE_ID, LOADING_FRAME } from './src/monitoring/frame/view.ts';
+import { RAIN_CSS } from './src/monitoring/screens/rain-styles.ts';
+import { infoTableHtml, recordTableHtml } from './src/monitoring/screens/raintable/tables.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -23,9 +25,16 @@ const groups: EntryPages[] = [
 const screens = monitoringScreenEntries(resolve(src, 'monitoring'), resolve(src, 'monitoring/boot.ts'));
 // A monitoring page's HTML carries the frame's style, so the screen's first draw waits for no script.
 // A screen whose first draw is its loading line (above the empty chart area) has its HTML draw
-// that line, so it is on screen while the screen's script and chart module are still on their way.
+// that line, so it is on screen while the screen's script and chart module are still on their way;
+// so do the table screens with their tables as they stand before the answer.
 const SCREEN_FRAMES: Record<string, string> = {
   'src/monitoring/screens/sluice-hydrograph.screen.ts': LOADING_FRAME,
+  'src/monitoring/screens/raintable/deail.screen.ts': earlyFrame(
+    `<style>${RAIN_CSS}</style>${infoTableHtml()}`,
+  ),
+  'src/monitoring/screens/raintable/table.screen.ts': earlyFrame(
+    `<style>${RAIN_CSS}</style>${recordTableHtml()}`,
+  ),
 };
 groups.push(
   ...screens.groups.map((g) => ({

@@ -19,8 +19,10 @@ export interface PageFrame {
   edge?: boolean;
   /** The bar holds a search box (the title is its placeholder) and a button with this text, not a title. */
   search?: string;
-  /** The labels of a segment strip (`ct-segments`), the first chosen. */
+  /** The labels of a segment strip (`ct-segments`). */
   segments?: string[];
+  /** Which segment the page chooses at first (0 if left out). */
+  chosen?: number;
 }
 
 /**
@@ -44,7 +46,7 @@ export const BARS: Record<string, { back: string; backText: string; right: boole
  */
 export const STRIPS: Record<string, { sheet: string; rules: string[]; html: (frame: PageFrame) => string }> =
   {
-    /** A row of segments, the first chosen (the address book's). */
+    /** A row of segments, the one the page chooses at first marked (the address books'). */
     'ct-segments': {
       sheet: 'contacts/contacts.css',
       rules: ['ct-segments'],
@@ -52,9 +54,51 @@ export const STRIPS: Record<string, { sheet: string; rules: string[]; html: (fra
         `<div class="ct-segments">${(frame.segments ?? [])
           .map(
             (label, i) =>
-              `<button type="button" tabindex="-1"${i === 0 ? ' class="active"' : ''}>${escapeHtml(label)}</button>`,
+              `<button type="button" tabindex="-1"${i === (frame.chosen ?? 0) ? ' class="active"' : ''}>${escapeHtml(label)}</button>`,
           )
           .join('')}</div>`,
+    },
+    /** The news tab's picture band at its first picture (the title is the band's caption). */
+    'ct-carousel': {
+      sheet: 'contacts/contacts.css',
+      rules: ['ct-page', 'ct-carousel', 'ct-slide', 'ct-dots'],
+      html: (frame) =>
+        `<div class="ui-page ct-page"><div class="ct-carousel"><div class="ct-slide s0">${escapeHtml(frame.title ?? '')}</div>` +
+        `<div class="ct-dots"><span class="on"></span><span></span><span></span><span></span></div></div></div>`,
+    },
+    /** A page that is one centred line (the launch page's "loading"; the title is the line). */
+    'rc-centre': {
+      sheet: 'shell/shell.css',
+      rules: ['rc-centre'],
+      html: (frame) => `<div class="rc-centre">${escapeHtml(frame.title ?? '')}</div>`,
+    },
+    /** The older home's picture band at its first slide (the title is the slide's text). */
+    'rc-slide': {
+      sheet: 'shell/shell.css',
+      rules: ['*', 'rc-card', 'rc-weather'],
+      html: (frame) =>
+        `<section class="rc-card rc-weather" style="height:25vh"><span class="rc-temp">${escapeHtml(frame.title ?? '')}</span></section>`,
+    },
+    /** A page that is one main button under the status bar (the title is the button's text). */
+    'rc-primary': {
+      sheet: 'shell/shell.css',
+      rules: ['rc-content', 'rc-primary'],
+      html: (frame) =>
+        `<div class="rc-content" style="padding-top:40px"><button type="button" tabindex="-1" class="rc-primary">${escapeHtml(frame.title ?? '')}</button></div>`,
+    },
+    /** A patrol record's data page: its first heading (the title). */
+    'patrol-heading': {
+      sheet: 'patrol/ui/patrol.css',
+      rules: ['patrol-page', 'patrol-heading'],
+      html: (frame) =>
+        `<div class="ui-page patrol-page"><div class="patrol-heading">${escapeHtml(frame.title ?? '')}</div></div>`,
+    },
+    /** A problem record's data page: the heading of its first card (the title). */
+    'pb-section': {
+      sheet: 'problems/ui/problems.css',
+      rules: ['pb-page', 'pb-body', 'pb-section', 'pb-card'],
+      html: (frame) =>
+        `<div class="ui-page pb-page pb-record-data"><div class="pb-body"><div class="pb-section pb-card"><h2>${escapeHtml(frame.title ?? '')}</h2></div></div></div>`,
     },
     /** A list's loading line while its first page is on its way (the title is the line's text). */
     'ui-pull-more': {

@@ -109,7 +109,10 @@ export function startServer(
             res.end();
             return;
           }
-          res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...cache });
+          res.writeHead(200, {
+            'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+            ...cache,
+          });
           const body =
             basename(file) === 'fallback.html'
               ? fallbackAt(readFileSync(file, 'utf8'), url.pathname)

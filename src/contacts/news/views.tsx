@@ -18,7 +18,7 @@ export function startNewsHead(ctx: PageContext): void {
   openOutsideAddress(ctx.platform);
 }
 
-const SLIDE_COLOURS = ['#3a7bd5', '#2f9e8f', '#4f6fd1', '#2b8bc6'];
+const SLIDES = Array.from({ length: SLIDE_COUNT }, (_, i) => i);
 
 export function Carousel({ intervalMs = SLIDE_MS }: { intervalMs?: number }) {
   const [index, setIndex] = useState(0);
@@ -28,18 +28,14 @@ export function Carousel({ intervalMs = SLIDE_MS }: { intervalMs?: number }) {
   }, [intervalMs]);
   return (
     <div class="ct-carousel" data-slide={index}>
-      {SLIDE_COLOURS.map((colour, i) => (
-        <div
-          key={i}
-          class={`ct-slide${i === index ? '' : ' hidden'}`}
-          style={{ background: `linear-gradient(135deg, ${colour}, #9fd3f5)` }}
-          aria-hidden={i !== index}
-        >
+      {SLIDES.map((i) => (
+        // Each slide's picture is its class's (s0 to s3 in contacts.css).
+        <div key={i} class={`ct-slide s${i}${i === index ? '' : ' hidden'}`} aria-hidden={i !== index}>
           {SLIDE_TITLE}
         </div>
       ))}
       <div class="ct-dots">
-        {SLIDE_COLOURS.map((_, i) => (
+        {SLIDES.map((i) => (
           <span key={i} class={i === index ? 'on' : ''} />
         ))}
       </div>

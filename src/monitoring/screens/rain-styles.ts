@@ -1,6 +1,7 @@
 /** Styles of the rainfall and station tables (added to the page once). */
 const STYLE_ID = 'rain-table-style';
-const CSS = `
+/** The rules, also written into the early frame of the table screens (see vite.config.ts). */
+export const RAIN_CSS = `
 .rain-heading{text-align:center;font-size:15px;font-weight:600;padding:8px 0 4px}
 .rain-table-heading{text-align:center;font-size:14px;padding:8px 0 4px;white-space:pre-line}
 .rain-table{width:100%;border-collapse:collapse;font-size:12px;text-align:center}
@@ -15,6 +16,6 @@ export function ensureRainStyles(doc: Document): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = CSS;
+  style.textContent = RAIN_CSS;
   doc.head.append(style);
 }
