@@ -7,6 +7,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { escapeHtml } from '../src/shared/html.ts';
 
 export interface PageFrame {
   /** Class of the subsystem's title bar, e.g. "cp-header". */
@@ -133,9 +134,6 @@ export function readPageFrames(srcDir: string): Record<string, PageFrame> {
   const file = join(srcDir, 'app/page-frames.json');
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, PageFrame>) : {};
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
 /** The frame's markup for the page's HTML file ('' for a page without one). */
 export function frameHtml(frame: PageFrame | undefined): string {

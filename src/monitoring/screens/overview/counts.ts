@@ -3,6 +3,7 @@
  * source or by type. Pure builders of the ring slices, the title line and the chart option.
  */
 import { num, type ChartOption, type Row } from '../../frame';
+import { escapeHtml } from '../../../shared/html';
 
 export interface RingSpec {
   path: string;
@@ -76,14 +77,6 @@ export function ringOf(rows: Row[], spec: Pick<RingSpec, 'countField' | 'sliceNa
 /** "河流水位站信息来源：" total " 个". */
 export function titleLine(prefix: string, total: number, unit: string): string {
   return `${prefix}${plainNumber(total)} ${unit}`;
-}
-
-/** Server text inside a tooltip (which ECharts renders as markup) goes in escaped. */
-export function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 }
 
 /** Braces and bars would be read as style marks inside a rich label. */

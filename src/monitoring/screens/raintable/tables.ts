@@ -2,6 +2,7 @@
  * Two table screens of one rain station: its base record (`deail`) and its rainfall per time step
  * (`table`). Every text from the service goes into its cell as text.
  */
+import { escapeHtml } from '../../../shared/html';
 import { asRecord, cellText } from '../readings';
 
 export const STATION_INFO_PATH = 'bxyjjsService/StStbprpB/GetRainStbprpBInfo';
@@ -57,9 +58,6 @@ export function infoCellText(value: InfoValue, record: Record<string, unknown>):
   if ('fixed' in value) return value.fixed;
   return '';
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
 /**
  * The station table as it stands from the start, as markup: what the page's HTML draws before
