@@ -8,9 +8,9 @@ import {
   type EntryPages,
 } from './scripts/pages-plugin.ts';
 import { frameCriticalCss, frameOwnCss, readPageFrames } from './scripts/page-frames.ts';
-import { earlyFrame, FRAME_CSS, FRAME_STYLE_ID, LOADING_FRAME } from './src/monitoring/frame/view.ts';
-import { RAIN_CSS } from './src/monitoring/screens/rain-styles.ts';
-import { infoTableHtml, recordTableHtml } from './src/monitoring/screens/raintable/tables.ts';
+import { Window } from 'happy-dom';
+import { FRAME_CSS, FRAME_STYLE_ID } from './src/monitoring/frame/view.ts';
+import { EARLY_FRAMES, earlyFrameHtml } from './src/monitoring/early-frames.ts';
 
 const src = resolve(import.meta.dirname, 'src');
 
@@ -24,18 +24,15 @@ const groups: EntryPages[] = [
 // Every monitoring screen has an entry of its own too (its screen module and the monitoring boot).
 const screens = monitoringScreenEntries(resolve(src, 'monitoring'), resolve(src, 'monitoring/boot.ts'));
 // A monitoring page's HTML carries the frame's style, so the screen's first draw waits for no script.
-// A screen whose first draw is its loading line (above the empty chart area) has its HTML draw
-// that line, so it is on screen while the screen's script and chart module are still on their way;
-// so do the table screens with their tables as they stand before the answer.
-const SCREEN_FRAMES: Record<string, string> = {
-  'src/monitoring/screens/sluice-hydrograph.screen.ts': LOADING_FRAME,
-  'src/monitoring/screens/raintable/deail.screen.ts': earlyFrame(
-    `<style>${RAIN_CSS}</style>${infoTableHtml()}`,
-  ),
-  'src/monitoring/screens/raintable/table.screen.ts': earlyFrame(
-    `<style>${RAIN_CSS}</style>${recordTableHtml()}`,
-  ),
-};
+// A screen whose first lines stand before any answer (a loading line, a table, a bar of figures
+// and tabs) has its HTML draw them, so they are on screen while its script is still on its way.
+// Each is drawn in a document of its own (a style sheet that one has added is not in the next).
+const SCREEN_FRAMES = Object.fromEntries(
+  Object.entries(EARLY_FRAMES).map(([module, draw]) => [
+    `src/monitoring/${module}`,
+    earlyFrameHtml(new Window().document as unknown as Document, draw),
+  ]),
+);
 groups.push(
   ...screens.groups.map((g) => ({
     ...g,

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { dropEarlyFrameOnFirstDraw } from './boot';
 import { testScreen } from './frame/testing';
-import { LOADING_FRAME } from './frame/view';
+import { EARLY_FRAMES, earlyFrameHtml } from './early-frames';
 import { startHydrograph } from './screens/hydrograph';
 
 describe('the early frame of a screen HTML', () => {
   it('draws the sluice screen’s first line and goes on the screen’s first draw, before a paint', async () => {
     const t = testScreen('monitoring/screens/Appskgcx.html?stcd=63203650');
-    document.body.insertAdjacentHTML('afterbegin', LOADING_FRAME);
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      earlyFrameHtml(document, EARLY_FRAMES['screens/sluice-hydrograph.screen.ts']),
+    );
     const frame = document.body.firstElementChild!;
     const early = frame.innerHTML;
     dropEarlyFrameOnFirstDraw(t.root);

@@ -15,12 +15,6 @@ export const LOADING_TEXT = '努力加载,请稍后...';
  * its loading line), taken away by the boot the moment the screen first draws into its root.
  */
 export const EARLY_FRAME_CLASS = 'mon-page-frame';
-/** An early frame of the given markup (fixed texts of the screen, never server text). */
-export const earlyFrame = (html: string) =>
-  `<div class="${EARLY_FRAME_CLASS}" aria-hidden="true">${html}</div>`;
-/** The early frame of a screen whose first draw is the loading line above an empty chart area. */
-export const LOADING_FRAME = earlyFrame(`<div class="mon-loading">${LOADING_TEXT}</div>`);
-
 export const FRAME_STYLE_ID = 'monitoring-frame-style';
 export const FRAME_CSS = `
 body{margin:0;font:14px/1.4 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#fff}

@@ -1,7 +1,6 @@
 /** Styles of the rainfall and station tables (added to the page once). */
 const STYLE_ID = 'rain-table-style';
-/** The rules, also written into the early frame of the table screens (see vite.config.ts). */
-export const RAIN_CSS = `
+const CSS = `
 .rain-heading{text-align:center;font-size:15px;font-weight:600;padding:8px 0 4px}
 .rain-table-heading{text-align:center;font-size:14px;padding:8px 0 4px;white-space:pre-line}
 .rain-table{width:100%;border-collapse:collapse;font-size:12px;text-align:center}
@@ -16,6 +15,6 @@ export function ensureRainStyles(doc: Document): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = RAIN_CSS;
+  style.textContent = CSS;
   doc.head.append(style);
 }

@@ -123,12 +123,24 @@ export const SUPPLY_SCREENS = {
   },
 } satisfies Record<string, SupplyScreen>;
 
-export async function startSupply(screen: SupplyScreen, ctx: ScreenContext): Promise<void> {
-  const doc = ctx.root.ownerDocument;
-  ensureOverviewStyles(doc);
+/** The bar at the top as it stands from the start: the figures and the tab strip, the first active. */
+export function supplyBar(doc: Document, screen: SupplyScreen, onTab: (n: number) => void = () => undefined) {
   const bar = doc.createElement('div');
   bar.className = 'ov-bar';
   const figs = figures(doc, screen.figures);
+  const strip = tabStrip(
+    doc,
+    screen.tabs.map((t) => t.label),
+    onTab,
+  );
+  bar.append(figs.el, strip.el);
+  return { bar, figs, strip };
+}
+
+export async function startSupply(screen: SupplyScreen, ctx: ScreenContext): Promise<void> {
+  const doc = ctx.root.ownerDocument;
+  ensureOverviewStyles(doc);
+  const { bar, figs, strip } = supplyBar(doc, screen, (n) => void riverInspectLower(n));
   const list = doc.createElement('div');
   list.className = 'ov-list';
   let iState = 0;
@@ -160,12 +172,6 @@ export async function startSupply(screen: SupplyScreen, ctx: ScreenContext): Pro
     return load(tab);
   }
 
-  const strip = tabStrip(
-    doc,
-    screen.tabs.map((t) => t.label),
-    (n) => void riverInspectLower(n),
-  );
-  bar.append(figs.el, strip.el);
   ctx.root.append(bar, list);
   await Promise.all(screen.opening.map((n) => load(n)));
 }

@@ -4,9 +4,7 @@ import {
   buildRecordTable,
   fillInfoTable,
   fillRecordTable,
-  infoTableHtml,
   rainRecordsBody,
-  recordTableHtml,
   recordRows,
   stationInfoBody,
 } from './tables';
@@ -107,12 +105,5 @@ describe('rainfall record table', () => {
         rainRecordsBody({ adCode: 'R1', startTime: '2021-04-27 00:00', endTime: 'e', name: '5' }),
       ),
     ).toBe('{"stcd":"R1","beginTime":"2021-04-27 00:00","endTime":"e","time":"5"}');
-  });
-});
-
-describe('tables as the page draws them before any script runs', () => {
-  it('are the tables the screens build', () => {
-    expect(infoTableHtml()).toBe(buildInfoTable(document).table.outerHTML);
-    expect(recordTableHtml()).toBe(buildRecordTable(document).table.outerHTML);
   });
 });

@@ -2,7 +2,6 @@
  * Two table screens of one rain station: its base record (`deail`) and its rainfall per time step
  * (`table`). Every text from the service goes into its cell as text.
  */
-import { escapeHtml } from '../../../shared/html';
 import { asRecord, cellText } from '../readings';
 
 export const STATION_INFO_PATH = 'bxyjjsService/StStbprpB/GetRainStbprpBInfo';
@@ -59,18 +58,6 @@ export function infoCellText(value: InfoValue, record: Record<string, unknown>):
   return '';
 }
 
-/**
- * The station table as it stands from the start, as markup: what the page's HTML draws before
- * any script runs (the same table as `buildInfoTable`).
- */
-export function infoTableHtml(): string {
-  const rows = INFO_ROWS.map(
-    (row) =>
-      `<tr>${row.map(([label]) => `<td class="label">${escapeHtml(label)}</td><td class="value"></td>`).join('')}</tr>`,
-  );
-  return `<table class="station-table"><tbody>${rows.join('')}</tbody></table>`;
-}
-
 /** The table as it stands from the start: labels, and empty value cells keyed by their place. */
 export function buildInfoTable(doc: Document): { table: HTMLTableElement; values: HTMLTableCellElement[] } {
   const table = doc.createElement('table');
@@ -111,21 +98,13 @@ export function recordRows(rows: unknown[]): [string, string][] {
   });
 }
 
-const RECORD_HEADERS = ['时间', '累积雨量(mm)'];
-
-/** The rainfall record table as it stands from the start, as markup (see `infoTableHtml`). */
-export function recordTableHtml(): string {
-  const head = RECORD_HEADERS.map((text) => `<th>${escapeHtml(text)}</th>`).join('');
-  return `<table class="station-table"><thead><tr>${head}</tr></thead><tbody></tbody></table>`;
-}
-
 /** The rainfall record table: its header row and an empty body. */
 export function buildRecordTable(doc: Document): { table: HTMLTableElement; body: HTMLTableSectionElement } {
   const table = doc.createElement('table');
   table.className = 'station-table';
   const head = doc.createElement('thead');
   const tr = doc.createElement('tr');
-  for (const text of RECORD_HEADERS) {
+  for (const text of ['时间', '累积雨量(mm)']) {
     const th = doc.createElement('th');
     th.textContent = text;
     tr.appendChild(th);
