@@ -7,7 +7,8 @@
  * - the gzipped app code each window loads before it runs, the chart, map and sanitiser chunks
  *   aside, stays within its budget;
  * - the chart and map chunks are never loaded with a page (only asked for at run time, by the
- *   chart component and the platform's maps); the sanitiser only with the pages that show rich text.
+ *   chart component and the platform's maps); the sanitiser only with the pages that show rich text;
+ * - the pages that make their map as they start preload the map chunk with their HTML, no other does.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -29,6 +30,15 @@ const RICH_TEXT_PAGES = [
   /^home\/action\/supervisemanagement\/overseeDetail\.html$/,
   /^home\/action\/notice\/noticeContenDetail\.html$/,
   /^home\/action\/newTrends\/afficheDetail\.html$/,
+];
+
+/** Pages that make their map as they start: the one map, the record track maps and the problem map. */
+const MAP_PAGES = [
+  'home/action/riverLakerOneMap/waterMap.html',
+  'home/action/inseRiverLakeIos/AppInspectRecorDetailMap.html',
+  'home/action/inspectRiveLake/AppInspectRecorDetailMap.html',
+  'home/action/statistcsInspectRiver/inspectRecorDetailMap.html',
+  'home/action/ProbleminspectProblemHandle/problemap.html',
 ];
 
 const gz = new Map<string, number>();
@@ -124,5 +134,23 @@ describe('app chunk graph', () => {
     expect(askers.map(([, c]) => mapKeys.some((m) => c.imports?.includes(m)))).toEqual([false]);
     const platform = askers[0][0];
     expect(closureOf(graph, entryKeyOf(graph, 'fallback.html'), false).has(platform)).toBe(true);
+  });
+
+  it('the pages that make their map as they start preload the map chunk; no other page preloads it', () => {
+    const mapFiles = Object.values(graph.manifest)
+      .filter((c) => graph.heavy[c.file] === 'map')
+      .map((c) => c.file);
+    const wrong = [...pages.keys()].flatMap((path) => {
+      const html = readFileSync(resolve(DIST, path), 'utf8');
+      const preloaded = new Set(
+        [...html.matchAll(/<link rel="modulepreload" href="(?:\.\.\/|\.\/)*([^"]+)"/g)].map((m) => m[1]),
+      );
+      const want = MAP_PAGES.includes(path);
+      return mapFiles.some((f) => preloaded.has(f) !== want)
+        ? [`${path}: ${want ? 'does not preload' : 'preloads'} the map chunk`]
+        : [];
+    });
+    expect(mapFiles.length).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
   });
 });

@@ -152,6 +152,43 @@ describe('the one map', () => {
     await expect.poll(() => map.paintedMarkers()).toBeGreaterThan(3);
   });
 
+  it('paints its bar, legend and side buttons, their pictures drawn in the page, before its map is drawn', async () => {
+    // Before each frame of the window: what stands once its controls are first there.
+    await e.context.addInitScript(() => {
+      if (!location.pathname.endsWith('/riverLakerOneMap/waterMap.html')) return;
+      const look = () => {
+        if (!document.querySelector('.om-bar')) return requestAnimationFrame(look);
+        (window as unknown as { __firstFrame: unknown }).__firstFrame = {
+          bar: document.querySelector('.om-bar')?.textContent,
+          legend: [...document.querySelectorAll('.om-legend-row')].map((r) => [
+            r.querySelector('svg') !== null,
+            r.textContent,
+          ]),
+          side: document.querySelectorAll('.om-side button > svg').length,
+          images: document.querySelectorAll('.om-page img').length,
+          map: document.querySelector('.leaflet-container') !== null,
+        };
+      };
+      requestAnimationFrame(look);
+    });
+    const map = await openOneMap();
+    const first = await (
+      await map.js()
+    ).evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame);
+    expect(first).toEqual({
+      bar: '水利专题省管河流',
+      legend: [
+        [true, '站测站'],
+        [true, '污排污口'],
+        [true, '取取水口'],
+        [true, '取公示牌'],
+      ],
+      side: 2,
+      images: 0,
+      map: false,
+    });
+  });
+
   it('switches to the satellite map and back, and keeps working when positioning is refused', async () => {
     const map = await openOneMap();
     await page.evaluate(() => {

@@ -58,6 +58,9 @@ export function appPagePaths(srcDir: string): string[] {
 
 const PAGE_PREFIX = '\0river-page:';
 
+/** Whether a page module says that it makes its map as it starts (`export const drawsMap = true`). */
+const declaresMap = (file: string) => /export const drawsMap\b/.test(readFileSync(file, 'utf8'));
+
 /**
  * One entry per app page module: a tiny module that imports the shared page start and the page
  * itself, so a window loads its own page and nothing of the others. Several paths may share a
@@ -75,7 +78,14 @@ export function appPageEntries(
   for (const [file, paths] of byModule) {
     const name = 'page.' + file.replace(/\.page\.tsx?$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
     input[name] = PAGE_PREFIX + file;
-    groups.push({ entry: name, source: file, paths });
+    // A page that makes its map as it starts says so: its pages preload the map chunk.
+    const drawsMap = declaresMap(join(srcDir, file));
+    groups.push({
+      entry: name,
+      source: file,
+      paths,
+      ...(drawsMap ? { preloadHeavy: ['map' as const] } : {}),
+    });
   }
   const plugin: Plugin = {
     name: 'river-page-entries',

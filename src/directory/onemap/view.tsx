@@ -4,7 +4,8 @@ import { useRef } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
 import { useModel } from '../ui';
 import { LAYER_ENTRIES, WaterMap, type WaterMapOptions } from './onemap';
-import { PICTURES } from './pictures';
+import { Picture } from './picture';
+import type { PictureName } from './pictures';
 import './onemap.css';
 
 /** How far a swipe from the right edge must travel to open the drawer, in CSS pixels. */
@@ -33,17 +34,17 @@ function EdgeSwipe(props: { onSwipe: () => void }) {
 }
 
 function Legend() {
-  const rows: [string, string][] = [
-    [PICTURES.shj_cz, '测站'],
-    [PICTURES.shj_pwk, '排污口'],
-    [PICTURES.shj_qsk, '取水口'],
-    [PICTURES.shj_qsk, '公示牌'],
+  const rows: [PictureName, string][] = [
+    ['shj_cz', '测站'],
+    ['shj_pwk', '排污口'],
+    ['shj_qsk', '取水口'],
+    ['shj_qsk', '公示牌'],
   ];
   return (
     <div class="om-card om-legend" data-om="legend">
-      {rows.map(([src, word]) => (
+      {rows.map(([name, word]) => (
         <div key={word} class="om-legend-row">
-          <img src={src} alt="" />
+          <Picture name={name} />
           <span>{word}</span>
         </div>
       ))}
@@ -156,15 +157,14 @@ function Screen(props: { model: WaterMap }) {
           aria-label="卫星地图"
           onClick={() => m.toggleSatellite()}
         >
-          <img
-            src={m.isMapTypeImg ? PICTURES.satellite_off_icon : PICTURES.satellite_on_icon}
-            alt=""
-            data-om={m.isMapTypeImg ? 'satellite_off_icon' : 'satellite_on_icon'}
+          <Picture
+            name={m.isMapTypeImg ? 'satellite_off_icon' : 'satellite_on_icon'}
+            mark={m.isMapTypeImg ? 'satellite_off_icon' : 'satellite_on_icon'}
           />
         </button>
         {m.reloadShown && (
           <button type="button" class="om-card om-reload" aria-label="刷新" onClick={() => m.reload()}>
-            <img src={PICTURES.reload} alt="" />
+            <Picture name="reload" />
           </button>
         )}
       </div>

@@ -2,6 +2,9 @@ import type { PageContext } from '../../app/page';
 import { getParams } from '../../shared/params';
 import { startWaterMap } from './view';
 
+/** The page makes its map as it starts: its HTML preloads the map's drawing. */
+export const drawsMap = true;
+
 /**
  * The one map (its model is on the window as `__riverOneMap` for the end-to-end tests). Nothing binds its layer menu's handler; the page address `?layers=bound` binds it
  * (to try the layers by hand in the browser host).

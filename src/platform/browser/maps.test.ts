@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMaps, type FakeMapView } from '../fake/maps';
-import { BrowserMaps, type ViewFactory } from './maps';
+import { BrowserMaps, FIRST_PAINT_WAIT_MS, type ViewFactory } from './maps';
 import { UnsupportedCapability } from '../index';
 
 /** Maps whose drawing is the fake map view, loaded when the test says so. */
@@ -112,5 +112,75 @@ describe('maps before their drawing has loaded', () => {
     const view = maps.create(document.createElement('div'), { service: 'first', center: start, zoom: 7 });
     view.addMarker({ position: start });
     expect(drawing.last().markers).toHaveLength(1);
+  });
+});
+
+describe('a map made before the page has painted', () => {
+  /** A page that reports its paints, with its frames run by the test. */
+  function paintingPage(painted: boolean) {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('PerformancePaintTiming', class {});
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(() => cb(0)));
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name: string) =>
+      painted && name === 'first-contentful-paint' ? ([{ name }] as unknown as PerformanceEntryList) : [],
+    );
+    return { frame: () => frames.splice(0).forEach((f) => f()) };
+  }
+
+  function counting() {
+    const drawing = new FakeMaps();
+    let loads = 0;
+    const maps = new BrowserMaps({
+      tiles: { standard: '', satellite: '' },
+      fetch: () => Promise.reject(new Error('no network')),
+      geocodeEndpoint: 'http://standin.test/map/geocode',
+      keys: { first: 'k1', second: 'k2' },
+      load: () => {
+        loads++;
+        return Promise.resolve((element, options) => drawing.create(element, options));
+      },
+    });
+    return { maps, drawing, loads: () => loads };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('loads its drawing once the page has painted its frame, keeping what was asked meanwhile', async () => {
+    const page = paintingPage(false);
+    const { maps, drawing, loads } = counting();
+    const view = maps.create(document.createElement('div'), { service: 'second', center: start, zoom: 7 });
+    view.addMarker({ position: start });
+    await new Promise((r) => setTimeout(r, 20));
+    expect([loads(), drawing.views.length]).toEqual([0, 0]);
+    page.frame();
+    await view.drawn;
+    expect(loads()).toBe(1);
+    expect(drawing.last().liveMarkers()).toHaveLength(1);
+  });
+
+  it('loads it at once when the page has painted already, and after a while when no frame comes', async () => {
+    paintingPage(true);
+    const early = counting();
+    early.maps.create(document.createElement('div'), { service: 'first', center: start, zoom: 7 });
+    expect(early.loads()).toBe(1);
+
+    vi.restoreAllMocks();
+    vi.useFakeTimers();
+    paintingPage(false);
+    const late = counting();
+    const view = late.maps.create(document.createElement('div'), {
+      service: 'first',
+      center: start,
+      zoom: 7,
+    });
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
+    expect(late.loads()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await view.drawn;
+    expect(late.drawing.views).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The maps of the browser host. Distances, conversions and geocoding need no drawing; the drawing
  * (Leaflet, in leaflet-view.ts) is loaded only when a page makes its first map, so pages without a
- * map do not carry it. Until it has loaded, a map view keeps what the page asks of it and hands it
- * on in order; its answers (centre, zoom, points of a line…) are right from the start.
+ * map do not carry it; a map made before the page's first paint loads it after that paint. Until
+ * it has loaded, a map view keeps what the page asks of it and hands it on in order; its answers
+ * (centre, zoom, points of a line…) are right from the start.
  */
 import type {
   CoordSystem,
@@ -62,6 +63,37 @@ class Listeners<T> {
 }
 
 const copy = (p: LngLat): LngLat => ({ lng: p.lng, lat: p.lat });
+
+/** How long a map made before the page's first paint waits at most for it, in ms. */
+export const FIRST_PAINT_WAIT_MS = 200;
+
+/**
+ * Settles once the page has painted its next frame, or null when there is nothing to wait for:
+ * the page has painted content already, is hidden, or its browser does not report its paints.
+ * A map made before the page's first paint loads and runs its drawing after it, so that the
+ * page's own controls and texts show first instead of waiting behind the drawing's module, the
+ * map's setting up and its first tiles (a page that always makes a map preloads the drawing's
+ * module with its HTML, so it is in by then).
+ */
+export function afterFirstPaint(doc: Document): Promise<void> | null {
+  const win = doc.defaultView;
+  if (
+    !win ||
+    !('PerformancePaintTiming' in win) ||
+    doc.visibilityState === 'hidden' ||
+    win.performance.getEntriesByName('first-contentful-paint').length > 0
+  )
+    return null;
+  return new Promise((resolve) => {
+    const done = () => {
+      win.clearTimeout(timer);
+      resolve();
+    };
+    const timer = win.setTimeout(done, FIRST_PAINT_WAIT_MS);
+    // A task queued from a frame's callbacks runs once that frame has been painted.
+    win.requestAnimationFrame(() => win.setTimeout(done, 0));
+  });
+}
 
 interface Overlay {
   drop(): void;
@@ -588,8 +620,12 @@ export class BrowserMaps implements Maps {
     return this.loading;
   }
 
+  /** A map view; before the page's first paint its drawing is loaded after that paint. */
   create(element: HTMLElement, options: MapOptions): DeferredMapView {
-    return new DeferredMapView(element, options, this.options.tiles, this.factory ?? this.preload());
+    if (this.factory) return new DeferredMapView(element, options, this.options.tiles, this.factory);
+    const painted = afterFirstPaint(element.ownerDocument);
+    const factory = painted ? painted.then(() => this.preload()) : this.preload();
+    return new DeferredMapView(element, options, this.options.tiles, factory);
   }
   distance(a: LngLat, b: LngLat): number {
     return haversine(a, b);

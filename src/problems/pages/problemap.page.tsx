@@ -3,6 +3,9 @@ import { ProblemLocation } from '../location';
 import '../../ui/frame.css';
 import '../ui/problems.css';
 
+/** The page makes its map as it starts: its HTML preloads the map's drawing. */
+export const drawsMap = true;
+
 const SVG = 'http://www.w3.org/2000/svg';
 
 /** The frame's refresh icon, drawn without the view library (this page draws no other view). */
