@@ -4,6 +4,7 @@
  * address (`PICTURES`), the page's own controls and legend draw it inline (`picture.tsx`), which
  * spares the page an image document per picture on its first paint.
  */
+import { escapeHtml } from '../../shared/html';
 
 /** One element of a drawing: its tag, its attributes and its text. */
 export type DrawingPart = [
@@ -18,17 +19,15 @@ export interface Drawing {
   parts: DrawingPart[];
 }
 
-const escape = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The drawing as SVG markup. */
 export function drawingMarkup(d: Drawing): string {
   const body = d.parts
     .map(([tag, attributes, text]) => {
       const attrs = Object.entries(attributes)
-        .map(([k, v]) => ` ${k}="${escape(v)}"`)
+        .map(([k, v]) => ` ${k}="${escapeHtml(v)}"`)
         .join('');
-      return text === undefined ? `<${tag}${attrs}/>` : `<${tag}${attrs}>${escape(text)}</${tag}>`;
+      return text === undefined ? `<${tag}${attrs}/>` : `<${tag}${attrs}>${escapeHtml(text)}</${tag}>`;
     })
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${d.width} ${d.height}">${body}</svg>`;
