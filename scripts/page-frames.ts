@@ -67,6 +67,15 @@ export const STRIPS: Record<string, { sheet: string; rules: string[]; html: (fra
         `<div class="ui-page ct-page"><div class="ct-carousel"><div class="ct-slide s0">${escapeHtml(frame.title ?? '')}</div>` +
         `<div class="ct-dots"><span class="on"></span><span></span><span></span><span></span></div></div></div>`,
     },
+    /** The one map's page with its bottom bar of buttons (the segments are their labels). */
+    'om-bar': {
+      sheet: 'directory/onemap/onemap.css',
+      rules: ['om-page', 'om-bar'],
+      html: (frame) =>
+        `<div class="ui-page dir-page om-page"><nav class="om-bar">${(frame.segments ?? [])
+          .map((label) => `<button type="button" tabindex="-1">${escapeHtml(label)}</button>`)
+          .join('')}</nav></div>`,
+    },
     /** A page that is one centred line (the launch page's "loading"; the title is the line). */
     'rc-centre': {
       sheet: 'shell/shell.css',
