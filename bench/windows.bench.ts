@@ -59,6 +59,9 @@ const WINDOWS: Window[] = [
     drawsHeavy: true,
   },
   { name: 'patrol records', path: 'home/action/inspectRiveLake/inspectRecord.html' },
+  { name: 'patrol record data', path: 'home/action/inseRiverLakeIos/AppInspectRecorDetaildata.html' },
+  { name: 'one map', path: 'home/action/riverLakerOneMap/waterMap.html', drawsHeavy: true },
+  { name: 'news tab', path: 'home/action/newTrends/newHome.html' },
 ];
 
 /** The monitoring screens timed by default: one of each family (`MONITORING=all` times every sample). */
@@ -73,6 +76,8 @@ const MONITORING_DEFAULT = [
   'AppLeftPumpLine',
   'AppsLineInp',
   'table',
+  'UserWaterBarChat',
+  'journalism',
 ];
 const monitoringSamples = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../src/monitoring/samples.json'), 'utf8'),

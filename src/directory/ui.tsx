@@ -1,10 +1,12 @@
 /** View pieces of the directory pages. Server text goes in as Preact text only, never as markup. */
 import { Component, type ComponentChildren, type FunctionComponent } from 'preact';
-import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { Category, WaterCard } from './records';
 import { KINDS } from './records';
 import { BackIcon, BrokenLink, EmptyTray } from '../ui/icon-draw';
 import './directory.css';
+
+/** Draws again whenever the model reports a change. */
+export { useModel } from '../ui/page-parts';
 
 /** A component that draws again only when one of its props changed (compared by identity). */
 export function memo<P extends object>(view: FunctionComponent<P>) {
@@ -16,16 +18,6 @@ export function memo<P extends object>(view: FunctionComponent<P>) {
       return view(this.props);
     }
   };
-}
-
-/** Draws again whenever the model reports a change. */
-export function useModel(model: { subscribe(listener: () => void): () => void }): void {
-  const [, bump] = useReducer((n: number, _a: void) => n + 1, 0);
-  useLayoutEffect(() => {
-    const off = model.subscribe(() => bump());
-    bump();
-    return off;
-  }, [model]);
 }
 
 /**

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { PageContext } from '../../app/page';
-import { useModel } from '../ui';
+import { useModel } from '../../ui/page-parts';
 import { LAYER_ENTRIES, WaterMap, type WaterMapOptions } from './onemap';
 import { Picture } from './picture';
 import type { PictureName } from './pictures';
