@@ -19,7 +19,6 @@ export interface Drawing {
   parts: DrawingPart[];
 }
 
-
 /** The drawing as SVG markup. */
 export function drawingMarkup(d: Drawing): string {
   const body = d.parts
