@@ -157,9 +157,10 @@ describe('the one map', () => {
     await e.context.addInitScript(() => {
       if (!location.pathname.endsWith('/riverLakerOneMap/waterMap.html')) return;
       const look = () => {
-        if (!document.querySelector('.om-bar')) return requestAnimationFrame(look);
+        // The page's own bar (its HTML draws one before any script runs, outside the page root).
+        if (!document.querySelector('#app .om-bar')) return requestAnimationFrame(look);
         (window as unknown as { __firstFrame: unknown }).__firstFrame = {
-          bar: document.querySelector('.om-bar')?.textContent,
+          bar: document.querySelector('#app .om-bar')?.textContent,
           legend: [...document.querySelectorAll('.om-legend-row')].map((r) => [
             r.querySelector('svg') !== null,
             r.textContent,
