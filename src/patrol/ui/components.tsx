@@ -1,6 +1,5 @@
 /** Small view pieces shared by the patrol pages. Server text goes in as Preact text only. */
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { BackIcon, BrokenLink, EmptyTray, VideoIcon } from '../../ui/icons';
 import '../../ui/frame.css';
 import './patrol.css';
@@ -9,14 +8,7 @@ import './patrol.css';
  * Re-renders whenever the model reports a change. It subscribes as soon as the view is in the
  * page (and draws once more, for a change that came in between).
  */
-export function useModel(model: { subscribe(listener: () => void): () => void }): void {
-  const [, bump] = useReducer((n: number, _action: void) => n + 1, 0);
-  useLayoutEffect(() => {
-    const unsubscribe = model.subscribe(() => bump());
-    bump();
-    return unsubscribe;
-  }, [model]);
-}
+export { useModel } from '../../ui/page-parts';
 
 export function Header(props: { title: string; onBack?: () => void; right?: string; onRight?: () => void }) {
   return (
