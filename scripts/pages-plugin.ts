@@ -58,8 +58,12 @@ export function appPagePaths(srcDir: string): string[] {
 
 const PAGE_PREFIX = '\0river-page:';
 
-/** Whether a page module says that it makes its map as it starts (`export const drawsMap = true`). */
-const declaresMap = (file: string) => /export const drawsMap\b/.test(readFileSync(file, 'utf8'));
+/**
+ * Whether a module declares a mark of its own: a page that makes its map as it starts
+ * (`export const drawsMap = true`), a screen that draws no chart (`drawsNoChart`).
+ */
+const declares = (file: string, mark: 'drawsMap' | 'drawsNoChart') =>
+  new RegExp(`export const ${mark}\\b`).test(readFileSync(file, 'utf8'));
 
 /**
  * One entry per app page module: a tiny module that imports the shared page start and the page
@@ -79,7 +83,7 @@ export function appPageEntries(
     const name = 'page.' + file.replace(/\.page\.tsx?$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
     input[name] = PAGE_PREFIX + file;
     // A page that makes its map as it starts says so: its pages preload the map chunk.
-    const drawsMap = declaresMap(join(srcDir, file));
+    const drawsMap = declares(join(srcDir, file), 'drawsMap');
     groups.push({
       entry: name,
       source: file,
@@ -113,9 +117,6 @@ const SCREEN_PREFIX = '\0river-screen:';
  * the screen to the monitoring boot, so a monitoring window loads its own screen and no registry
  * of the others. A screen that draws no chart says so (`export const drawsNoChart = true`).
  */
-/** Whether a monitoring screen module says that it draws no chart. */
-const declaresNoChart = (file: string) => /export const drawsNoChart\b/.test(readFileSync(file, 'utf8'));
-
 export function monitoringScreenEntries(
   monitoringDir: string,
   starter: string,
@@ -131,7 +132,7 @@ export function monitoringScreenEntries(
     const name = 'monitoring.' + file.replace(/\.screen\.ts$/, '').replace(/[^A-Za-z0-9_-]+/g, '.');
     input[name] = SCREEN_PREFIX + file;
     // A screen that draws a chart always loads the chart module: its pages preload it.
-    const drawsChart = !declaresNoChart(join(monitoringDir, file));
+    const drawsChart = !declares(join(monitoringDir, file), 'drawsNoChart');
     groups.push({
       entry: name,
       source: `src/monitoring/${file}`,
@@ -147,7 +148,7 @@ export function monitoringScreenEntries(
     load(id) {
       if (!id.startsWith(SCREEN_PREFIX)) return null;
       const file = resolve(monitoringDir, id.slice(SCREEN_PREFIX.length));
-      const names = declaresNoChart(file) ? 'start, drawsNoChart' : 'start';
+      const names = declares(file, 'drawsNoChart') ? 'start, drawsNoChart' : 'start';
       return [
         `import { startScreen } from ${JSON.stringify(starter)};`,
         `import { ${names} } from ${JSON.stringify(file)};`,
